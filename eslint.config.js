@@ -1,0 +1,72 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import path from 'node:path';
+
+// File names are kebab-case; tests and generated names keep their suffixes.
+const kebabCase = {
+  meta: { type: 'suggestion', schema: [] },
+  create(context) {
+    return {
+      Program(node) {
+        const base = path.basename(context.filename).replace(/(\.e2e)?(\.(test|e2e|d|config))?\.(ts|tsx|js)$/, '');
+        if (!/^[a-z0-9]+(-[a-z0-9]+)*$/.test(base)) {
+          context.report({ node, message: `File name "${path.basename(context.filename)}" is not kebab-case.` });
+        }
+      },
+    };
+  },
+};
+
+const jotaiOnlyThroughProviders = { name: 'jotai', message: 'Import jotai through src/core/state/providers.' };
+const upward = (...folders) => ({
+  regex: `^(\\.\\.?/)+(.*/)?(${folders.join('|')})/`,
+  message: `This layer must not import from ${folders.join(' or ')}.`,
+});
+
+const zone = (files, folders) => ({
+  files,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { paths: [jotaiOnlyThroughProviders], patterns: folders.length ? [upward(...folders)] : [] },
+    ],
+  },
+});
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'bench/node_modules/**', '.reports/**', 'dev-dist/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'kebab-case': kebabCase } } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'local/kebab-case': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  zone(['src/**/*.{ts,tsx}'], []),
+  zone(['src/core/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'], ['features', 'app']),
+  zone(['src/features/**/*.{ts,tsx}'], ['app']),
+  { files: ['src/core/state/providers.ts'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+);

@@ -1,0 +1,81 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { m3DarkScheme } from './m3-dark-scheme';
+
+export const appColors = {
+  seed: '#05F26A',
+  pageBackground: '#1A1A21',
+  appBar: '#1A1A22',
+  drawer: '#1A1A21',
+  fieldFill: '#2A2A32',
+  fieldLabel: '#929AAA',
+  fieldOutline: '#2A3540',
+  fieldOutlineFocused: '#05F26A',
+  raisedButton: '#5AFA68',
+  onRaisedButton: '#1A1A22',
+} as const;
+
+/** The one theme of the app: dark, whatever the system setting. */
+export function buildAppTheme(): Theme {
+  const s = m3DarkScheme;
+  return createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: s.primary, contrastText: s.onPrimary, dark: s.primaryContainer },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: appColors.pageBackground, paper: s.surface },
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      divider: s.outlineVariant,
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: appColors.pageBackground } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'default' },
+        styleOverrides: {
+          root: { backgroundColor: appColors.appBar, color: '#FFFFFF', backgroundImage: 'none' },
+        },
+      },
+      MuiToolbar: {
+        styleOverrides: { root: { justifyContent: 'flex-start' } },
+      },
+      MuiDrawer: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { paper: { backgroundColor: appColors.drawer, backgroundImage: 'none' } },
+      },
+      MuiTextField: {
+        defaultProps: { variant: 'outlined' },
+      },
+      MuiInputLabel: {
+        styleOverrides: { root: { color: appColors.fieldLabel } },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: appColors.fieldFill,
+            borderRadius: 12,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: appColors.fieldOutline, borderWidth: 1 },
+            '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: appColors.fieldOutline },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: appColors.fieldOutlineFocused, borderWidth: 1 },
+          },
+        },
+      },
+      MuiButton: {
+        variants: [
+          {
+            props: { variant: 'contained' },
+            style: {
+              backgroundColor: appColors.raisedButton,
+              color: appColors.onRaisedButton,
+              width: '100%',
+              minHeight: 48,
+              borderRadius: 12,
+              '&:hover': { backgroundColor: appColors.raisedButton },
+            },
+          },
+        ],
+      },
+    },
+  });
+}

@@ -1,0 +1,10 @@
+import type { ClipboardService } from './types';
+
+export class FakeClipboard implements ClipboardService {
+  text: string | null = null;
+
+  writeText(text: string): Promise<void> {
+    this.text = text;
+    return Promise.resolve();
+  }
+}

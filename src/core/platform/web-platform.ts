@@ -1,0 +1,27 @@
+import { createWebAuthWebView } from './auth-web-view/web';
+import { createWebClipboard } from './clipboard/web';
+import { createWebExternalLauncher } from './external-launcher/web';
+import { createWebFileSaver } from './file-save/web';
+import { webGameWebView } from './game-web-view/web';
+import { createWebGoogleSignIn } from './google-sign-in/web';
+import { createWebLandingSource } from './landing-source/web';
+import type { Platform } from './platform';
+import { createWebPreferences } from './preferences/web';
+import { createWebSecureStorage } from './secure-storage/web';
+import { createWebSystemBack } from './system-back/web';
+
+export function createWebPlatform(): Platform {
+  return {
+    kind: 'web',
+    secureStorage: createWebSecureStorage(),
+    preferences: createWebPreferences(),
+    externalLauncher: createWebExternalLauncher(),
+    clipboard: createWebClipboard(),
+    googleSignIn: createWebGoogleSignIn(),
+    authWebView: createWebAuthWebView(),
+    gameWebView: webGameWebView,
+    fileSaver: createWebFileSaver(),
+    landingSource: createWebLandingSource(),
+    systemBack: createWebSystemBack(),
+  };
+}
