@@ -17,7 +17,7 @@ export class StateError extends Error {
 export function failureText(error: unknown): string {
   if (error instanceof Error) {
     // Errors of our own define their text form; plain errors show their message.
-    return Object.prototype.hasOwnProperty.call(Object.getPrototypeOf(error), 'toString') ? error.toString() : error.message;
+    return error.toString !== Error.prototype.toString ? error.toString() : error.message;
   }
   return String(error);
 }
