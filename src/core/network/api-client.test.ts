@@ -1,0 +1,462 @@
+import { LosslessNumber } from 'lossless-json';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { encodeBase64Url } from '../../shared/utils/base64';
+import { DeviceIdStore } from '../device/device-id-store';
+import { FakePreferences } from '../platform/preferences/fake';
+import { FakeSecureStorage } from '../platform/secure-storage/fake';
+import { TokenStore } from '../storage/token-store';
+import { ApiClient, RefreshOutcome } from './api-client';
+import { ApiError } from './api-error';
+
+interface Sent {
+  method: string;
+  url: URL;
+  headers: Headers;
+  body: Promise<string>;
+}
+
+const server = setupServer();
+let sent: Sent[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  server.events.removeAllListeners();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+function jwt(payload: Record<string, unknown>): string {
+  return `eyJhbGciOiJub25lIn0.${encodeBase64Url(new TextEncoder().encode(JSON.stringify(payload)))}.sig`;
+}
+
+const refresh1 = jwt({ jti: 'jti-1' });
+const refresh2 = jwt({ jti: 'jti-2' });
+
+function setup(stored: { access?: string | null; refresh?: string | null } = {}) {
+  const secure = new FakeSecureStorage();
+  const access = stored.access === undefined ? 'access-1' : stored.access;
+  const refresh = stored.refresh === undefined ? refresh1 : stored.refresh;
+  if (access !== null) secure.values.set('vy_access_token', access);
+  if (refresh !== null) secure.values.set('vy_refresh_token', refresh);
+  const prefs = new FakePreferences({ vy_device_id: 'device-1' });
+  const client = new ApiClient(new DeviceIdStore(prefs), new TokenStore(secure));
+  sent = [];
+  server.events.on('request:start', ({ request }) => {
+    sent.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: request.clone().text() });
+  });
+  return { client, secure, prefs };
+}
+
+function sentTo(path: string): Sent[] {
+  return sent.filter((s) => s.url.pathname === path);
+}
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Waits on real turns of the event loop, so fake clocks do not move meanwhile. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let turns = 0; !condition(); turns++) {
+    if (turns > 500) throw new Error('condition never met');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+function apiErrorFields(error: unknown) {
+  expect(error).toBeInstanceOf(ApiError);
+  const e = error as ApiError;
+  return [e.code, e.message, e.status];
+}
+
+const unauthorized = () => HttpResponse.json({ code: 'unauthorized', message: 'Sign in again' }, { status: 401 });
+
+function refreshAnswering(respond: () => Response | Promise<Response>) {
+  return http.post('*/api/v1/auth/refresh', respond);
+}
+
+const newTokens = () => HttpResponse.json({ tokens: { accessToken: 'access-2', refreshToken: refresh2 } });
+
+describe('request headers', () => {
+  const hookHeaders = { 'x-client': 'vantorly-android', 'x-app-version': '0.1.0', 'x-device-id': 'device-1' };
+
+  it.each([
+    {
+      name: 'an authorised call with both tokens stored',
+      stored: {},
+      call: (c: ApiClient) => c.get('/api/v1/probe'),
+      expected: { ...hookHeaders, 'content-type': 'application/json', authorization: 'Bearer access-1', 'x-current-jti': 'jti-1' },
+    },
+    {
+      name: 'a call that skips authorisation, even with a caller Authorization',
+      stored: {},
+      call: (c: ApiClient) => c.post('/api/v1/probe', { skipAuth: true, headers: { Authorization: 'Bearer caller' } }),
+      expected: { ...hookHeaders, authorization: null, 'x-current-jti': null },
+    },
+    {
+      name: 'no access token stored',
+      stored: { access: null },
+      call: (c: ApiClient) => c.get('/api/v1/probe'),
+      expected: { ...hookHeaders, authorization: null, 'x-current-jti': 'jti-1' },
+    },
+    {
+      name: 'a refresh token without a "jti"',
+      stored: { refresh: jwt({ sub: 'u1' }) },
+      call: (c: ApiClient) => c.get('/api/v1/probe'),
+      expected: { ...hookHeaders, authorization: 'Bearer access-1', 'x-current-jti': null },
+    },
+    {
+      name: 'caller headers of the same names',
+      stored: {},
+      call: (c: ApiClient) =>
+        c.post('/api/v1/probe', {
+          headers: { 'x-client': 'spoof', 'X-Device-Id': 'spoof', 'X-Current-Jti': 'spoof', 'Idempotency-Key': 'key-1' },
+        }),
+      expected: { ...hookHeaders, 'x-current-jti': 'jti-1', 'idempotency-key': 'key-1' },
+    },
+  ])('$name', async ({ stored, call, expected }) => {
+    const { client } = setup(stored);
+    server.use(http.all('*/api/v1/probe', () => HttpResponse.json({})));
+    await call(client);
+    const headers = sentTo('/api/v1/probe')[0]!.headers;
+    for (const [name, value] of Object.entries(expected)) expect([name, headers.get(name)]).toEqual([name, value]);
+  });
+
+  it('sends the body and the query losslessly, the query encoded per component', async () => {
+    const { client } = setup();
+    server.use(http.all('*/api/v1/probe', () => HttpResponse.json({})));
+    await client.post('/api/v1/probe', {
+      data: { amount: new LosslessNumber('12.0'), id: new LosslessNumber('9007199254740993'), note: 'a "b"' },
+    });
+    await client.get('/api/v1/probe', {
+      query: { raceId: 'K P/1&x=ü', page: new LosslessNumber('2'), live: true, none: null, tags: ['a', 'b'] },
+    });
+    const [post, get] = sentTo('/api/v1/probe');
+    expect(await post!.body).toBe('{"amount":12.0,"id":9007199254740993,"note":"a \\"b\\""}');
+    expect(get!.url.search).toBe('?raceId=K%20P%2F1%26x%3D%C3%BC&page=2&live=true&tags=a&tags=b');
+    expect(await get!.body).toBe('');
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['application/json', '{"a":12.0}'],
+    ['application/json; charset=utf-8', '{"a":12.0}'],
+    ['text/json', '{"a":12.0}'],
+    ['application/vnd.vantorly.v1+json', '{"a":12.0}'],
+  ])('decodes %s losslessly', async (contentType, body) => {
+    const { client } = setup();
+    server.use(http.get('*/api/v1/probe', () => new HttpResponse(body, { headers: { 'Content-Type': contentType } })));
+    const answer = await client.get('/api/v1/probe');
+    expect(answer.a).toBeInstanceOf(LosslessNumber);
+    expect((answer.a as LosslessNumber).value).toBe('12.0');
+  });
+
+  it('gives any JSON value to a caller that accepts one, null for an empty body', async () => {
+    const { client } = setup();
+    server.use(
+      http.get('*/api/v1/list', () => HttpResponse.json(['x'])),
+      http.delete('*/api/v1/empty', () => new HttpResponse(null, { headers: { 'Content-Type': 'application/json' } })),
+    );
+    expect(await client.get('/api/v1/list', { expect: 'any' })).toEqual(['x']);
+    expect(await client.delete('/api/v1/empty', { expect: 'any' })).toBeNull();
+  });
+
+  const json = (body: string, status: number, type = 'application/json') =>
+    new HttpResponse(body, { status, headers: { 'Content-Type': type } });
+  const html = '<!DOCTYPE html><html><body>Bad gateway</body></html>';
+
+  it.each([
+    { name: '500 with a message and no code', respond: () => json('{"message":"Boom"}', 500), error: ['http_500', 'Boom', 500] },
+    { name: '409 with code and message', respond: () => json('{"code":"E_DUP","message":"Taken"}', 409), error: ['E_DUP', 'Taken', 409] },
+    {
+      name: '400 problem+json with a numeric code and no message',
+      respond: () => json('{"code":7,"message":null}', 400, 'application/problem+json'),
+      error: ['7', 'The response has status code 400 (client error).', 400],
+    },
+    {
+      name: '502 with an HTML error page',
+      respond: () => HttpResponse.html(html, { status: 502 }),
+      error: ['network_error', 'The response has status code 502 (server error).', 502],
+    },
+    {
+      name: '500 with a JSON list',
+      respond: () => json('[1]', 500),
+      error: ['network_error', 'The response has status code 500 (server error).', 500],
+    },
+    {
+      name: '503 with broken JSON',
+      respond: () => json('{"code":', 503),
+      error: ['network_error', 'The response has status code 503 (server error).', 503],
+    },
+    { name: '200 HTML page', respond: () => HttpResponse.html(` \n${html}`), error: ['html_response', 'API returned HTML instead of JSON', 200] },
+    { name: '200 "<html" page', respond: () => HttpResponse.html('<html></html>'), error: ['html_response', 'API returned HTML instead of JSON', 200] },
+    { name: '200 "<HTML" page (case counts)', respond: () => HttpResponse.html('<HTML></HTML>'), error: ['bad_response', 'Unexpected API payload', 200] },
+    { name: '200 plain text', respond: () => HttpResponse.text('ok'), error: ['bad_response', 'Unexpected API payload', 200] },
+    { name: '200 JSON text not declared as JSON', respond: () => HttpResponse.text('{"a":1}'), error: ['bad_response', 'Unexpected API payload', 200] },
+    { name: '204 with no body and no type', respond: () => new HttpResponse(null, { status: 204 }), error: ['bad_response', 'Unexpected API payload', 204] },
+    { name: '200 JSON list where an object is expected', respond: () => HttpResponse.json([{ a: 1 }]), error: ['bad_response', 'Unexpected API payload', 0] },
+    { name: '200 empty JSON body where an object is expected', respond: () => json('', 200), error: ['bad_response', 'Unexpected API payload', 0] },
+    {
+      name: '200 broken JSON',
+      respond: () => json('{"a":', 200),
+      error: ['network_error', expect.stringContaining('declared as JSON but cannot be decoded') as unknown, 200],
+    },
+    { name: 'no answer at all', respond: () => HttpResponse.error(), error: ['network_error', 'The connection errored: Network Error', 0] },
+  ])('maps $name', async ({ respond, error }) => {
+    const { client } = setup();
+    server.use(http.get('*/api/v1/probe', respond));
+    expect(apiErrorFields(await failureOf(client.get('/api/v1/probe')))).toEqual(error);
+  });
+
+  it.each([
+    ['secure storage', (s: ReturnType<typeof setup>) => (s.secure.failWith = new Error('keystore locked'))],
+    ['preferences', (s: ReturnType<typeof setup>) => (s.prefs.failWith = new Error('prefs unreadable'))],
+  ])('fails the request when %s fails in the request hook, sending nothing', async (_, breakIt) => {
+    const s = setup();
+    breakIt(s);
+    server.use(http.get('*/api/v1/probe', () => HttpResponse.json({})));
+    const error = await failureOf(s.client.get('/api/v1/probe'));
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['get', 'https://elsewhere.example/api/v1/x'],
+    ['get', '//elsewhere.example/api/v1/x'],
+    ['get', '/\\elsewhere.example/api/v1/x'],
+    ['post', '/api/v1/\\elsewhere.example'],
+    ['post', '/api/v1@elsewhere.example/x'],
+    ['delete', 'api/v1/x'],
+    ['delete', '/api/v2/x'],
+  ] as const)('refuses %s to %s before anything is sent', async (method, path) => {
+    const { client } = setup();
+    server.use(http.all('*', () => HttpResponse.json({})));
+    const calls = { get: () => client.get(path), post: () => client.post(path), delete: () => client.delete(path) };
+    const error = await failureOf(calls[method]());
+    expect(apiErrorFields(error)).toEqual(['bad_path', 'Unexpected request path', 0]);
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('refresh on 401 and 403', () => {
+  it('runs one refresh for concurrent 401s and repeats each call once with the new tokens', async () => {
+    const { client, secure } = setup();
+    const release = deferred();
+    server.use(
+      http.get('*/api/v1/data', ({ request }) =>
+        request.headers.get('Authorization') === 'Bearer access-2'
+          ? HttpResponse.json({ n: new URL(request.url).searchParams.get('n') })
+          : unauthorized(),
+      ),
+      refreshAnswering(async () => {
+        await release.promise;
+        return newTokens();
+      }),
+    );
+    const refreshes = vi.spyOn(client, 'tryRefresh');
+    const calls = ['1', '2', '3'].map((n) => client.get('/api/v1/data', { query: { n } }));
+    await vi.waitFor(() => expect(refreshes).toHaveBeenCalledTimes(3));
+    release.resolve();
+
+    expect(await Promise.all(calls)).toEqual([{ n: '1' }, { n: '2' }, { n: '3' }]);
+    const refresh = sentTo('/api/v1/auth/refresh');
+    expect(refresh).toHaveLength(1);
+    expect(await refresh[0]!.body).toBe(`{"refreshToken":"${refresh1}"}`);
+    expect(refresh[0]!.headers.get('x-device-id')).toBe('device-1');
+    expect(refresh[0]!.headers.get('authorization')).toBeNull();
+    expect(refresh[0]!.headers.get('x-current-jti')).toBeNull();
+
+    const repeats = sentTo('/api/v1/data').slice(3);
+    expect(repeats.map((r) => r.url.search).sort()).toEqual(['?n=1', '?n=2', '?n=3']);
+    for (const r of repeats) {
+      expect(r.headers.get('authorization')).toBe('Bearer access-2');
+      expect(r.headers.get('x-current-jti')).toBe('jti-2');
+    }
+    expect(secure.values.get('vy_access_token')).toBe('access-2');
+
+    // The slot empties when a refresh ends: a later one sends again.
+    await client.tryRefresh();
+    expect(sentTo('/api/v1/auth/refresh')).toHaveLength(2);
+  });
+
+  it.each([401, 403])('repeats a post answered %i with its body unchanged', async (status) => {
+    const { client } = setup();
+    server.use(
+      http.post('*/api/v1/claim', ({ request }) =>
+        request.headers.get('Authorization') === 'Bearer access-2'
+          ? HttpResponse.json({ ok: true })
+          : HttpResponse.json({ code: 'denied' }, { status }),
+      ),
+      refreshAnswering(newTokens),
+    );
+    const data = { id: new LosslessNumber('9007199254740993'), amount: new LosslessNumber('1.50') };
+    expect(await client.post('/api/v1/claim', { data, headers: { 'Idempotency-Key': 'k-9' } })).toEqual({ ok: true });
+    const [first, repeat] = sentTo('/api/v1/claim');
+    expect(await repeat!.body).toBe(await first!.body);
+    expect(await repeat!.body).toBe('{"id":9007199254740993,"amount":1.50}');
+    expect(repeat!.headers.get('idempotency-key')).toBe('k-9');
+  });
+
+  it('gives the caller the repeat\'s 401 and refreshes no second time', async () => {
+    const { client } = setup();
+    let answered = 0;
+    server.use(
+      http.get('*/api/v1/data', () =>
+        HttpResponse.json({ code: 'unauthorized', message: ++answered === 1 ? 'first' : 'second' }, { status: 401 }),
+      ),
+      refreshAnswering(newTokens),
+    );
+    expect(apiErrorFields(await failureOf(client.get('/api/v1/data')))).toEqual(['unauthorized', 'second', 401]);
+    expect(sentTo('/api/v1/data')).toHaveLength(2);
+    expect(sentTo('/api/v1/auth/refresh')).toHaveLength(1);
+  });
+
+  it.each([
+    ['skipAuth', { skipAuth: true }],
+    ['skipRefresh', { skipRefresh: true }],
+  ])('does not refresh a call with %s', async (_, flags) => {
+    const { client } = setup();
+    server.use(http.get('*/api/v1/data', unauthorized), refreshAnswering(newTokens));
+    expect(apiErrorFields(await failureOf(client.get('/api/v1/data', flags)))).toEqual(['unauthorized', 'Sign in again', 401]);
+    expect(sentTo('/api/v1/auth/refresh')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no refresh token is stored', { refresh: null }, () => newTokens(), 0],
+    ['the refresh fails', {}, () => HttpResponse.json({}, { status: 500 }), 1],
+  ])('passes the first 401 on when %s', async (_, stored, refreshAnswer, refreshRequests) => {
+    const { client, secure } = setup(stored);
+    server.use(http.get('*/api/v1/data', unauthorized), refreshAnswering(refreshAnswer));
+    expect(apiErrorFields(await failureOf(client.get('/api/v1/data')))).toEqual(['unauthorized', 'Sign in again', 401]);
+    expect(sentTo('/api/v1/auth/refresh')).toHaveLength(refreshRequests);
+    expect(sentTo('/api/v1/data')).toHaveLength(1);
+    expect(secure.values.get('vy_access_token')).toBe('access-1');
+  });
+});
+
+describe('tryRefresh', () => {
+  const kept = ['access-1', refresh1];
+  const cleared = [undefined, undefined];
+
+  it.each([
+    { name: 'refused with 403', respond: () => HttpResponse.json({}, { status: 403 }), outcome: 'rejected', tokens: cleared },
+    { name: 'refused with 401', respond: () => HttpResponse.json({}, { status: 401 }), outcome: 'rejected', tokens: cleared },
+    { name: 'a 500', respond: () => HttpResponse.json({}, { status: 500 }), outcome: 'transient', tokens: kept },
+    { name: 'no answer', respond: () => HttpResponse.error(), outcome: 'transient', tokens: kept },
+    { name: 'tokens nested', respond: newTokens, outcome: 'ok', tokens: ['access-2', refresh2] },
+    {
+      name: 'tokens split between "tokens" and the top level',
+      respond: () => HttpResponse.json({ tokens: { accessToken: 'access-2' }, refreshToken: refresh2 }),
+      outcome: 'ok',
+      tokens: ['access-2', refresh2],
+    },
+    {
+      name: 'tokens at the top level',
+      respond: () => HttpResponse.json({ accessToken: 'access-2', refreshToken: refresh2 }),
+      outcome: 'ok',
+      tokens: ['access-2', refresh2],
+    },
+    { name: 'a missing refresh token', respond: () => HttpResponse.json({ accessToken: 'access-2' }), outcome: 'transient', tokens: kept },
+    {
+      name: 'an empty access token',
+      respond: () => HttpResponse.json({ accessToken: '', refreshToken: refresh2 }),
+      outcome: 'transient',
+      tokens: kept,
+    },
+    {
+      name: 'a token that is not text',
+      respond: () => HttpResponse.json({ tokens: { accessToken: 5 }, accessToken: 'access-2', refreshToken: refresh2 }),
+      outcome: 'transient',
+      tokens: kept,
+    },
+    {
+      name: '"tokens" that is not an object',
+      respond: () => HttpResponse.json({ tokens: 'x', accessToken: 'access-2', refreshToken: refresh2 }),
+      outcome: 'transient',
+      tokens: kept,
+    },
+    {
+      name: 'an empty body',
+      respond: () => new HttpResponse(null, { headers: { 'Content-Type': 'application/json' } }),
+      outcome: 'transient',
+      tokens: kept,
+    },
+    { name: 'an HTML page', respond: () => HttpResponse.html('<html></html>'), outcome: 'transient', tokens: kept },
+  ])('after $name: $outcome', async ({ respond, outcome, tokens }) => {
+    const { client, secure } = setup();
+    server.use(refreshAnswering(respond));
+    expect(await client.tryRefresh()).toBe(outcome);
+    expect([secure.values.get('vy_access_token'), secure.values.get('vy_refresh_token')]).toEqual(tokens);
+  });
+
+  it('is rejected without a request when no refresh token is stored', async () => {
+    const { client, secure } = setup({ refresh: '' });
+    server.use(refreshAnswering(newTokens));
+    expect(await client.tryRefresh()).toBe(RefreshOutcome.rejected);
+    expect(sent).toHaveLength(0);
+    expect(secure.values.get('vy_access_token')).toBe('access-1');
+  });
+
+  it('is transient when the new tokens cannot be stored', async () => {
+    const { client, secure } = setup();
+    server.use(refreshAnswering(newTokens));
+    vi.spyOn(secure, 'set').mockRejectedValue(new Error('keystore full'));
+    expect(await client.tryRefresh()).toBe(RefreshOutcome.transient);
+  });
+});
+
+describe('time-outs', () => {
+  it('gives up after 20 s without an answer, the refresh included, keeping the tokens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { client, secure } = setup();
+    const never = new Promise<Response>(() => {});
+    server.use(http.get('*/api/v1/slow', () => never), refreshAnswering(() => never));
+
+    const call = failureOf(client.get('/api/v1/slow'));
+    const refresh = client.tryRefresh();
+    await until(() => sent.length === 2);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(await Promise.race([refresh, Promise.resolve('pending')])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(apiErrorFields(await call)).toEqual(['network_error', 'The connection took longer than 20 s and was aborted.', 0]);
+    expect(await refresh).toBe(RefreshOutcome.transient);
+    expect(secure.values.get('vy_refresh_token')).toBe(refresh1);
+  });
+
+  it('gives an answer that has started 30 s to arrive in full', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { client } = setup();
+    server.use(
+      http.get('*/api/v1/slow', () => {
+        const stalled = new ReadableStream<Uint8Array>({
+          start: (c) => c.enqueue(new TextEncoder().encode('{"items":')),
+        });
+        return new HttpResponse(stalled, { headers: { 'Content-Type': 'application/json', 'Content-Length': '64' } });
+      }),
+    );
+    let settled = false;
+    const call = failureOf(client.get('/api/v1/slow')).finally(() => (settled = true));
+    await until(() => sent.length === 1);
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(apiErrorFields(await call)).toEqual(['network_error', 'The request took longer than 30 s to receive data.', 0]);
+  });
+});
