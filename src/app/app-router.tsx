@@ -1,0 +1,257 @@
+import { Outlet, createBrowserRouter, createMemoryRouter, redirect, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
+import type { AuthController } from '../features/auth/presentation/auth-controller';
+import { authControllerProvider } from '../features/auth/presentation/auth-providers';
+import { serviceProvider } from '../core/state/providers';
+import { maxRedirectsInARow, redirectFor } from './redirect-rules';
+import { complianceTabArg, decodeSegment, gameRouteArgs, loginRouteArgs, searchTitleArg, walletTabArg } from './route-args';
+import { RootLayout } from './root-layout';
+import { RouteErrorPage } from './route-error-page';
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+// Every page is its own chunk, so the first load carries only the frame.
+const routes: RouteObject[] = [
+  {
+    path: 'login',
+    lazy: async () => {
+      const { LoginPage } = await import('../features/auth/presentation/login-page');
+      return {
+        Component: function LoginRoute() {
+          const [query] = useSearchParams();
+          const location = useLocation();
+          const args = loginRouteArgs(query, location.state);
+          // Another mode or channel builds a fresh page: its key changes.
+          return <LoginPage key={args.identityKey} register={args.register} phone={args.phone} />;
+        },
+      };
+    },
+  },
+  {
+    path: 'game',
+    lazy: async () => {
+      const { GameWebViewPage } = await import('../features/game/presentation/game-webview-page');
+      return {
+        Component: function GameRoute() {
+          const { url, title } = gameRouteArgs(useLocation().state);
+          return <GameWebViewPage url={url} title={title} />;
+        },
+      };
+    },
+  },
+  {
+    lazy: async () => ({ Component: (await import('../features/shell/mobile-shell')).MobileShell }),
+    children: [
+      { path: 'home', lazy: async () => ({ Component: (await import('../features/home/home-page')).HomePage }) },
+      { path: 'casino', lazy: async () => ({ Component: (await import('../features/casino/casino-page')).CasinoPage }) },
+      { path: 'bonus', lazy: async () => ({ Component: (await import('../features/bonus/presentation/bonus-home-page')).BonusHomePage }) },
+    ],
+  },
+  {
+    path: 'search',
+    lazy: async () => {
+      const { SearchPage } = await import('../features/search/search-page');
+      return {
+        Component: function SearchRoute() {
+          const [query] = useSearchParams();
+          return <SearchPage title={searchTitleArg(query)} />;
+        },
+      };
+    },
+  },
+  {
+    path: 'wallet',
+    lazy: async () => {
+      const { WalletPage } = await import('../features/wallet/presentation/wallet-page');
+      return {
+        Component: function WalletRoute() {
+          const [query] = useSearchParams();
+          return (
+            <>
+              <WalletPage initialTab={walletTabArg(query)} />
+              <Outlet />
+            </>
+          );
+        },
+      };
+    },
+    children: [
+      {
+        path: 'history',
+        lazy: async () => {
+          const { WalletHistoryPage } = await import('../features/wallet/presentation/wallet-history-page');
+          return {
+            Component: function WalletHistoryRoute() {
+              // Shown above the wallet page, which stays mounted beneath it.
+              return (
+                <div style={{ position: 'fixed', inset: 0, zIndex: 1100, overflow: 'auto', background: '#1A1A21' }}>
+                  <WalletHistoryPage />
+                </div>
+              );
+            },
+          };
+        },
+      },
+    ],
+  },
+  { path: 'vip', lazy: async () => ({ Component: (await import('../features/vip/presentation/vip-page')).VipPage }) },
+  {
+    path: 'popular',
+    lazy: async () => {
+      const { SectionGamesPage } = await import('../features/casino/section-games-page');
+      return { Component: () => <SectionGamesPage title="Popular" sectionKey="popular" /> };
+    },
+  },
+  {
+    path: 'featured-slot',
+    lazy: async () => {
+      const { SectionGamesPage } = await import('../features/casino/section-games-page');
+      return { Component: () => <SectionGamesPage title="Featured Slot" sectionKey="featured_slot" /> };
+    },
+  },
+  { path: 'providers', lazy: async () => ({ Component: (await import('../features/casino/providers-page')).ProvidersPage }) },
+  { path: 'promotion', lazy: async () => ({ Component: (await import('../features/bonus/presentation/promotion-page')).PromotionPage }) },
+  {
+    path: 'promotion/:id',
+    lazy: async () => {
+      const { PromotionDetailPage } = await import('../features/bonus/presentation/promotion-detail-page');
+      return {
+        Component: function PromotionDetailRoute() {
+          return <PromotionDetailPage id={useParams().id ?? ''} />;
+        },
+      };
+    },
+  },
+  { path: 'bonus/orders', lazy: async () => ({ Component: (await import('../features/bonus/presentation/bonus-activities-page')).BonusActivitiesPage }) },
+  { path: 'download', lazy: async () => ({ Component: (await import('../features/home/download-page')).DownloadPage }) },
+  {
+    path: 'account',
+    lazy: async () => {
+      const [{ Subpage }, { AccountPage }] = await Promise.all([import('../features/shell/subpage'), import('../features/account/account-page')]);
+      return {
+        Component: () => (
+          <Subpage title="Account">
+            <AccountPage />
+          </Subpage>
+        ),
+      };
+    },
+  },
+  {
+    path: 'account/:section',
+    lazy: async () => {
+      const { AccountSectionPage } = await import('../features/account/account-section-page');
+      return {
+        Component: function AccountSectionRoute() {
+          const section = useParams().section ?? '';
+          return <AccountSectionPage key={section} section={section} />;
+        },
+      };
+    },
+  },
+  { path: 'refer', lazy: async () => ({ Component: (await import('../features/affiliate/presentation/refer-page')).ReferPage }) },
+  { path: 'referral' },
+  { path: 'refer-and-earn' },
+  { path: 'spin', lazy: async () => ({ Component: (await import('../features/spin/presentation/spin-page')).SpinPage }) },
+  { path: 'jackpot', lazy: async () => ({ Component: (await import('../features/jackpot/presentation/jackpot-page')).JackpotPage }) },
+  {
+    path: 'jackpot/detail/:raceId',
+    lazy: async () => {
+      const { JackpotDetailPage } = await import('../features/jackpot/presentation/jackpot-detail-page');
+      return {
+        Component: function JackpotDetailRoute() {
+          const location = useLocation();
+          // The router decodes segments itself and fails on bad escapes; read the raw one.
+          const raw = location.pathname.slice('/jackpot/detail/'.length);
+          const raceId = decodeSegment(raw);
+          return <JackpotDetailPage key={raceId} raceId={raceId} />;
+        },
+      };
+    },
+  },
+  { path: 'jackpot/bonus', lazy: async () => ({ Component: (await import('../features/jackpot/presentation/jackpot-bonus-page')).JackpotBonusPage }) },
+  { path: 'jackpot/share', lazy: async () => ({ Component: (await import('../features/jackpot/presentation/jackpot-share-page')).JackpotSharePage }) },
+  { path: 'personal', lazy: async () => ({ Component: (await import('../features/account/personal-page')).PersonalPage }) },
+  { path: 'notifications', lazy: async () => ({ Component: (await import('../features/notify/notifications-page')).NotificationsPage }) },
+  {
+    path: 'favourites',
+    lazy: async () => {
+      const { MyGamesPage } = await import('../features/lobby/presentation/my-games-page');
+      return { Component: () => <MyGamesPage favourites={true} /> };
+    },
+  },
+  {
+    path: 'recent',
+    lazy: async () => {
+      const { MyGamesPage } = await import('../features/lobby/presentation/my-games-page');
+      return { Component: () => <MyGamesPage favourites={false} /> };
+    },
+  },
+  {
+    path: 'compliance',
+    lazy: async () => {
+      const { CompliancePage } = await import('../features/shell/compliance-page');
+      return {
+        Component: function ComplianceRoute() {
+          const [query] = useSearchParams();
+          return <CompliancePage initialTab={complianceTabArg(query)} />;
+        },
+      };
+    },
+  },
+  { path: 'sitemap', lazy: async () => ({ Component: (await import('../features/shell/sitemap-page')).SitemapPage }) },
+  { path: 'support', lazy: async () => ({ Component: (await import('../features/shell/support-page')).SupportPage }) },
+  { path: 'language', lazy: async () => ({ Component: (await import('../features/shell/language-page')).LanguagePage }) },
+  {
+    path: 'sports',
+    lazy: async () => {
+      const [{ Subpage }, { PlaceholderNotePage }] = await Promise.all([import('../features/shell/subpage'), import('../features/shell/placeholder-page')]);
+      return {
+        Component: () => (
+          <Subpage title="Sports">
+            <PlaceholderNotePage message="Sports is the next phase. Casino games are available now." />
+          </Subpage>
+        ),
+      };
+    },
+  },
+];
+
+export interface AppRouterOptions {
+  /** Tests run the router in memory from these locations. */
+  readonly initialEntries?: string[];
+}
+
+export function createAppRouter(controller: AuthController, options: AppRouterOptions = {}): AppRouter {
+  let redirectsInARow = 0;
+  const rootRoute: RouteObject = {
+    id: 'root',
+    path: '/',
+    Component: RootLayout,
+    HydrateFallback: () => null,
+    ErrorBoundary: RouteErrorPage,
+    // The session rules run before every navigation and on every revalidation, which
+    // the session's change notifications start.
+    loader: ({ request }) => {
+      const target = redirectFor(new URL(request.url).pathname, controller.state);
+      if (target === null) {
+        redirectsInARow = 0;
+        return null;
+      }
+      redirectsInARow++;
+      if (redirectsInARow > maxRedirectsInARow) {
+        redirectsInARow = 0;
+        throw new Error('Too many redirects');
+      }
+      return redirect(target);
+    },
+    shouldRevalidate: () => true,
+    children: routes,
+  };
+  const router = options.initialEntries
+    ? createMemoryRouter([rootRoute], { initialEntries: options.initialEntries })
+    : createBrowserRouter([rootRoute]);
+  controller.subscribe(() => void router.revalidate());
+  return router;
+}
+
+export const appRouterProvider = serviceProvider((get) => createAppRouter(get(authControllerProvider)));
