@@ -1,0 +1,609 @@
+// The app's own artwork, drawn as SVG by code: flat shapes, gradients and a small stroke
+// alphabet, so every picture can be redrawn from this file alone (no fonts, no sources).
+import type { Art, AssetEntry } from './asset-catalogue.ts';
+
+const green = '#05F26A';
+const mint = '#5AFA68';
+const ink = '#1A1A21';
+const night = '#26262C';
+const gold = '#F5C542';
+const goldDark = '#B8860B';
+const white = '#FFFFFF';
+
+type Point = readonly [number, number];
+
+function n(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
+function pts(points: readonly Point[]): string {
+  return points.map(([x, y]) => `${n(x)},${n(y)}`).join(' ');
+}
+
+function svg(width: number, height: number, body: string, defs = ''): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs>${defs}</defs>${body}</svg>`;
+}
+
+function linear(id: string, stops: readonly string[], x2 = 0, y2 = 1): string {
+  const s = stops.map((c, i) => `<stop offset="${n(i / Math.max(1, stops.length - 1))}" stop-color="${c}"/>`).join('');
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${s}</linearGradient>`;
+}
+
+/** A radial glow: the colour at the centre fading to nothing at the edge. */
+function glow(id: string, color: string, opacity = 1): string {
+  return `<radialGradient id="${id}"><stop offset="0" stop-color="${color}" stop-opacity="${opacity}"/>` +
+    `<stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`;
+}
+
+function circle(cx: number, cy: number, r: number, fill: string, extra = ''): string {
+  return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${fill}" ${extra}/>`;
+}
+
+function rect(x: number, y: number, w: number, h: number, fill: string, rx = 0, extra = ''): string {
+  return `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" rx="${n(rx)}" fill="${fill}" ${extra}/>`;
+}
+
+function polygon(points: readonly Point[], fill: string, extra = ''): string {
+  return `<polygon points="${pts(points)}" fill="${fill}" ${extra}/>`;
+}
+
+function line(points: readonly Point[], color: string, width: number): string {
+  return `<polyline points="${pts(points)}" fill="none" stroke="${color}" stroke-width="${n(width)}" stroke-linecap="round" stroke-linejoin="round"/>`;
+}
+
+function ring(cx: number, cy: number, r: number, color: string, width: number): string {
+  return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="none" stroke="${color}" stroke-width="${n(width)}"/>`;
+}
+
+function path(d: string, fill: string, extra = ''): string {
+  return `<path d="${d}" fill="${fill}" ${extra}/>`;
+}
+
+function strokePath(d: string, color: string, width: number): string {
+  return path(d, 'none', `stroke="${color}" stroke-width="${n(width)}" stroke-linecap="round" stroke-linejoin="round"`);
+}
+
+// Strokes of each glyph on a grid 4 wide and 6 high, y growing downwards.
+const glyphs: Record<string, readonly (readonly Point[])[]> = {
+  '0': [[[1, 0], [3, 0], [4, 1], [4, 5], [3, 6], [1, 6], [0, 5], [0, 1], [1, 0]]],
+  '1': [[[1, 1.2], [2.2, 0], [2.2, 6]], [[1, 6], [3.4, 6]]],
+  '2': [[[0, 1], [1, 0], [3, 0], [4, 1], [4, 2.2], [0, 6], [4, 6]]],
+  '3': [[[0, 0], [4, 0], [1.8, 2.6], [3, 2.6], [4, 3.6], [4, 5], [3, 6], [1, 6], [0, 5]]],
+  '4': [[[3, 6], [3, 0], [0, 4], [4, 4]]],
+  '5': [[[4, 0], [0.3, 0], [0, 2.6], [3, 2.6], [4, 3.6], [4, 5], [3, 6], [0, 6]]],
+  '6': [[[3.5, 0], [1.8, 0], [0, 2], [0, 5], [1, 6], [3, 6], [4, 5], [4, 3.6], [3, 2.7], [0.2, 2.7]]],
+  '7': [[[0, 0], [4, 0], [1.5, 6]]],
+  '8': [[[1, 3], [0, 2], [0, 1], [1, 0], [3, 0], [4, 1], [4, 2], [3, 3], [1, 3], [0, 4], [0, 5], [1, 6], [3, 6], [4, 5], [4, 4], [3, 3]]],
+  '9': [[[4, 3.3], [1, 3.3], [0, 2.3], [0, 1], [1, 0], [3, 0], [4, 1], [4, 4], [2.2, 6], [0.5, 6]]],
+  A: [[[0, 6], [2, 0], [4, 6]], [[0.7, 4], [3.3, 4]]],
+  B: [[[0, 3], [3, 3], [4, 4], [4, 5], [3, 6], [0, 6], [0, 0], [3, 0], [4, 1], [4, 2], [3, 3]]],
+  G: [[[4, 1], [3, 0], [1, 0], [0, 1], [0, 5], [1, 6], [3, 6], [4, 5], [4, 3.4], [2.4, 3.4]]],
+  L: [[[0, 0], [0, 6], [4, 6]]],
+  N: [[[0, 6], [0, 0], [4, 6], [4, 0]]],
+  O: [[[1, 0], [3, 0], [4, 1], [4, 5], [3, 6], [1, 6], [0, 5], [0, 1], [1, 0]]],
+  P: [[[0, 6], [0, 0], [3, 0], [4, 1], [4, 2.5], [3, 3.5], [0, 3.5]]],
+  R: [[[0, 6], [0, 0], [3, 0], [4, 1], [4, 2.5], [3, 3.5], [0, 3.5]], [[2, 3.5], [4, 6]]],
+  T: [[[0, 0], [4, 0]], [[2, 0], [2, 6]]],
+  D: [[[0, 0], [0, 6], [2.4, 6], [4, 4.4], [4, 1.6], [2.4, 0], [0, 0]]],
+  V: [[[0, 0], [2, 6], [4, 0]]],
+  Y: [[[0, 0], [2, 3], [4, 0]], [[2, 3], [2, 6]]],
+};
+
+const glyphGap = 1.8;
+
+/** Text in the stroke alphabet, centred on (cx, cy), `height` tall. */
+function strokeText(text: string, cx: number, cy: number, height: number, color: string, weight = 0.16, slant = 0): string {
+  const unit = height / 6;
+  const chars = [...text.toUpperCase()];
+  const width = (chars.length * 4 + (chars.length - 1) * glyphGap) * unit;
+  const left = cx - width / 2;
+  const top = cy - height / 2;
+  const strokes = chars.flatMap((ch, i) =>
+    (glyphs[ch] ?? []).map((stroke) =>
+      line(
+        stroke.map(([x, y]) => [left + (i * (4 + glyphGap) + x + slant * (6 - y)) * unit, top + y * unit] as const),
+        color,
+        height * weight,
+      ),
+    ),
+  );
+  return strokes.join('');
+}
+
+/** A disc with a lighter rim, the base of every coin. */
+function coin(cx: number, cy: number, r: number, face: string, rim: string): string {
+  return circle(cx, cy, r, rim) + circle(cx, cy, r * 0.86, face);
+}
+
+function star(cx: number, cy: number, outer: number, inner: number, fill: string, points = 5): string {
+  const corners: Point[] = [];
+  for (let i = 0; i < points * 2; i++) {
+    const radius = i % 2 === 0 ? outer : inner;
+    const angle = -Math.PI / 2 + (i * Math.PI) / points;
+    corners.push([cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)]);
+  }
+  return polygon(corners, fill);
+}
+
+function person(cx: number, cy: number, size: number, fill: string): string {
+  return circle(cx, cy - size * 0.22, size * 0.2, fill) +
+    path(`M ${n(cx - size * 0.36)} ${n(cy + size * 0.42)} Q ${n(cx - size * 0.36)} ${n(cy + size * 0.02)} ${n(cx)} ${n(cy + size * 0.02)} ` +
+      `Q ${n(cx + size * 0.36)} ${n(cy + size * 0.02)} ${n(cx + size * 0.36)} ${n(cy + size * 0.42)} Z`, fill);
+}
+
+// Flags and coins of the wallet.
+
+function usFlag(w: number, h: number): string {
+  const stripe = h / 7;
+  const stripes = Array.from({ length: 7 }, (_, i) => rect(0, i * stripe, w, stripe, i % 2 === 0 ? '#C8102E' : white)).join('');
+  const cantonW = w * 0.5;
+  const cantonH = stripe * 4;
+  const dots = [];
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 3; col++) {
+      dots.push(circle(cantonW * (0.2 + col * 0.3), cantonH * (0.2 + row * 0.3), Math.min(w, h) * 0.035, white));
+    }
+  }
+  return svg(w, h, stripes + rect(0, 0, cantonW, cantonH, '#1F3C88') + dots.join(''));
+}
+
+function ukFlag(w: number, h: number): string {
+  const body = rect(0, 0, w, h, '#1F3C88') +
+    line([[0, 0], [w, h]], white, h * 0.2) + line([[w, 0], [0, h]], white, h * 0.2) +
+    line([[0, 0], [w, h]], '#C8102E', h * 0.07) + line([[w, 0], [0, h]], '#C8102E', h * 0.07) +
+    rect(w * 0.4, 0, w * 0.2, h, white) + rect(0, h * 0.4, w, h * 0.2, white) +
+    rect(w * 0.44, 0, w * 0.12, h, '#C8102E') + rect(0, h * 0.44, w, h * 0.12, '#C8102E');
+  return svg(w, h, body);
+}
+
+function usdtCoin(w: number): string {
+  const c = w / 2;
+  const body = circle(c, c, c, '#26A17B') +
+    rect(w * 0.26, w * 0.24, w * 0.48, w * 0.12, white, w * 0.02) +
+    rect(w * 0.43, w * 0.3, w * 0.14, w * 0.48, white, w * 0.02) +
+    `<ellipse cx="${n(c)}" cy="${n(w * 0.47)}" rx="${n(w * 0.3)}" ry="${n(w * 0.08)}" fill="none" stroke="${white}" stroke-width="${n(w * 0.05)}"/>`;
+  return svg(w, w, body);
+}
+
+function bitcoinCoin(w: number): string {
+  const c = w / 2;
+  const body = circle(c, c, c, '#F7931A') +
+    line([[w * 0.44, w * 0.18], [w * 0.44, w * 0.82]], white, w * 0.05) +
+    line([[w * 0.56, w * 0.18], [w * 0.56, w * 0.82]], white, w * 0.05) +
+    strokeText('B', c, c, w * 0.5, white, 0.2, 0.08);
+  return svg(w, w, body);
+}
+
+// Account menu icons: green line drawings on nothing.
+
+function accountIcon(w: number, name: string): string {
+  const s = w / 24;
+  const stroke = (d: string) => strokePath(d, green, 1.8 * s);
+  const at = (x: number, y: number) => `${n(x * s)} ${n(y * s)}`;
+  const shapes: Record<string, string> = {
+    account: ring(12 * s, 8 * s, 4 * s, green, 1.8 * s) + stroke(`M ${at(4, 21)} Q ${at(4, 14)} ${at(12, 14)} Q ${at(20, 14)} ${at(20, 21)}`),
+    security: stroke(`M ${at(12, 2.5)} L ${at(20, 5.5)} L ${at(20, 11)} Q ${at(20, 18)} ${at(12, 21.5)} Q ${at(4, 18)} ${at(4, 11)} L ${at(4, 5.5)} Z`) +
+      stroke(`M ${at(8.5, 12)} L ${at(11, 14.5)} L ${at(15.5, 9.5)}`),
+    kyc: stroke(`M ${at(3, 5)} L ${at(21, 5)} L ${at(21, 19)} L ${at(3, 19)} Z`) + ring(8.5 * s, 10.5 * s, 2 * s, green, 1.6 * s) +
+      stroke(`M ${at(5.5, 16)} Q ${at(8.5, 13)} ${at(11.5, 16)}`) + stroke(`M ${at(14, 10)} L ${at(18.5, 10)}`) + stroke(`M ${at(14, 14)} L ${at(18.5, 14)}`),
+    bets: stroke(`M ${at(5, 3)} L ${at(19, 3)} L ${at(19, 21)} L ${at(15.5, 19)} L ${at(12, 21)} L ${at(8.5, 19)} L ${at(5, 21)} Z`) +
+      stroke(`M ${at(8.5, 8)} L ${at(15.5, 8)}`) + stroke(`M ${at(8.5, 12)} L ${at(15.5, 12)}`) + stroke(`M ${at(8.5, 16)} L ${at(12.5, 16)}`),
+    sessions: stroke(`M ${at(2.5, 4.5)} L ${at(17, 4.5)} L ${at(17, 15)} L ${at(2.5, 15)} Z`) + stroke(`M ${at(6.5, 19.5)} L ${at(12.5, 19.5)}`) +
+      stroke(`M ${at(9.5, 15)} L ${at(9.5, 19.5)}`) + stroke(`M ${at(15.5, 9)} L ${at(21.5, 9)} L ${at(21.5, 20.5)} L ${at(15.5, 20.5)} Z`),
+    ignored: ring(10 * s, 8 * s, 3.6 * s, green, 1.8 * s) + stroke(`M ${at(3, 20.5)} Q ${at(3, 14)} ${at(10, 14)}`) +
+      ring(17 * s, 17 * s, 4.2 * s, green, 1.6 * s) + stroke(`M ${at(14, 20)} L ${at(20, 14)}`),
+    preferences: [6, 12, 18].map((y, i) => stroke(`M ${at(3, y)} L ${at(21, y)}`) + circle([8, 16, 11][i]! * s, y * s, 2.3 * s, ink, `stroke="${green}" stroke-width="${n(1.8 * s)}"`)).join(''),
+  };
+  return svg(w, w, shapes[name] ?? '');
+}
+
+function eyeOff(w: number): string {
+  const s = w / 24;
+  const at = (x: number, y: number) => `${n(x * s)} ${n(y * s)}`;
+  const body = strokePath(`M ${at(2, 12)} Q ${at(12, 3)} ${at(22, 12)} Q ${at(12, 21)} ${at(2, 12)} Z`, white, 1.8 * s) +
+    ring(12 * s, 12 * s, 3 * s, white, 1.8 * s) + strokePath(`M ${at(4, 20)} L ${at(20, 4)}`, white, 2 * s);
+  return svg(w, w, body);
+}
+
+function googleMark(w: number): string {
+  const c = w / 2;
+  return svg(w, w, circle(c, c, c, white) + strokeText('G', c, c, w * 0.5, '#3C4043', 0.18));
+}
+
+function telegramMark(w: number): string {
+  const c = w / 2;
+  const plane = polygon([[w * 0.22, w * 0.5], [w * 0.76, w * 0.28], [w * 0.66, w * 0.74], [w * 0.48, w * 0.62], [w * 0.4, w * 0.74], [w * 0.4, w * 0.58]], white) +
+    polygon([[w * 0.4, w * 0.58], [w * 0.7, w * 0.34], [w * 0.46, w * 0.6]], '#B8DDF5');
+  return svg(w, w, circle(c, c, c, '#2AABEE') + plane);
+}
+
+// Scenes and banners.
+
+function playingCard(x: number, y: number, w: number, angle: number, suitColor: string): string {
+  const h = w * 1.4;
+  return `<g transform="rotate(${angle} ${n(x + w / 2)} ${n(y + h / 2)})">` +
+    rect(x, y, w, h, white, w * 0.1) + star(x + w / 2, y + h / 2, w * 0.26, w * 0.11, suitColor, 4) + '</g>';
+}
+
+function chip(cx: number, cy: number, r: number, color: string): string {
+  const notches = Array.from({ length: 6 }, (_, i) => {
+    const a = (i * Math.PI) / 3;
+    return circle(cx + r * 0.8 * Math.cos(a), cy + r * 0.8 * Math.sin(a), r * 0.13, white);
+  }).join('');
+  return circle(cx, cy, r, color) + notches + circle(cx, cy, r * 0.5, white) + circle(cx, cy, r * 0.4, color);
+}
+
+function loginScene(w: number, h: number): string {
+  const defs = glow('g', green, 0.45) + glow('p', '#8A5CFF', 0.35);
+  const body = `<ellipse cx="${n(w * 0.72)}" cy="${n(h * 0.45)}" rx="${n(w * 0.3)}" ry="${n(h * 0.45)}" fill="url(#g)"/>` +
+    `<ellipse cx="${n(w * 0.9)}" cy="${n(h * 0.2)}" rx="${n(w * 0.16)}" ry="${n(h * 0.3)}" fill="url(#p)"/>` +
+    playingCard(w * 0.6, h * 0.18, w * 0.13, -14, '#E53950') + playingCard(w * 0.72, h * 0.14, w * 0.13, 10, ink) +
+    chip(w * 0.58, h * 0.72, h * 0.11, '#E53950') + chip(w * 0.86, h * 0.74, h * 0.09, green) + coin(w * 0.93, h * 0.5, h * 0.06, gold, goldDark);
+  return svg(w, h, body, defs);
+}
+
+function jackpotOverlay(w: number, h: number): string {
+  return svg(w, h, rect(0, 0, w, h, 'url(#bg)'), linear('bg', ['#3B1670', '#1E0B3D'], 1, 1));
+}
+
+function jackpotGlow(w: number, h: number): string {
+  const rays = Array.from({ length: 12 }, (_, i) => {
+    const a = (i * Math.PI) / 6;
+    const far = w * 0.6;
+    const spread = 0.09;
+    return polygon([[w / 2, h / 2], [w / 2 + far * Math.cos(a - spread), h / 2 + far * Math.sin(a - spread)], [w / 2 + far * Math.cos(a + spread), h / 2 + far * Math.sin(a + spread)]], gold, 'fill-opacity="0.07"');
+  }).join('');
+  return svg(w, h, rays + `<ellipse cx="${n(w / 2)}" cy="${n(h / 2)}" rx="${n(w * 0.35)}" ry="${n(h * 0.5)}" fill="url(#g)"/>`, glow('g', '#FFD66B', 0.5));
+}
+
+function jackpotCoin(w: number, index: number): string {
+  // Each coin is turned a little differently, so a scatter of them looks thrown.
+  const tilt = [1, 0.7, 0.85, 0.55, 0.95, 0.8][(index - 1) % 6]!;
+  const c = w / 2;
+  const rx = c * 0.92 * tilt;
+  const body = `<ellipse cx="${n(c)}" cy="${n(c)}" rx="${n(rx)}" ry="${n(c * 0.92)}" fill="${goldDark}"/>` +
+    `<ellipse cx="${n(c)}" cy="${n(c)}" rx="${n(rx * 0.84)}" ry="${n(c * 0.78)}" fill="${gold}"/>` +
+    `<g transform="translate(${n(c)} ${n(c)}) scale(${n(tilt)} 1) translate(${n(-c)} ${n(-c)})">${star(c, c, c * 0.42, c * 0.18, '#FFF3B0')}</g>`;
+  return svg(w, w, body);
+}
+
+function bannerBase(w: number, h: number, from: string, to: string, art: string, extraDefs = ''): string {
+  const stripes = Array.from({ length: 5 }, (_, i) =>
+    polygon([[w * (0.3 + i * 0.14), h], [w * (0.42 + i * 0.14), 0], [w * (0.48 + i * 0.14), 0], [w * (0.36 + i * 0.14), h]], white, 'fill-opacity="0.04"'),
+  ).join('');
+  return svg(w, h, rect(0, 0, w, h, 'url(#bg)') + stripes + art, linear('bg', [from, to], 1, 1) + extraDefs);
+}
+
+function vipBanner(w: number, h: number): string {
+  return bannerBase(w, h, '#2A1458', '#6B3A12', `<ellipse cx="${n(w * 0.78)}" cy="${n(h * 0.5)}" rx="${n(w * 0.25)}" ry="${n(h * 0.6)}" fill="url(#g)"/>`, glow('g', gold, 0.4));
+}
+
+function vipCrown(w: number, h: number): string {
+  const base = h * 0.8;
+  const crown = polygon([[w * 0.1, base], [w * 0.06, h * 0.3], [w * 0.3, h * 0.52], [w * 0.5, h * 0.12], [w * 0.7, h * 0.52], [w * 0.94, h * 0.3], [w * 0.9, base]], 'url(#gold)') +
+    rect(w * 0.1, base, w * 0.8, h * 0.1, goldDark, h * 0.02) +
+    circle(w * 0.06, h * 0.27, h * 0.05, gold) + circle(w * 0.5, h * 0.1, h * 0.06, gold) + circle(w * 0.94, h * 0.27, h * 0.05, gold) +
+    circle(w * 0.5, h * 0.6, h * 0.07, '#E53950') + circle(w * 0.3, h * 0.66, h * 0.045, green) + circle(w * 0.7, h * 0.66, h * 0.045, '#3FA9F5');
+  return svg(w, h, crown, linear('gold', ['#FFE58A', gold, goldDark]));
+}
+
+function rescueBanner(w: number, h: number): string {
+  const cx = w * 0.8;
+  const cy = h * 0.5;
+  const r = h * 0.34;
+  const bands = [0, 1, 2, 3].map((i) => {
+    const a0 = (i * Math.PI) / 2 + Math.PI / 8;
+    const a1 = a0 + Math.PI / 4;
+    const arc = (a: number) => `${n(cx + r * Math.cos(a))} ${n(cy + r * Math.sin(a))}`;
+    return strokePath(`M ${arc(a0)} A ${n(r)} ${n(r)} 0 0 1 ${arc(a1)}`, white, r * 0.42).replace('stroke-linecap="round"', 'stroke-linecap="butt"');
+  }).join('');
+  return bannerBase(w, h, '#0B4F6C', '#082032', ring(cx, cy, r, '#E53950', r * 0.42) + bands);
+}
+
+function spinBanner(w: number, h: number): string {
+  const cx = w * 0.8;
+  const cy = h * 0.5;
+  const r = h * 0.38;
+  const colors = ['#E53950', gold, '#3FA9F5', green, '#8A5CFF', '#FF8A3D'];
+  const slices = Array.from({ length: 12 }, (_, i) => {
+    const a0 = (i * Math.PI) / 6;
+    const a1 = a0 + Math.PI / 6;
+    return path(`M ${n(cx)} ${n(cy)} L ${n(cx + r * Math.cos(a0))} ${n(cy + r * Math.sin(a0))} A ${n(r)} ${n(r)} 0 0 1 ${n(cx + r * Math.cos(a1))} ${n(cy + r * Math.sin(a1))} Z`, colors[i % colors.length]!);
+  }).join('');
+  const pointer = polygon([[cx, cy - r * 0.8], [cx - r * 0.14, cy - r * 1.12], [cx + r * 0.14, cy - r * 1.12]], white);
+  return bannerBase(w, h, '#3A1670', '#12092B', ring(cx, cy, r * 1.04, gold, r * 0.1) + slices + circle(cx, cy, r * 0.16, white) + pointer);
+}
+
+// Game categories.
+
+function categoryIcon(w: number, name: string): string {
+  const s = w / 38;
+  const at = (x: number, y: number) => `${n(x * s)} ${n(y * s)}`;
+  const stroke = (d: string, color = green, width = 2.6) => strokePath(d, color, width * s);
+  const shapes: Record<string, string> = {
+    lobby: path(`M ${at(6, 18)} L ${at(19, 6)} L ${at(32, 18)} L ${at(29, 18)} L ${at(29, 32)} L ${at(9, 32)} L ${at(9, 18)} Z`, green) +
+      rect(16 * s, 22 * s, 6 * s, 10 * s, ink, 1 * s),
+    slot: rect(5 * s, 6 * s, 28 * s, 26 * s, 'none', 5 * s, `stroke="${green}" stroke-width="${n(2.6 * s)}"`) +
+      strokeText('7', 19 * s, 19 * s, 13 * s, mint, 0.2) + rect(33 * s, 12 * s, 3 * s, 9 * s, green, 1.5 * s),
+    fishing: path(`M ${at(5, 19)} Q ${at(15, 8)} ${at(26, 19)} Q ${at(15, 30)} ${at(5, 19)} Z`, green) +
+      polygon([[25 * s, 19 * s], [34 * s, 12 * s], [34 * s, 26 * s]], mint) + circle(11 * s, 17 * s, 1.8 * s, ink),
+    crash: `<g transform="rotate(45 ${n(19 * s)} ${n(19 * s)})">` +
+      path(`M ${at(19, 3)} Q ${at(26, 10)} ${at(25, 24)} L ${at(13, 24)} Q ${at(12, 10)} ${at(19, 3)} Z`, green) +
+      circle(19 * s, 14 * s, 3 * s, ink) + polygon([[13 * s, 18 * s], [8 * s, 27 * s], [13 * s, 25 * s]], mint) +
+      polygon([[25 * s, 18 * s], [30 * s, 27 * s], [25 * s, 25 * s]], mint) +
+      polygon([[15 * s, 25 * s], [19 * s, 35 * s], [23 * s, 25 * s]], '#FF8A3D') + '</g>',
+    table: `<g transform="rotate(-12 ${n(14 * s)} ${n(20 * s)})">${rect(6 * s, 8 * s, 15 * s, 21 * s, green, 2.5 * s)}</g>` +
+      `<g transform="rotate(12 ${n(24 * s)} ${n(20 * s)})">${rect(17 * s, 8 * s, 15 * s, 21 * s, mint, 2.5 * s)}${star(24.5 * s, 18.5 * s, 4.5 * s, 2 * s, ink, 4)}</g>`,
+    tablegame: rect(6 * s, 6 * s, 26 * s, 26 * s, green, 6 * s) +
+      [[12, 12], [26, 12], [19, 19], [12, 26], [26, 26]].map(([x, y]) => circle(x! * s, y! * s, 2.6 * s, ink)).join(''),
+    poker: chip(19 * s, 19 * s, 15 * s, green) + stroke(`M ${at(19, 14)} L ${at(19, 24)}`, ink, 2.2) + stroke(`M ${at(14, 19)} L ${at(24, 19)}`, ink, 2.2),
+  };
+  return svg(w, w, shapes[name] ?? '');
+}
+
+// Ranking and jackpot pieces.
+
+function betPrefix(w: number): string {
+  const c = w / 2;
+  return svg(w, w, coin(c, c, c, gold, goldDark) + strokeText('B', c, c, w * 0.42, goldDark, 0.2));
+}
+
+function rankMedal(w: number, h: number, rank: number): string {
+  const tones: Record<number, readonly [string, string]> = { 1: ['#FFE08A', '#D4A017'], 2: ['#F1F3F6', '#9AA3B2'], 3: ['#F3B37A', '#A8612B'] };
+  const [light, dark] = tones[rank] ?? tones[3]!;
+  const cx = w / 2;
+  const cy = h * 0.46;
+  const r = h * 0.4;
+  const ribbons = polygon([[cx - r * 0.9, h], [cx - r * 0.5, cy], [cx - r * 0.1, cy], [cx - r * 0.45, h * 0.92]], '#E53950') +
+    polygon([[cx + r * 0.9, h], [cx + r * 0.5, cy], [cx + r * 0.1, cy], [cx + r * 0.45, h * 0.92]], '#C2183A');
+  const laurel = [-1, 1].map((side) =>
+    Array.from({ length: 4 }, (_, i) => {
+      const a = Math.PI / 2 + side * (0.5 + i * 0.42);
+      return `<ellipse cx="${n(cx + r * 1.16 * Math.cos(a))}" cy="${n(cy + r * 1.16 * Math.sin(a))}" rx="${n(r * 0.1)}" ry="${n(r * 0.2)}" fill="${dark}" transform="rotate(${n((a * 180) / Math.PI)} ${n(cx + r * 1.16 * Math.cos(a))} ${n(cy + r * 1.16 * Math.sin(a))})"/>`;
+    }).join(''),
+  ).join('');
+  return svg(w, h, ribbons + laurel + circle(cx, cy, r, 'url(#m)') + ring(cx, cy, r * 0.78, dark, r * 0.07), linear('m', [light, dark]));
+}
+
+function avatarFrame(w: number, h: number): string {
+  const cx = w / 2;
+  const cy = 63;
+  const body = ring(cx, cy, 51, 'url(#f)', 7) + ring(cx, cy, 46, gold, 1.5) +
+    polygon([[cx - 22, h - 4], [cx - 28, h - 22], [cx + 28, h - 22], [cx + 22, h - 4], [cx, h - 10]], '#E53950') +
+    star(cx, h - 16, 7, 3, '#FFF3B0') + star(cx, 10, 8, 3.5, gold);
+  return svg(w, h, body, linear('f', ['#FFE58A', goldDark]));
+}
+
+// Empty states.
+
+function noData(w: number): string {
+  const s = w / 120;
+  const at = (x: number, y: number) => `${n(x * s)} ${n(y * s)}`;
+  const body = `<ellipse cx="${n(60 * s)}" cy="${n(100 * s)}" rx="${n(40 * s)}" ry="${n(6 * s)}" fill="#2E2E38"/>` +
+    path(`M ${at(22, 56)} L ${at(36, 30)} L ${at(84, 30)} L ${at(98, 56)} L ${at(98, 92)} L ${at(22, 92)} Z`, '#3A3A46') +
+    path(`M ${at(22, 56)} L ${at(46, 56)} Q ${at(48, 66)} ${at(60, 66)} Q ${at(72, 66)} ${at(74, 56)} L ${at(98, 56)} L ${at(98, 92)} L ${at(22, 92)} Z`, '#4A4A58') +
+    star(92 * s, 22 * s, 7 * s, 2.5 * s, green, 4) + star(28 * s, 18 * s, 4 * s, 1.5 * s, mint, 4);
+  return svg(w, w, body);
+}
+
+function sportsEmpty(w: number): string {
+  const c = w / 2;
+  const r = w * 0.3;
+  const patches = Array.from({ length: 5 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5;
+    return line([[c + r * 0.42 * Math.cos(a), c + r * 0.42 * Math.sin(a)], [c + r * Math.cos(a), c + r * Math.sin(a)]], '#5A5A68', w * 0.02);
+  }).join('');
+  const pentagon = Array.from({ length: 5 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5;
+    return [c + r * 0.42 * Math.cos(a), c + r * 0.42 * Math.sin(a)] as const;
+  });
+  const body = `<ellipse cx="${n(c)}" cy="${n(w * 0.88)}" rx="${n(r * 0.9)}" ry="${n(w * 0.03)}" fill="#2E2E38"/>` +
+    circle(c, c, r, '#3A3A46') + patches + polygon(pentagon, '#5A5A68') + ring(c, c, r, '#5A5A68', w * 0.02) +
+    star(w * 0.82, w * 0.2, w * 0.05, w * 0.018, green, 4);
+  return svg(w, w, body);
+}
+
+// Referral and VIP levels.
+
+const levelHues = ['#B87333', '#A8B2BD', '#E0B53A', '#2EC4B6', '#3FA9F5', '#8A5CFF', '#E0479E', '#FF6B3D', '#05F26A'];
+
+function referLevel(w: number, level: number): string {
+  const c = w / 2;
+  const r = w * 0.46;
+  const hex = Array.from({ length: 6 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 3;
+    return [c + r * Math.cos(a), c + r * Math.sin(a)] as const;
+  });
+  const inner = hex.map(([x, y]) => [c + (x - c) * 0.78, c + (y - c) * 0.78] as const);
+  const color = levelHues[(level - 1) % levelHues.length]!;
+  return svg(w, w, polygon(hex, color) + polygon(inner, ink, 'fill-opacity="0.35"') + strokeText(String(level), c, c, w * 0.36, white, 0.2));
+}
+
+function referAvatar(w: number, index: number): string {
+  const c = w / 2;
+  const color = levelHues[(index - 1) % levelHues.length]!;
+  const body = `<clipPath id="disc">${circle(c, c, c, white)}</clipPath>` +
+    `<g clip-path="url(#disc)">${circle(c, c, c, 'url(#bg)')}${person(c, c * 1.12, w * 0.8, '#F4E3D0')}</g>`;
+  return svg(w, w, body, linear('bg', [color, night]));
+}
+
+const vipTiers = [
+  ['#E0A26B', '#8A4B1F'],
+  ['#E6EBF0', '#7D8794'],
+  ['#FFE08A', '#B8860B'],
+  ['#8FF5E6', '#138D8A'],
+  ['#D7B8FF', '#5B2DB3'],
+] as const;
+
+function tierOf(level: number, levelsPerTier: number): readonly [string, string] {
+  return vipTiers[Math.min(vipTiers.length - 1, Math.floor((level - 1) / levelsPerTier))]!;
+}
+
+function vipBadge(w: number, h: number, level: number): string {
+  const [light, dark] = tierOf(level, 5);
+  const cx = w / 2;
+  const shield = path(`M ${n(cx)} 2 L ${n(w * 0.86)} ${n(h * 0.16)} L ${n(w * 0.86)} ${n(h * 0.5)} Q ${n(w * 0.86)} ${n(h * 0.82)} ${n(cx)} ${n(h - 2)} ` +
+    `Q ${n(w * 0.14)} ${n(h * 0.82)} ${n(w * 0.14)} ${n(h * 0.5)} L ${n(w * 0.14)} ${n(h * 0.16)} Z`, 'url(#s)', `stroke="${dark}" stroke-width="3"`);
+  return svg(w, h, shield + strokeText(String(level), cx, h * 0.5, h * 0.38, ink, 0.2), linear('s', [light, dark]));
+}
+
+function vipMedal(w: number, tier: number): string {
+  const [light, dark] = vipTiers[tier - 1] ?? vipTiers[0];
+  const c = w / 2;
+  const body = circle(c, c, c * 0.8, 'url(#halo)') + circle(c, c, c * 0.62, 'url(#m)') + ring(c, c, c * 0.54, dark, c * 0.05) +
+    star(c, c, c * 0.36, c * 0.15, white) + strokeText(String(tier), c, c + c * 0.02, c * 0.2, dark, 0.25);
+  return svg(w, w, body, linear('m', [light, dark]) + glow('halo', light, 0.6));
+}
+
+function vipMedalMask(w: number, tier: number): string {
+  const [light] = vipTiers[tier - 1] ?? vipTiers[0];
+  const c = w / 2;
+  const defs = `<radialGradient id="edge"><stop offset="0.6" stop-color="${light}" stop-opacity="0"/>` +
+    `<stop offset="0.85" stop-color="${light}" stop-opacity="0.7"/><stop offset="1" stop-color="${light}" stop-opacity="0"/></radialGradient>`;
+  return svg(w, w, circle(c, c, c, 'url(#edge)'), defs);
+}
+
+// Brand and shell.
+
+function brandMarkShape(x: number, y: number, size: number): string {
+  return rect(x, y, size, size, green, size * 0.24) +
+    line([[x + size * 0.26, y + size * 0.28], [x + size * 0.5, y + size * 0.74], [x + size * 0.74, y + size * 0.28]], ink, size * 0.14);
+}
+
+function brandMark(w: number): string {
+  return svg(w, w, brandMarkShape(w * 0.04, w * 0.04, w * 0.92));
+}
+
+function wordmark(w: number, h: number): string {
+  const mark = h * 0.84;
+  const text = 'VANTORLY';
+  // The wordmark fills the room right of the mark, whatever the picture's width.
+  const room = w - h * 1.2;
+  const height = Math.min(h * 0.46, (room * 6) / (text.length * 4 + (text.length - 1) * glyphGap + 1));
+  return svg(w, h, brandMarkShape(h * 0.08, h * 0.08, mark) + strokeText(text, h * 1.1 + room / 2, h / 2, height, green, 0.16, 0.12));
+}
+
+function registerGift(w: number): string {
+  const s = w / 48;
+  const body = rect(8 * s, 20 * s, 32 * s, 24 * s, '#E53950', 3 * s) + rect(6 * s, 14 * s, 36 * s, 9 * s, '#FF5A6E', 3 * s) +
+    rect(21 * s, 14 * s, 6 * s, 30 * s, gold) +
+    path(`M ${n(24 * s)} ${n(14 * s)} Q ${n(12 * s)} ${n(2 * s)} ${n(12 * s)} ${n(10 * s)} Q ${n(12 * s)} ${n(14 * s)} ${n(24 * s)} ${n(14 * s)} Z`, gold) +
+    path(`M ${n(24 * s)} ${n(14 * s)} Q ${n(36 * s)} ${n(2 * s)} ${n(36 * s)} ${n(10 * s)} Q ${n(36 * s)} ${n(14 * s)} ${n(24 * s)} ${n(14 * s)} Z`, gold);
+  return svg(w, w, body);
+}
+
+function profileBackdrop(w: number, h: number): string {
+  const defs = linear('fade', ['#0E3B26', ink]) + glow('a', green, 0.35) + glow('b', '#3FA9F5', 0.22);
+  const body = rect(0, 0, w, h, 'url(#fade)') +
+    `<ellipse cx="${n(w * 0.2)}" cy="${n(h * 0.1)}" rx="${n(w * 0.4)}" ry="${n(h * 0.5)}" fill="url(#a)"/>` +
+    `<ellipse cx="${n(w * 0.85)}" cy="${n(h * 0.25)}" rx="${n(w * 0.3)}" ry="${n(h * 0.4)}" fill="url(#b)"/>`;
+  return svg(w, h, body, defs);
+}
+
+function userAvatar(w: number): string {
+  const c = w / 2;
+  const body = `<clipPath id="disc">${circle(c, c, c, white)}</clipPath>` +
+    `<g clip-path="url(#disc)">${circle(c, c, c, 'url(#bg)')}${person(c, c * 1.14, w * 0.78, ink)}</g>`;
+  return svg(w, w, body, linear('bg', [mint, '#0F8F7A'], 1, 1));
+}
+
+// Lobby tab bar.
+
+const providerTones: Record<string, readonly [string, string]> = {
+  TD: ['#FFB23F', '#E2531C'],
+  PP: ['#FF8A3D', '#B3261E'],
+  PG: ['#B487FF', '#4B2A9B'],
+  '3O': ['#7BE08A', '#1F7A4D'],
+};
+
+function tree(cx: number, base: number, size: number, crown: string, trunk: string): string {
+  return rect(cx - size * 0.07, base - size * 0.45, size * 0.14, size * 0.45, trunk, size * 0.03) +
+    circle(cx, base - size * 0.62, size * 0.3, crown) + circle(cx - size * 0.2, base - size * 0.45, size * 0.2, crown) +
+    circle(cx + size * 0.2, base - size * 0.45, size * 0.2, crown);
+}
+
+function providerTab(w: number, initials: string): string {
+  const [light, dark] = providerTones[initials] ?? ['#9AA3B2', night];
+  const c = w / 2;
+  const inset = w * 0.06;
+  const tile = (fill: string) => rect(inset, inset, w - 2 * inset, w - 2 * inset, fill, w * 0.22);
+  // Three small oaks stand for the studio with the number in its name; the others show initials.
+  const mark = initials === '3O'
+    ? tree(w * 0.28, w * 0.76, w * 0.36, '#CFF7D3', '#0F4D2F') + tree(w * 0.72, w * 0.76, w * 0.36, '#CFF7D3', '#0F4D2F') +
+      tree(c, w * 0.82, w * 0.46, white, '#0F4D2F')
+    : strokeText(initials, c, c, w * 0.34, white, 0.17);
+  const body = `<clipPath id="tile">${tile(white)}</clipPath>` + tile('url(#bg)') +
+    `<g clip-path="url(#tile)">${circle(w * 0.82, w * 0.18, w * 0.22, white, 'fill-opacity="0.14"')}${circle(w * 0.16, w * 0.9, w * 0.28, white, 'fill-opacity="0.08"')}</g>` +
+    mark;
+  return svg(w, w, body, linear('bg', [light, dark], 1, 1));
+}
+
+function moreTiles(w: number): string {
+  const s = w / 38;
+  const tile = (x: number, y: number, fill: string) => rect(x * s, y * s, 12 * s, 12 * s, fill, 3.5 * s);
+  return svg(w, w, tile(6, 6, green) + tile(20, 6, mint) + tile(6, 20, mint) + circle(26 * s, 26 * s, 6.5 * s, green));
+}
+
+function tabGlow(w: number, h: number): string {
+  const defs = `<linearGradient id="v" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${green}" stop-opacity="0"/>` +
+    `<stop offset="1" stop-color="${green}" stop-opacity="0.28"/></linearGradient>`;
+  return svg(w, h, rect(0, 0, w, h, 'url(#v)'), defs);
+}
+
+function tabLight(w: number, h: number): string {
+  return svg(w, h, `<ellipse cx="${n(w / 2)}" cy="${n(h / 2)}" rx="${n(w / 2)}" ry="${n(h / 2)}" fill="url(#l)"/>`, glow('l', '#C9FFD9', 0.9));
+}
+
+function chipGlow(w: number, h: number): string {
+  const defs = `<linearGradient id="v" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${green}" stop-opacity="0"/>` +
+    `<stop offset="1" stop-color="${green}" stop-opacity="0.3"/></linearGradient>` + glow('l', green, 0.7);
+  const body = rect(0, 0, w, h, 'url(#v)', w * 0.12) +
+    `<ellipse cx="${n(w / 2)}" cy="${n(h - 3)}" rx="${n(w * 0.45)}" ry="${n(h * 0.1)}" fill="url(#l)"/>` + rect(w * 0.2, h - 4, w * 0.6, 3, green, 1.5);
+  return svg(w, h, body, defs);
+}
+
+const drawings: Record<Art, (e: AssetEntry) => string> = {
+  usFlag: (e) => usFlag(e.width, e.height),
+  ukFlag: (e) => ukFlag(e.width, e.height),
+  usdtCoin: (e) => usdtCoin(e.width),
+  bitcoinCoin: (e) => bitcoinCoin(e.width),
+  accountIcon: (e) => accountIcon(e.width, String(e.variant)),
+  eyeOff: (e) => eyeOff(e.width),
+  googleMark: (e) => googleMark(e.width),
+  telegramMark: (e) => telegramMark(e.width),
+  loginScene: (e) => loginScene(e.width, e.height),
+  jackpotOverlay: (e) => jackpotOverlay(e.width, e.height),
+  jackpotGlow: (e) => jackpotGlow(e.width, e.height),
+  jackpotCoin: (e) => jackpotCoin(e.width, Number(e.variant)),
+  vipBanner: (e) => vipBanner(e.width, e.height),
+  vipCrown: (e) => vipCrown(e.width, e.height),
+  rescueBanner: (e) => rescueBanner(e.width, e.height),
+  spinBanner: (e) => spinBanner(e.width, e.height),
+  categoryIcon: (e) => categoryIcon(e.width, String(e.variant)),
+  betPrefix: (e) => betPrefix(e.width),
+  rankMedal: (e) => rankMedal(e.width, e.height, Number(e.variant)),
+  noData: (e) => noData(e.width),
+  sportsEmpty: (e) => sportsEmpty(e.width),
+  referLevel: (e) => referLevel(e.width, Number(e.variant)),
+  referAvatar: (e) => referAvatar(e.width, Number(e.variant)),
+  profileBackdrop: (e) => profileBackdrop(e.width, e.height),
+  registerGift: (e) => registerGift(e.width),
+  wordmark: (e) => wordmark(e.width, e.height),
+  brandMark: (e) => brandMark(e.width),
+  avatarFrame: (e) => avatarFrame(e.width, e.height),
+  userAvatar: (e) => userAvatar(e.width),
+  providerTab: (e) => providerTab(e.width, String(e.variant)),
+  tabGlow: (e) => tabGlow(e.width, e.height),
+  tabLight: (e) => tabLight(e.width, e.height),
+  moreTiles: (e) => moreTiles(e.width),
+  chipGlow: (e) => chipGlow(e.width, e.height),
+  vipBadge: (e) => vipBadge(e.width, e.height, Number(e.variant)),
+  vipMedal: (e) => vipMedal(e.width, Number(e.variant)),
+  vipMedalMask: (e) => vipMedalMask(e.width, Number(e.variant)),
+};
+
+/** The SVG text of one catalogue entry, at its pixel size. */
+export function drawAsset(entry: AssetEntry): string {
+  return drawings[entry.art](entry);
+}

@@ -1,0 +1,144 @@
+// Every picture the app ships under public/, with the pixel size it is drawn at and the
+// drawing that makes it. `npm run assets` draws them all; a test checks each file exists.
+// Sizes are 2 to 3 times the size the app shows them at.
+
+export type Art =
+  | 'usFlag'
+  | 'ukFlag'
+  | 'usdtCoin'
+  | 'bitcoinCoin'
+  | 'accountIcon'
+  | 'eyeOff'
+  | 'googleMark'
+  | 'telegramMark'
+  | 'loginScene'
+  | 'jackpotOverlay'
+  | 'jackpotGlow'
+  | 'jackpotCoin'
+  | 'vipBanner'
+  | 'vipCrown'
+  | 'rescueBanner'
+  | 'spinBanner'
+  | 'categoryIcon'
+  | 'betPrefix'
+  | 'rankMedal'
+  | 'noData'
+  | 'sportsEmpty'
+  | 'referLevel'
+  | 'referAvatar'
+  | 'profileBackdrop'
+  | 'registerGift'
+  | 'wordmark'
+  | 'brandMark'
+  | 'avatarFrame'
+  | 'userAvatar'
+  | 'providerTab'
+  | 'tabGlow'
+  | 'tabLight'
+  | 'moreTiles'
+  | 'chipGlow'
+  | 'vipBadge'
+  | 'vipMedal'
+  | 'vipMedalMask';
+
+export interface AssetEntry {
+  /** The path the app asks for, relative to public/. */
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+  readonly art: Art;
+  /** The variant of the drawing: an icon name, initials, a level. */
+  readonly variant?: string | number;
+}
+
+function _entry(path: string, width: number, height: number, art: Art, variant?: string | number): AssetEntry {
+  return variant === undefined ? { path, width, height, art } : { path, width, height, art, variant };
+}
+
+function _range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+const _currency: AssetEntry[] = [
+  _entry('assets/images/wallet/us.png', 96, 96, 'usFlag'),
+  _entry('assets/images/wallet/usdt.png', 96, 96, 'usdtCoin'),
+  _entry('assets/images/wallet/bitcoin.png', 96, 96, 'bitcoinCoin'),
+  _entry('assets/images/menu/menu_uk_flag.png', 96, 96, 'ukFlag'),
+  _entry('assets/images/shell/us-flag.png', 64, 48, 'usFlag'),
+];
+
+const _account: AssetEntry[] = ['account', 'security', 'kyc', 'bets', 'sessions', 'ignored', 'preferences'].map((name) =>
+  _entry(`assets/images/account/icon_${name}.png`, 96, 96, 'accountIcon', name),
+);
+
+const _auth: AssetEntry[] = [
+  _entry('assets/images/auth/eye-off.png', 60, 60, 'eyeOff'),
+  _entry('assets/images/auth/google.png', 72, 72, 'googleMark'),
+  _entry('assets/images/auth/telegram.png', 72, 72, 'telegramMark'),
+  _entry('assets/images/auth/login.webp', 720, 360, 'loginScene'),
+];
+
+const _casino: AssetEntry[] = [
+  _entry('assets/images/casino/jackpot_overlay.webp', 720, 240, 'jackpotOverlay'),
+  _entry('assets/images/casino/jackpot_bg.webp', 720, 240, 'jackpotGlow'),
+  ..._range(1, 6).map((n) => _entry(`assets/images/casino/jp_coin${n}.webp`, 108, 108, 'jackpotCoin', n)),
+  _entry('assets/images/casino/vip_bg.jpg', 720, 280, 'vipBanner'),
+  _entry('assets/images/casino/vip_crown.png', 240, 200, 'vipCrown'),
+  _entry('assets/images/home_banner2.jpg', 720, 280, 'rescueBanner'),
+  _entry('assets/images/home_banner3.jpg', 720, 280, 'spinBanner'),
+];
+
+const _categories: AssetEntry[] = [
+  _entry('assets/images/game_categories/icon_lobby.webp', 114, 114, 'categoryIcon', 'lobby'),
+  _entry('assets/images/vantorly/cats/icon_lobby.webp', 114, 114, 'categoryIcon', 'lobby'),
+  ...['slot', 'fishing', 'crash', 'table', 'tablegame', 'poker'].map((name) =>
+    _entry(`assets/images/vantorly/cats/icon_${name}.png`, 114, 114, 'categoryIcon', name),
+  ),
+];
+
+const _lobby: AssetEntry[] = [
+  _entry('assets/images/vantorly/tada-tab.webp', 114, 114, 'providerTab', 'TD'),
+  _entry('assets/images/vantorly/pragmatic-play-tab.webp', 114, 114, 'providerTab', 'PP'),
+  _entry('assets/images/vantorly/pocket-games-tab.webp', 114, 114, 'providerTab', 'PG'),
+  _entry('assets/images/vantorly/3-oaks-gaming-tab.webp', 114, 114, 'providerTab', '3O'),
+  _entry('assets/images/vantorly/more.webp', 114, 114, 'moreTiles'),
+  _entry('assets/images/vantorly/inside_tabs_bg.png', 360, 86, 'tabGlow'),
+  _entry('assets/images/vantorly/light_tab.png', 200, 40, 'tabLight'),
+  _entry('assets/images/vantorly/tab_bg_active.png', 154, 134, 'chipGlow'),
+];
+
+const _ranking: AssetEntry[] = [
+  _entry('assets/images/jackpot/prefix.webp', 42, 42, 'betPrefix'),
+  ..._range(1, 3).map((n) => _entry(`assets/images/jackpot/top_${n}.webp`, 132, 114, 'rankMedal', n)),
+  _entry('assets/images/spin/vip_avatar_0.webp', 120, 132, 'avatarFrame'),
+];
+
+const _shell: AssetEntry[] = [
+  _entry('assets/images/shell/vantorly.png', 360, 96, 'wordmark'),
+  _entry('assets/images/shell/vantorly_small.png', 60, 60, 'brandMark'),
+  _entry('assets/images/shell/register-gift.png', 96, 96, 'registerGift'),
+  _entry('assets/images/shell/profile-dialog-bg.webp', 720, 360, 'profileBackdrop'),
+  _entry('assets/images/user-avatar.png', 246, 246, 'userAvatar'),
+  _entry('assets/images/no_data.webp', 240, 240, 'noData'),
+  _entry('assets/images/sports-empty.png', 280, 280, 'sportsEmpty'),
+];
+
+const _levels: AssetEntry[] = [
+  ..._range(1, 25).map((n) => _entry(`assets/images/vip/vip${n}.webp`, 72, 60, 'vipBadge', n)),
+  ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_${n}.webp`, 240, 240, 'vipMedal', n)),
+  ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_mask_${n}.webp`, 240, 240, 'vipMedalMask', n)),
+  ..._range(1, 9).map((n) => _entry(`assets/images/refer/user_img${n}.webp`, 150, 150, 'referAvatar', n)),
+  ..._range(1, 9).map((n) => _entry(`assets/images/refer/level_${n}.webp`, 84, 84, 'referLevel', n)),
+];
+
+export const assetCatalogue: readonly AssetEntry[] = [
+  ..._currency,
+  ..._account,
+  ..._auth,
+  ..._casino,
+  ..._categories,
+  ..._lobby,
+  ..._ranking,
+  ..._shell,
+  ..._levels,
+];
