@@ -1,3 +1,4 @@
+import './core/design/fonts';
 import { main } from './app/main';
 
 void main();
