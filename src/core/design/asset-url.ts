@@ -1,0 +1,1 @@
+export function assetUrl(path: string): string { return import.meta.env.BASE_URL + path.replace(/^\/+/, ''); }
