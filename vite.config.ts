@@ -23,7 +23,8 @@ export default defineConfig(({ mode }) => {
           runtimeCaching: [
             {
               urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
-              handler: 'CacheFirst',
+              // Revalidated in the background, so a picture that once failed does not stick.
+              handler: 'StaleWhileRevalidate',
               options: {
                 cacheName: 'vy-images',
                 expiration: { maxEntries: 400, maxAgeSeconds: 7 * 24 * 60 * 60 },
