@@ -47,7 +47,6 @@ function ForgotPasswordSheet({ startEmail, repository, close }: { startEmail: st
   return (
     <Box
       component="form"
-      role="dialog"
       aria-label={title}
       noValidate
       onSubmit={(event) => {

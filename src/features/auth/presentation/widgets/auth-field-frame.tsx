@@ -46,8 +46,8 @@ export function AuthFieldFrame({ borderColor, label, frameRef, children }: AuthF
             lineHeight: '14px',
             fontSize: 11,
             color: borderColor,
-            // The fill breaks the border line behind the text.
-            backgroundColor: authFieldColors.fill,
+            // The fill breaks the border line behind the text; above the line the page shows through.
+            background: `linear-gradient(to bottom, transparent 0 7px, ${authFieldColors.fill} 7px 100%)`,
             pointerEvents: 'none',
           }}
         >
