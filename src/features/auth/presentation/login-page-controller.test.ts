@@ -223,6 +223,15 @@ describe('mode and channel switches', () => {
     expect(page.account).toBe('1234567');
   });
 
+  it('takes other flags from the route and keeps everything else', async () => {
+    const { page } = setup({ register: false, phone: true });
+    page.setAccount('12');
+    page.setPassword('p');
+    await page.submit();
+    page.adoptFlags({ register: true, phone: false });
+    expect(page).toMatchObject({ register: true, phone: false, account: '12', password: 'p', attempted: true });
+  });
+
   it('opens one country menu at a time; a second tap closes it', () => {
     const { page } = setup({ register: true, phone: false });
     page.toggleCountryMenu('country');

@@ -112,29 +112,29 @@ describe('fields', () => {
     const { user } = renderLogin({ register: true });
     await user.type(accountInput(), '12 34');
     await user.type(passwordInput(), 'abcdef');
+    const checklist = () => screen.queryByRole('list', { name: 'Password rules' });
+    expect(checklist()).toBeInTheDocument();
+
+    // Pressing the button leaves the password focused, so its checklist stays and no error shows.
     await user.click(submitButton('Register'));
-    expect(screen.getByText('Enter a valid phone number')).toBeInTheDocument();
-    expect(screen.getByText('Contains a number (0–9)')).toBeInTheDocument();
-    expect(screen.queryByRole('list', { name: 'Password rules' })).not.toBeInTheDocument();
+    expect(passwordInput()).toHaveFocus();
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Enter a valid phone number']);
+    expect(checklist()).toBeInTheDocument();
 
     await user.click(accountInput());
-    expect(screen.queryByText('Enter a valid phone number')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Contains a number (0–9)']);
+    expect(checklist()).not.toBeInTheDocument();
 
     await user.click(passwordInput());
-    // The account field lost focus, so its error is back; the password's gave way to the checklist.
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Enter a valid phone number']);
-    const rules = within(screen.getByRole('list', { name: 'Password rules' })).getAllByRole('listitem');
+    const rules = within(checklist()!).getAllByRole('listitem');
     expect(rules.map((r) => [r.textContent, r.dataset.passed])).toEqual([
       ['✓Contains a letter (A–Z)', 'true'],
       ['✓Contains a number (0–9)', 'false'],
       ['✓At least 6 characters', 'true'],
     ]);
     await user.type(passwordInput(), '1');
-    expect(rules.length).toBe(3);
-    expect(within(screen.getByRole('list', { name: 'Password rules' })).getByText('Contains a number (0–9)').closest('li')).toHaveAttribute(
-      'data-passed',
-      'true',
-    );
+    expect(within(checklist()!).getByText('Contains a number (0–9)').closest('li')).toHaveAttribute('data-passed', 'true');
   });
 });
 
@@ -149,6 +149,7 @@ describe('mode and channel', () => {
     await user.click(submitButton('Sign In'));
     expect(await screen.findByText('Invalid email or password')).toBeInTheDocument();
     await user.clear(passwordInput());
+    await user.click(accountInput('Email'));
     await user.click(submitButton('Sign In'));
     expect(screen.getByText('This field is required')).toBeInTheDocument();
 

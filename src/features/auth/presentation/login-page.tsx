@@ -101,6 +101,7 @@ export function LoginPage({ register, phone }: { register: boolean; phone: boole
   return (
     <Box
       component="main"
+      onMouseDown={_keepFieldFocus}
       sx={{
         height: '100dvh',
         overflowY: 'auto',
@@ -188,6 +189,17 @@ export function LoginPage({ register, phone }: { register: boolean; phone: boole
       </Box>
     </Box>
   );
+}
+
+// A press on a button or on the page leaves the focus in the field being edited, as in a
+// phone app. Otherwise the checklist under a focused password folds away between press and
+// release, and the button moves out from under the finger before its click lands.
+function _keepFieldFocus(event: MouseEvent): void {
+  const focused = document.activeElement;
+  const target = event.target;
+  if (!(focused instanceof HTMLInputElement) || !event.currentTarget.contains(focused)) return;
+  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
+  event.preventDefault();
 }
 
 function _placeUnder(anchor: HTMLElement | null, card: HTMLElement | null): MenuPlacement {

@@ -1,0 +1,117 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appOrigin, launchBrowser, openPhonePage } from './support/browser';
+
+let browser: Browser;
+let context: BrowserContext | null = null;
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly body: unknown;
+}
+
+async function control(path: string, init: RequestInit = {}): Promise<Response> {
+  const response = await fetch(`${appOrigin}${path}`, init);
+  if (!response.ok && response.status !== 404) throw new Error(`${path} answered ${response.status}`);
+  return response;
+}
+
+async function requests(path: string): Promise<LoggedRequest[]> {
+  const answer = (await (await control(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { items: LoggedRequest[] };
+  return answer.items;
+}
+
+async function openLogin(path = '/login'): Promise<Page> {
+  const opened = await openPhonePage(browser, path);
+  context = opened.context;
+  await opened.page.getByRole('tab', { name: 'Sign In' }).waitFor();
+  return opened.page;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await control('/__dev/reset', { method: 'POST' });
+  await control('/__dev/requests', { method: 'DELETE' });
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+test('registers by phone with France chosen and lands signed in on the home page', async () => {
+  const page = await openLogin('/login?mode=register&authType=phone&type=phone');
+  await page.getByRole('button', { name: /^Dial code/ }).click();
+  await page.getByRole('option', { name: /France/ }).click();
+  await page.getByRole('textbox', { name: 'Phone' }).fill('(6) 12-34 56 78');
+  await page.getByLabel('Password', { exact: true }).fill('Bonjour2024');
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+
+  await page.waitForURL(`${appOrigin}/home`);
+  const [register] = await requests('/api/v1/auth/register');
+  expect(register?.body).toMatchObject({ countryCode: '+33', phone: '612345678', password: 'Bonjour2024', acceptTerms: true });
+  expect(register?.body).not.toHaveProperty('referralCode');
+  expect(await requests('/api/v1/auth/user-exist')).toHaveLength(1);
+
+  // The session survives a reload: a member who opens the sign-in page is sent home.
+  await page.goto(`${appOrigin}/login`);
+  await page.waitForURL(`${appOrigin}/home`);
+});
+
+test('refuses to register an address that already has an account, without sending a registration', async () => {
+  const page = await openLogin('/login?mode=register&authType=email&type=email');
+  await page.getByRole('textbox', { name: 'Email' }).fill('  player@vantorly.test ');
+  await page.getByLabel('Password', { exact: true }).fill('Another123');
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+
+  await page.getByText('This account is already registered. Please sign in.').waitFor();
+  expect(await requests('/api/v1/auth/register')).toHaveLength(0);
+  const [check] = await requests('/api/v1/auth/user-exist');
+  expect(check?.body).toEqual({ email: 'player@vantorly.test' });
+  expect(page.url()).toBe(`${appOrigin}/login?mode=register&authType=email&type=email`);
+});
+
+test('a wrong password shows the server\'s message and keeps what was typed', async () => {
+  const page = await openLogin('/login');
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill('player@vantorly.test');
+  await page.getByLabel('Password', { exact: true }).fill('NotMyPassword1');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+
+  await page.getByText('Incorrect account or password').waitFor();
+  expect(await page.getByRole('textbox', { name: 'Email' }).inputValue()).toBe('player@vantorly.test');
+  expect(page.url()).toBe(`${appOrigin}/login`);
+});
+
+test('resets the password from "Forgot password?" and signs in with the new one', async () => {
+  const page = await openLogin('/login?type=email');
+  await page.getByRole('textbox', { name: 'Email' }).fill('player@vantorly.test');
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+
+  const email = page.getByRole('textbox', { name: 'Enter registered email' });
+  expect(await email.inputValue()).toBe('player@vantorly.test');
+  await page.getByRole('button', { name: 'Send Verification Code' }).click();
+  await page.getByRole('heading', { name: 'Reset Password' }).waitFor();
+
+  const otp = (await (await control('/__dev/otp?target=player%40vantorly.test')).json()) as { code: string };
+  await page.getByRole('textbox', { name: 'Verification code' }).fill(otp.code);
+  await page.getByLabel('New password').fill('Fresh4567');
+  await page.getByRole('button', { name: 'Confirm Reset' }).click();
+
+  await page.getByText('Password reset successfully, please sign in').waitFor();
+  await page.getByRole('heading', { name: 'Reset Password' }).waitFor({ state: 'detached' });
+  const [reset] = await requests('/api/v1/auth/password/reset');
+  expect(reset?.body).toEqual({ email: 'player@vantorly.test', code: otp.code, newPassword: 'Fresh4567' });
+
+  await page.getByLabel('Password', { exact: true }).fill('Fresh4567');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.waitForURL(`${appOrigin}/home`);
+});
