@@ -157,6 +157,7 @@ function VerifyContactPanel({ method, open, close }: { method: VerifyContactMeth
             borderRadius: '24px',
             background: c.greenGradient,
             color: c.onGreen,
+            fontFamily: 'inherit',
             fontSize: 16,
             fontWeight: 700,
             opacity: canConfirm ? 1 : 0.55,
