@@ -1,12 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestApi } from '../../../../dev/api/test-server';
 import { renderWithHosts } from '../../../test/render-with-hosts';
-import { signedInStore, serveContactBackEnd } from './contact-test-back-end';
+import { signedInStore } from '../../../test/signed-in-store';
 import { otpCodeLength, otpTickMs } from './otp-verification-controller';
 import { showOtpVerificationDialog } from './otp-verification-dialog';
 
-const backEnd = serveContactBackEnd();
+const api = startTestApi();
 
 // The countdown's tick timers alive now; the focus trap and the test library run intervals of their own.
 let ticking = new Set<unknown>();
@@ -32,8 +33,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(channel = 'mobile', target = '+15550123456') {
-  renderWithHosts(<p>page</p>, { store: await signedInStore() });
+const phone = '+15550123456';
+
+async function open(channel = 'mobile', target = phone) {
+  renderWithHosts(<p>page</p>, { store: await signedInStore(api, 'guest') });
   let result!: Promise<string | null>;
   act(() => {
     result = showOtpVerificationDialog(channel, channel === 'email' ? 'email_bind' : 'mobile_bind', target);
@@ -55,7 +58,9 @@ describe('showOtpVerificationDialog', () => {
     expect(boxes()).toHaveLength(otpCodeLength);
     for (const box of boxes()) expect(box).toBeDisabled();
     expect(await sentPrompt()).toHaveTextContent('Please verify your identity. The verification code has been sent to: +15***456');
-    expect(backEnd.requests).toContainEqual({ method: 'POST', path: '/api/v1/auth/mobile/send-otp', body: { mobile: '+15550123456', purpose: 'mobile_bind' }, authorised: false });
+    const [send] = api.requestLog({ path: '/api/v1/auth/mobile/send-otp' });
+    expect(send?.body).toEqual({ mobile: phone, purpose: 'mobile_bind' });
+    expect(send?.headers.authorization).toBeUndefined();
     await waitFor(() => expect(boxes()[0]).toHaveFocus());
 
     const resend = screen.getByRole('button', { name: 'Resend in 60s' });
@@ -65,11 +70,11 @@ describe('showOtpVerificationDialog', () => {
     await tick(30_000);
     await userEvent.click(screen.getByRole('button', { name: 'Resend code' }));
     expect(await screen.findByRole('button', { name: 'Resend in 60s' })).toBeInTheDocument();
-    expect(backEnd.requests.filter((r) => r.path.endsWith('/send-otp'))).toHaveLength(2);
+    expect(api.requestLog({ path: '/api/v1/auth/mobile/send-otp' })).toHaveLength(2);
   });
 
   it.each(['{}', '{"expiresIn":0}', '{"expiresIn":12.0}'])('allows a resend at once after the answer %s', async (answer) => {
-    backEnd.sendAnswer = answer;
+    api.overrideRoute({ method: 'POST', path: '/api/v1/auth/mobile/send-otp', text: answer, contentType: 'application/json' });
     await open();
     await sentPrompt();
     expect(screen.getByRole('button', { name: 'Resend code' })).toBeEnabled();
@@ -82,27 +87,25 @@ describe('showOtpVerificationDialog', () => {
       "The verification code has been sent to your ann***@mail.io email address. If you don't see the email, check your spam folder.",
     );
     await waitFor(() => expect(boxes()[0]).toHaveFocus());
-    await userEvent.paste('123456');
-    await expect(result).resolves.toBe('123456');
-    expect(backEnd.requests).toContainEqual({
-      method: 'POST',
-      path: '/api/v1/auth/verify',
-      body: { channel: 'email', target: 'annabel@mail.io', purpose: 'email_bind', code: '123456' },
-      authorised: false,
-    });
+    const code = api.lastOtp('annabel@mail.io')!.code;
+    await userEvent.paste(code);
+    await expect(result).resolves.toBe(code);
+    const [verify] = api.requestLog({ path: '/api/v1/auth/verify' });
+    expect(verify?.body).toEqual({ channel: 'email', target: 'annabel@mail.io', purpose: 'email_bind', code });
+    expect(verify?.headers.authorization).toBeUndefined();
     expect(ticking.size).toBe(0);
   });
 
   it.each([
-    ['a wrong code', '{"verified":true}', '654321'],
-    ['"verified" as the text true', '{"verified":"true"}', '123456'],
-  ])('refuses %s, empties the boxes and keeps the countdown', async (_name, verifyAnswer, typed) => {
-    backEnd.verifyAnswer = verifyAnswer;
+    ['a wrong code', () => undefined, (right: string) => (right === '000000' ? '111111' : '000000')],
+    ['"verified" as the text true', () => api.overrideRoute({ method: 'POST', path: '/api/v1/auth/verify', body: { verified: 'true' } }), (right: string) => right],
+  ])('refuses %s, empties the boxes and keeps the countdown', async (_name, arrange, typedFor) => {
+    arrange();
     const { result } = await open();
     await sentPrompt();
     await waitFor(() => expect(boxes()[0]).toHaveFocus());
     await tick(5_000);
-    await userEvent.keyboard(typed);
+    await userEvent.keyboard(typedFor(api.lastOtp(phone)!.code));
     expect(await screen.findByRole('alert')).toHaveTextContent('Unable to verify the code. Please try again.');
     for (const box of boxes()) expect(box).toHaveValue('');
     await waitFor(() => expect(boxes()[0]).toHaveFocus());
@@ -111,6 +114,16 @@ describe('showOtpVerificationDialog', () => {
     void result.then(() => (settled = true));
     await tick(0);
     expect(settled).toBe(false);
+  });
+
+  it("shows the back-end's own refusal of a code typed after its expiry", async () => {
+    await open();
+    await sentPrompt();
+    await tick(61_000);
+    await userEvent.click(boxes()[0]!);
+    await userEvent.keyboard(api.lastOtp(phone)!.code);
+    expect(await screen.findByRole('alert')).toHaveTextContent('The code has expired. Please request a new one');
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeEnabled();
   });
 
   it('stays open on a barrier tap', async () => {
