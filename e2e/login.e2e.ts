@@ -1,26 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appOrigin, launchBrowser, openPhonePage } from './support/browser';
+import { standIn } from './support/stand-in';
 
 let browser: Browser;
 let context: BrowserContext | null = null;
 
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly body: unknown;
-}
-
-async function control(path: string, init: RequestInit = {}): Promise<Response> {
-  const response = await fetch(`${appOrigin}${path}`, init);
-  if (!response.ok && response.status !== 404) throw new Error(`${path} answered ${response.status}`);
-  return response;
-}
-
-async function requests(path: string): Promise<LoggedRequest[]> {
-  const answer = (await (await control(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { items: LoggedRequest[] };
-  return answer.items;
-}
+const requests = (path: string) => standIn.requestLog({ path });
 
 async function openLogin(path = '/login'): Promise<Page> {
   const opened = await openPhonePage(browser, path);
@@ -38,8 +24,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await control('/__dev/reset', { method: 'POST' });
-  await control('/__dev/requests', { method: 'DELETE' });
+  await standIn.reset();
+  await standIn.clearRequestLog();
 });
 
 afterEach(async () => {
@@ -101,7 +87,7 @@ test('resets the password from "Forgot password?" and signs in with the new one'
   await page.getByRole('button', { name: 'Send Verification Code' }).click();
   await page.getByRole('heading', { name: 'Reset Password' }).waitFor();
 
-  const otp = (await (await control('/__dev/otp?target=player%40vantorly.test')).json()) as { code: string };
+  const otp = await standIn.lastOtp('player@vantorly.test');
   await page.getByRole('textbox', { name: 'Verification code' }).fill(otp.code);
   await page.getByLabel('New password').fill('Fresh4567');
   await page.getByRole('button', { name: 'Confirm Reset' }).click();
