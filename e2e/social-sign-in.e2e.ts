@@ -1,24 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { appOrigin, launchBrowser, openPhonePage } from './support/browser';
+import { standIn } from './support/stand-in';
 
 let browser: Browser;
 let context: BrowserContext | null = null;
 
-interface LoggedRequest {
-  readonly body: unknown;
-}
-
-async function control(path: string, init: RequestInit = {}): Promise<Response> {
-  const response = await fetch(`${appOrigin}${path}`, init);
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return response;
-}
-
-async function telegramSignIns(): Promise<LoggedRequest[]> {
-  const path = encodeURIComponent('/api/v1/auth/oauth/telegram');
-  const { items } = (await (await control(`/__dev/requests?path=${path}`)).json()) as { items: LoggedRequest[] };
-  return items;
+function telegramSignIns() {
+  return standIn.requestLog({ path: '/api/v1/auth/oauth/telegram' });
 }
 
 interface OpenSheet {
@@ -59,8 +48,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await control('/__dev/reset', { method: 'POST' });
-  await control('/__dev/requests', { method: 'DELETE' });
+  await standIn.reset();
+  await standIn.clearRequestLog();
 });
 
 afterEach(async () => {
