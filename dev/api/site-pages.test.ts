@@ -41,6 +41,18 @@ describe('the Telegram start page', () => {
     expect((await api.get('/app/telegram-other.html')).status).toBe(200);
   });
 
+  it('offers the good result on another host and a link that is no web page', async () => {
+    const callback = `${api.origin}/app/telegram-callback.html`;
+    const { login, otherhost, datapage } = links((await api.get(startPath(callback))).text);
+
+    const elsewhere = new URL(otherhost!);
+    expect(elsewhere.host).not.toBe(new URL(callback).host);
+    expect(elsewhere.port).toBe(new URL(callback).port);
+    expect(elsewhere.pathname).toBe('/app/telegram-callback.html');
+    expect(decodeResult(otherhost!)).toEqual(decodeResult(login!));
+    expect(datapage!.startsWith('data:')).toBe(true);
+  });
+
   it.each([
     ['another site', 'https://evil.example/app/telegram-callback.html'],
     ['a script address', 'javascript:alert(1)'],

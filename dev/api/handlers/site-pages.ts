@@ -42,6 +42,13 @@ function _returnTo(raw: string | null, site: URL): URL | null {
   }
 }
 
+// The same server under its other loopback name: another origin for the browser.
+function _otherHost(callback: URL): URL {
+  const other = new URL(callback.href);
+  other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return other;
+}
+
 export const sitePageHandlers = [
   route.get('*/app/telegram-start.html', ({ request }) => {
     const url = new URL(request.url);
@@ -58,6 +65,9 @@ export const sitePageHandlers = [
       // Not base64 at all, so the app cannot read it.
       _link('broken', `${returnTo.href}#tgAuthResult=broken!payload`, 'Send a broken result', true),
       _link('other', `${url.origin}/app/telegram-other.html#tgAuthResult=${result}`, 'Send from another page', true),
+      _link('otherhost', `${_otherHost(returnTo).href}#tgAuthResult=${result}`, 'Send from another host', true),
+      // Not a web page: the app's view must not follow it.
+      _link('datapage', 'data:text/html,<h1>Not a web page</h1>', 'Open a data page', true),
     ].join('');
     return _page('Log in with Telegram', body);
   }),

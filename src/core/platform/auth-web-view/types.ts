@@ -17,8 +17,19 @@ export interface AuthWebViewSession {
 /**
  * An embedded web view whose navigations the app can watch. On the web it is a frame
  * inside `host`; on Android it is an in-app browser over the app, and `host` only marks
- * where the sheet is.
+ * where the sheet is. Where the view can ask, navigations to anything but http and https
+ * are not followed.
  */
 export interface AuthWebView {
   attach(host: HTMLElement, url: string, events: NavigationEvents): AuthWebViewSession;
+}
+
+/** Only web pages are followed: other schemes would hand the view to something else. */
+export function isFollowableAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
