@@ -41,13 +41,11 @@ export default defineConfig(({ mode }) => {
     server: {
       port: devAppPort,
       strictPort: true,
-      proxy: {
-        '/api': devApiTarget,
-        '/app': devApiTarget,
-        '/v2': devApiTarget,
-        '/__dev': devApiTarget,
-        '/media': devApiTarget,
-      },
+      // The Host header is kept, so the stand-in hands out addresses (launch pages, share
+      // links) on the origin the app is served from.
+      proxy: Object.fromEntries(
+        ['/api', '/app', '/v2', '/__dev', '/media'].map((prefix) => [prefix, { target: devApiTarget, changeOrigin: false }]),
+      ),
     },
     build: {
       manifest: true,

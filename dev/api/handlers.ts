@@ -1,4 +1,38 @@
 import type { RequestHandler } from 'msw';
+import { affiliateHandlers } from './handlers/affiliate';
+import { authHandlers } from './handlers/auth';
+import { contactHandlers } from './handlers/contacts';
+import { controlHandlers } from './handlers/control';
+import { fallbackHandlers, faultHandlers } from './handlers/faults';
+import { fxHandlers } from './handlers/fx';
+import { gameHandlers } from './handlers/game';
+import { hallHandlers } from './handlers/hall';
+import { jackpotHandlers } from './handlers/jackpot';
+import { mediaHandlers } from './handlers/media';
+import { sessionHandlers } from './handlers/sessions';
+import { sitePageHandlers } from './handlers/site-pages';
+import { vipHandlers } from './handlers/vip';
+import { walletHandlers } from './handlers/wallet';
 
-/** Every handler of the stand-in back-end, in match order. */
-export const handlers: RequestHandler[] = [];
+/**
+ * Every handler of the stand-in back-end, in match order: the control surface, then the
+ * request log and fault controls, then one line per area (add new areas above the
+ * fallback), then the JSON 404 for stand-in paths that no area answers.
+ */
+export const handlers: RequestHandler[] = [
+  ...controlHandlers,
+  ...faultHandlers,
+  ...authHandlers,
+  ...contactHandlers,
+  ...sessionHandlers,
+  ...hallHandlers,
+  ...gameHandlers,
+  ...walletHandlers,
+  ...vipHandlers,
+  ...jackpotHandlers,
+  ...affiliateHandlers,
+  ...fxHandlers,
+  ...sitePageHandlers,
+  ...mediaHandlers,
+  ...fallbackHandlers,
+];

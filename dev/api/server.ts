@@ -33,6 +33,14 @@ const _types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Behind Vite's proxy the Host header still names the app's origin, so addresses the
+// stand-in hands out (launch pages, share links) point where the app is served.
+function _requestOrigin(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  if (!host || !/^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host)) return fallback;
+  return `http://${host}`;
+}
+
 function _toRequest(req: IncomingMessage, origin: string): Request {
   const method = req.method ?? 'GET';
   const headers = new Headers();
@@ -40,8 +48,11 @@ function _toRequest(req: IncomingMessage, origin: string): Request {
     if (Array.isArray(value)) value.forEach((v) => headers.append(name, v));
     else if (value !== undefined) headers.set(name, value);
   }
+  if (!headers.has('x-forwarded-for') && req.socket.remoteAddress) {
+    headers.set('x-forwarded-for', req.socket.remoteAddress.replace(/^::ffff:/, ''));
+  }
   const hasBody = method !== 'GET' && method !== 'HEAD';
-  return new Request(new URL(req.url ?? '/', origin), {
+  return new Request(new URL(req.url ?? '/', _requestOrigin(req, origin)), {
     method,
     headers,
     body: hasBody ? (Readable.toWeb(req) as ReadableStream<Uint8Array>) : undefined,
@@ -84,9 +95,10 @@ function _serveStatic(res: ServerResponse, staticDir: string, urlPath: string): 
   return true;
 }
 
+/** Starts the stand-in; port 0 takes a free port, which `origin` then names. */
 export function startStandIn(options: StandInOptions): Promise<RunningStandIn> {
   const host = options.host ?? '127.0.0.1';
-  const origin = `http://${host}:${options.port}`;
+  let origin = `http://${host}:${options.port}`;
   const server = createServer((req, res) => {
     void (async () => {
       try {
@@ -112,6 +124,8 @@ export function startStandIn(options: StandInOptions): Promise<RunningStandIn> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => {
+      const address = server.address();
+      if (address && typeof address === 'object') origin = `http://${host}:${address.port}`;
       resolve({
         origin,
         close: () =>

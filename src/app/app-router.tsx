@@ -1,4 +1,4 @@
-import { Outlet, createBrowserRouter, createMemoryRouter, redirect, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
+import { Outlet, createBrowserRouter, createMemoryRouter, matchRoutes, redirect, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
 import type { AuthController } from '../features/auth/presentation/auth-controller';
 import { authControllerProvider } from '../features/auth/presentation/auth-providers';
 import { serviceProvider } from '../core/state/providers';
@@ -215,6 +215,18 @@ const routes: RouteObject[] = [
     },
   },
 ];
+
+/**
+ * Starts fetching the pages of a location before the router exists, so their chunks
+ * load while start-up still restores the session.
+ */
+export function preloadRoute(pathname: string): void {
+  const target = pathname === '/' ? '/home' : pathname;
+  for (const match of matchRoutes(routes, target) ?? []) {
+    const lazy = match.route.lazy;
+    if (typeof lazy === 'function') void lazy().catch(() => undefined);
+  }
+}
 
 export interface AppRouterOptions {
   /** Tests run the router in memory from these locations. */

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { AuthWebView } from './auth-web-view/types';
 import type { ClipboardService } from './clipboard/types';
 import type { ExternalLauncher } from './external-launcher/types';
@@ -8,6 +9,7 @@ import type { LandingSource } from './landing-source/types';
 import type { PreferencesStore } from './preferences/types';
 import type { SecureStorage } from './secure-storage/types';
 import type { SystemBack } from './system-back/types';
+import { createWebPlatform } from './web-platform';
 
 /** Every native capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -24,13 +26,14 @@ export interface Platform {
   readonly systemBack: SystemBack;
 }
 
-/** Loads the implementations of the platform the app runs on; only that set is fetched. */
+/**
+ * The implementations of the platform the app runs on. The web set is small and part of
+ * the first load; the native set is fetched only inside the Android app.
+ */
 export async function loadPlatform(): Promise<Platform> {
-  const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) {
     const { createNativePlatform } = await import('./native-platform');
     return createNativePlatform();
   }
-  const { createWebPlatform } = await import('./web-platform');
   return createWebPlatform();
 }

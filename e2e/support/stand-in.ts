@@ -1,0 +1,46 @@
+// The stand-in's control surface, as the browser tests reach it: over HTTP, since the
+// server runs in the test runner's main process and the tests in workers.
+import { appOrigin } from './browser';
+
+async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${appOrigin}/__dev${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`control ${method} ${path} answered ${response.status}: ${text}`);
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly search: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+}
+
+export interface IssuedTokens {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly jti: string;
+}
+
+export const standIn = {
+  reset: () => control('POST', '/reset'),
+  overrideRoute: (options: { method?: string; path: string; status?: number; body?: unknown; text?: string; contentType?: string; delayMs?: number; times?: number }) =>
+    control<{ id: number }>('POST', '/overrides', options),
+  clearOverrides: () => control('DELETE', '/overrides'),
+  expireAccessTokens: () => control('POST', '/expire-access'),
+  setVerificationEnabled: (enabled: boolean) => control('POST', '/verification', { enabled }),
+  requestLog: async (filter: { path?: string; method?: string } = {}) => {
+    const query = new URLSearchParams(filter).toString();
+    const answer = await control<LoggedRequest[] | { requests: LoggedRequest[] }>('GET', `/requests${query ? `?${query}` : ''}`);
+    return Array.isArray(answer) ? answer : answer.requests;
+  },
+  clearRequestLog: () => control('DELETE', '/requests'),
+  lastOtp: (target: string) => control<{ code: string }>('GET', `/otp?target=${encodeURIComponent(target)}`),
+  issueTokensFor: (user: string) => control<IssuedTokens>('POST', '/tokens', { user }),
+};
