@@ -43,7 +43,7 @@ describe('BetsPage', () => {
   it('asks for the 20 latest bets of the last 30 days and shows each with its signed amount', async () => {
     answer({ items: rows });
     const sent = show();
-    expect(screen.getByRole('button', { name: 'Choose dates' })).toHaveTextContent('02/13/2025 - 03/15/2025');
+    expect(screen.getByRole('button', { name: /choose dates/ })).toHaveTextContent('02/13/2025 - 03/15/2025');
     await screen.findByRole('list', { name: 'Bets' });
     expect(sent.map((s) => [s.url.pathname, Object.fromEntries(s.url.searchParams)])).toEqual([
       ['/api/v1/wallet/history', { category: 'bet', limit: '20', offset: '0', since: '2025-02-13', until: '2025-03-15' }],
@@ -102,7 +102,7 @@ describe('BetsPage', () => {
     const sent = show();
     await screen.findByText('deposit');
     fireEvent.click(screen.getByRole('tab', { name: 'Sports' }));
-    expect(screen.queryByRole('button', { name: 'Choose dates' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /choose dates/ })).toBeNull();
     expect(screen.getByText('Oops! There is no data yet!')).toBeInTheDocument();
     expect(sent).toHaveLength(1);
     fireEvent.click(screen.getByRole('tab', { name: 'Casino' }));
@@ -114,7 +114,7 @@ describe('BetsPage', () => {
     answer({ items: [] });
     const sent = show();
     await screen.findByText('Oops! There is no data yet!');
-    const dates = screen.getByRole('button', { name: 'Choose dates' });
+    const dates = screen.getByRole('button', { name: /choose dates/ });
 
     await userEvent.click(dates);
     await userEvent.click(await screen.findByRole('button', { name: 'Close' }));

@@ -66,6 +66,7 @@ export function BetsPage() {
   }
 
   const { start, end } = state.range;
+  const rangeText = `${betsDisplayDate(start)} - ${betsDisplayDate(end)}`;
   return (
     <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <GlowUnderlineTabs
@@ -77,11 +78,11 @@ export function BetsPage() {
         <AccountSectionCard padding={0} fill>
           {casino && (
             <ButtonBase
-              aria-label="Choose dates"
+              aria-label={`${rangeText}, choose dates`}
               onClick={() => void controller.pickRange()}
               sx={{ alignSelf: 'flex-start', height: 44, px: '14px', gap: '4px', color: '#FFFFFF', fontSize: 14 }}
             >
-              <span>{`${betsDisplayDate(start)} - ${betsDisplayDate(end)}`}</span>
+              <span>{rangeText}</span>
               <SvgIcon aria-hidden sx={{ fontSize: 20, color: _grey }}>
                 <path d="M7 10l5 5 5-5z" />
               </SvgIcon>
