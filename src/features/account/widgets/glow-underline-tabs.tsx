@@ -132,7 +132,15 @@ function TabCenterGlow({ width: w, height: h }: { width: number; height: number 
           <stop offset={0.8} stopColor={_paleGreen} stopOpacity={0.8} />
           <stop offset={1} stopColor={_green} stopOpacity={0} />
         </linearGradient>
-        <linearGradient id={`${id}haze`} x1={0} y1={0} x2={1} y2={1}>
+        {/* In pixels, so the colour runs along the true diagonal rather than a squashed one. */}
+        <linearGradient
+          id={`${id}haze`}
+          gradientUnits="userSpaceOnUse"
+          x1={(w - hazeWidth) / 2}
+          y1={h - 14}
+          x2={(w + hazeWidth) / 2}
+          y2={h}
+        >
           <stop offset={0} stopColor={_green} stopOpacity={0} />
           <stop offset={0.5} stopColor={_green} stopOpacity={0.18} />
           <stop offset={1} stopColor={_green} stopOpacity={0} />
