@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderWithHosts } from '../../test/render-with-hosts';
-import { recordRequests, signedInStore, type SentRequest } from '../../test/signed-in-store';
+import { recordRequests, storeWithTokens, type SentRequest } from '../../test/stored-tokens';
 import { BetsPage } from './bets-page';
 
 const server = setupServer();
@@ -33,7 +33,7 @@ const rows = [
 function show(): SentRequest[] {
   // Saturday 15 March 2025, a common year with no clock change in the month before.
   vi.useFakeTimers({ now: new Date(2025, 2, 15, 10, 30), toFake: ['Date'] });
-  const { store } = signedInStore();
+  const { store } = storeWithTokens();
   const sent = recordRequests(server);
   renderWithHosts(<BetsPage />, { store });
   return sent;

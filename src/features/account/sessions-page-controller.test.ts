@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppStore } from '../../core/state/providers';
-import { recordRequests, signedInStore } from '../../test/signed-in-store';
+import { recordRequests, storeWithTokens } from '../../test/stored-tokens';
 import { apiClientProvider, tokenStoreProvider } from '../auth/presentation/auth-providers';
 import { SessionsPageController, SessionsTab } from './sessions-page-controller';
 
@@ -19,7 +19,7 @@ function controllerOver(store: AppStore): SessionsPageController {
 }
 
 function opened(options: { jti?: string | null } = {}) {
-  const { store, platform } = signedInStore(options);
+  const { store, platform } = storeWithTokens(options);
   const controller = controllerOver(store);
   return { controller, platform };
 }

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderWithHosts } from '../../test/render-with-hosts';
-import { recordRequests, signedInStore } from '../../test/signed-in-store';
+import { recordRequests, storeWithTokens } from '../../test/stored-tokens';
 import { SessionsPage } from './sessions-page';
 
 const server = setupServer();
@@ -32,7 +32,7 @@ function answer(body: unknown, status = 200) {
 
 function show() {
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  const { store } = signedInStore();
+  const { store } = storeWithTokens();
   return renderWithHosts(<SessionsPage />, { store });
 }
 

@@ -8,7 +8,7 @@ import { FakePreferences } from '../../../core/platform/preferences/fake';
 import { FakeSecureStorage } from '../../../core/platform/secure-storage/fake';
 import { TokenStore } from '../../../core/storage/token-store';
 import { JsonTypeError } from '../../../shared/utils/json-read';
-import { recordRequests } from '../../../test/signed-in-store';
+import { recordRequests } from '../../../test/stored-tokens';
 import { WalletRepository } from './wallet-repository';
 
 const server = setupServer();

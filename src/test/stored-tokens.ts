@@ -13,7 +13,7 @@ export function tokenWithClaims(claims: Record<string, unknown>): string {
  * A state container over fake devices whose secure storage holds an access token and a
  * refresh token with the given "jti" (none when null).
  */
-export function signedInStore({ jti = 'jti-current' }: { jti?: string | null } = {}): { store: AppStore; platform: FakePlatform } {
+export function storeWithTokens({ jti = 'jti-current' }: { jti?: string | null } = {}): { store: AppStore; platform: FakePlatform } {
   const platform = createFakePlatform();
   platform.secureStorage.values.set('vy_access_token', 'access-1');
   platform.secureStorage.values.set('vy_refresh_token', tokenWithClaims(jti === null ? {} : { jti }));
