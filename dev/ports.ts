@@ -1,4 +1,5 @@
 /** Local ports of the development set-up; the .env files name the same origins. */
 export const devAppPort = 5173;
 export const devApiPort = 4010;
-export const e2ePort = 4173;
+// Another port (E2E_PORT) needs a build whose VITE_*_ORIGIN settings name it; see README.
+export const e2ePort = Number(process.env.E2E_PORT ?? 4173);

@@ -37,8 +37,7 @@ export const standIn = {
   setVerificationEnabled: (enabled: boolean) => control('POST', '/verification', { enabled }),
   requestLog: async (filter: { path?: string; method?: string } = {}) => {
     const query = new URLSearchParams(filter).toString();
-    const answer = await control<LoggedRequest[] | { requests: LoggedRequest[] }>('GET', `/requests${query ? `?${query}` : ''}`);
-    return Array.isArray(answer) ? answer : answer.requests;
+    return (await control<{ items: LoggedRequest[] }>('GET', `/requests${query ? `?${query}` : ''}`)).items;
   },
   clearRequestLog: () => control('DELETE', '/requests'),
   lastOtp: (target: string) => control<{ code: string }>('GET', `/otp?target=${encodeURIComponent(target)}`),

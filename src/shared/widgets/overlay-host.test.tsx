@@ -150,3 +150,25 @@ describe('showAppDialog', () => {
     await expect(loose).resolves.toBeNull();
   });
 });
+
+describe('showAppDialog at the top', () => {
+  it('tells its content when it starts to leave, and its labelled barrier closes it', async () => {
+    renderWithHosts(<p>page</p>);
+    const seen: boolean[] = [];
+    let result!: Promise<string | null>;
+    act(() => {
+      result = showAppDialog<string>(
+        (_close, open) => {
+          seen.push(open);
+          return <p>dropped</p>;
+        },
+        { placement: 'top', barrierLabel: 'dismiss', transitionMs: 280 },
+      );
+    });
+    expect(screen.getByText('dropped')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'dismiss' }));
+    await expect(result).resolves.toBeNull();
+    expect(seen.at(-1)).toBe(false);
+    await waitFor(() => expect(screen.queryByText('dropped')).not.toBeInTheDocument());
+  });
+});

@@ -1,7 +1,9 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { forwardRef, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import Fade from '@mui/material/Fade';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { TransitionProps } from '@mui/material/transitions';
 import { platformProvider } from '../../core/platform/platform-provider';
 import type { Platform } from '../../core/platform/platform';
 import { useStore, type AppStore } from '../../core/state/providers';
@@ -135,13 +137,76 @@ export interface AppDialogOptions {
   /** A tap on the barrier closes the dialog. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** What assistive technology announces for a barrier that closes the dialog. */
+  barrierLabel?: string;
+  /**
+   * "center" (the default) centres the dialog; "top" lays it across the full width at the top
+   * edge, sliding down from one own height above its place while it fades in, and back out.
+   */
+  placement?: 'center' | 'top';
+  /** Length of the enter and exit transition; Material's default when not given. */
+  transitionMs?: number;
 }
 
-/** A modal dialog centred over a barrier, drawn entirely by `build`; Escape and the system back close it with no result. */
+const _easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
+type _TransitionChildProps = TransitionProps & { children: ReactElement };
+
+function _timeoutMs(timeout: TransitionProps['timeout'], phase: 'enter' | 'exit'): number {
+  if (typeof timeout === 'number') return timeout;
+  return timeout?.[phase] ?? 0;
+}
+
+// The transition wraps the dialog's full-screen container, so the slide is given to the
+// panel inside it: the container itself only fades, and its backdrop taps keep working.
+const _DropFromTop = forwardRef<HTMLElement, _TransitionChildProps>(function DropFromTop(
+  { onEnter, onEntering, onExit, timeout, ...props },
+  ref,
+) {
+  const panelOf = (node: HTMLElement) => (node.firstElementChild instanceof HTMLElement ? node.firstElementChild : null);
+  const slide = (node: HTMLElement, to: string, ms: number) => {
+    const panel = panelOf(node);
+    if (!panel) return;
+    panel.style.transition = `transform ${ms}ms ${_easeOutCubic}`;
+    panel.style.transform = to;
+  };
+  return (
+    <Fade
+      {...props}
+      ref={ref}
+      timeout={timeout}
+      easing={_easeOutCubic}
+      onEnter={(node, appearing) => {
+        const panel = panelOf(node);
+        if (panel) {
+          panel.style.transition = 'none';
+          panel.style.transform = 'translateY(-100%)';
+        }
+        onEnter?.(node, appearing);
+      }}
+      onEntering={(node, appearing) => {
+        // Reads the layout so the start position is drawn before the slide begins.
+        void panelOf(node)?.offsetHeight;
+        slide(node, 'none', _timeoutMs(timeout, 'enter'));
+        onEntering?.(node, appearing);
+      }}
+      onExit={(node) => {
+        slide(node, 'translateY(-100%)', _timeoutMs(timeout, 'exit'));
+        onExit?.(node);
+      }}
+    />
+  );
+});
+
+/**
+ * A modal dialog over a barrier, drawn entirely by `build`, which also learns whether the
+ * dialog is still open (false while it leaves). Escape and the system back close it with no result.
+ */
 export function showAppDialog<T>(
-  build: (close: CloseOverlay<T>) => ReactNode,
-  { barrierDismissible = true, barrierColor = _defaultBarrier }: AppDialogOptions = {},
+  build: (close: CloseOverlay<T>, open: boolean) => ReactNode,
+  { barrierDismissible = true, barrierColor = _defaultBarrier, barrierLabel, placement = 'center', transitionMs }: AppDialogOptions = {},
 ): Promise<T | null> {
+  const top = placement === 'top';
   return _present<T>(
     (close, open, onExited) => (
       <Dialog
@@ -151,17 +216,33 @@ export function showAppDialog<T>(
           close(null);
         }}
         maxWidth={false}
+        {...(transitionMs === undefined ? {} : { transitionDuration: transitionMs })}
+        slots={top ? { transition: _DropFromTop } : {}}
         slotProps={{
-          backdrop: { sx: { backgroundColor: barrierColor } },
+          backdrop: {
+            sx: { backgroundColor: barrierColor },
+            // A labelled barrier is a control of its own for assistive technology.
+            ...(barrierLabel !== undefined && barrierDismissible ? { 'aria-hidden': false, role: 'button', 'aria-label': barrierLabel } : {}),
+          },
+          container: top ? { sx: { alignItems: 'flex-start' } } : {},
           paper: {
             elevation: 0,
-            // The content draws its own frame; the box only centres it.
-            sx: { margin: 0, maxWidth: 'none', maxHeight: '100%', background: 'transparent', overflow: 'visible' },
+            // The content draws its own frame; the box only places it.
+            sx: {
+              margin: 0,
+              maxWidth: 'none',
+              maxHeight: '100%',
+              background: 'transparent',
+              overflow: 'visible',
+              // Full width at the top; what the content leaves transparent may pass taps on
+              // to the barrier by setting pointer-events to none.
+              ...(top ? { width: '100%', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } } : {}),
+            },
           },
           transition: { onExited },
         }}
       >
-        {build(close)}
+        {build(close, open)}
       </Dialog>
     ),
     { animatedExit: true },

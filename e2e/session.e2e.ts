@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appOrigin, launchBrowser, newPhoneContext } from './support/browser';
+import { signInAs } from './support/session';
+import { standIn } from './support/stand-in';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await standIn.reset();
+  await context?.close();
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+});
+
+async function open(path: string): Promise<void> {
+  await page.goto(`${appOrigin}${path}`);
+  await page.waitForFunction(() => !document.querySelector('.vy-splash'));
+}
+
+async function settledPath(): Promise<string> {
+  await page.waitForLoadState('networkidle');
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+const pageArg = async (name: string) => JSON.parse((await page.locator(`[data-arg="${name}"]`).textContent()) ?? 'null') as unknown;
+
+describe('start-up', () => {
+  test('a first start with nothing stored sends no request and lands on /home', async () => {
+    await open('/');
+    expect(await settledPath()).toBe('/home');
+    expect((await standIn.requestLog()).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+  });
+
+  test('stored tokens restore the member', async () => {
+    await signInAs(page, 'member');
+    await open('/personal');
+    expect(await settledPath()).toBe('/personal');
+    const me = await standIn.requestLog({ path: '/api/v1/auth/me' });
+    expect(me).toHaveLength(1);
+    expect(me[0]!.headers.authorization).toMatch(/^Bearer /);
+    expect(me[0]!.headers['x-client']).toBe('vantorly-android');
+    expect(me[0]!.headers['x-current-jti']).toBeTruthy();
+  });
+
+  test('a back-end that does not answer within 5 seconds opens signed out', async () => {
+    await signInAs(page, 'member');
+    await standIn.overrideRoute({ method: 'GET', path: '/api/v1/auth/me', delayMs: 9000 });
+    const started = Date.now();
+    await page.goto(`${appOrigin}/personal`);
+    // The restore is still waiting for its answer, so the network never goes idle here.
+    await page.waitForURL(`${appOrigin}/home`, { timeout: 8000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(5000);
+  });
+});
+
+describe('redirects', () => {
+  test.each([
+    ['/', '/home'],
+    ['/referral', '/refer'],
+    ['/refer-and-earn', '/refer'],
+    ['/wallet/history', '/login'],
+    ['/account', '/home'],
+    ['/account/x', '/home'],
+    ['/personal', '/home'],
+    ['/casino', '/casino'],
+  ])('a visitor opening %s lands on %s', async (from, to) => {
+    await open(from);
+    expect(await settledPath()).toBe(to);
+  });
+
+  test.each([
+    ['/login', '/login'],
+    ['/wallet/history', '/wallet/history'],
+    ['/account/x', '/account/x'],
+    ['/personal', '/personal'],
+  ])('a guest opening %s lands on %s', async (from, to) => {
+    await signInAs(page, 'guest');
+    await open(from);
+    expect(await settledPath()).toBe(to);
+  });
+
+  test.each([
+    ['/login?mode=register', '/home'],
+    ['/login', '/home'],
+    ['/personal', '/personal'],
+    ['/wallet', '/wallet'],
+  ])('a member opening %s lands on %s', async (from, to) => {
+    await signInAs(page, 'member');
+    await open(from);
+    expect(await settledPath()).toBe(to);
+  });
+});
+
+describe('route arguments', () => {
+  test('the wallet opens on its withdraw tab only for exactly "withdraw"', async () => {
+    await signInAs(page, 'member');
+    await open('/wallet?tab=withdraw');
+    expect(await pageArg('initialTab')).toBe(1);
+    await open('/wallet?tab=Withdraw');
+    expect(await pageArg('initialTab')).toBe(0);
+  });
+
+  test('compliance opens the given tab, "privacy" only when the member is absent', async () => {
+    await open('/compliance?tab=');
+    expect(await pageArg('initialTab')).toBe('');
+    await open('/compliance');
+    expect(await pageArg('initialTab')).toBe('privacy');
+  });
+
+  test('the game page without extras has an empty address and the title "Game"', async () => {
+    await open('/game');
+    expect(await pageArg('url')).toBe('');
+    expect(await pageArg('title')).toBe('Game');
+  });
+});

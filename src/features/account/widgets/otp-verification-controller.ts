@@ -1,0 +1,208 @@
+import { ApiError } from '../../../core/network/api-error';
+import type { AuthRepository } from '../../auth/data/auth-repository';
+import type { OtpSendResult } from '../../auth/domain/auth-models';
+
+export const otpCodeLength = 6;
+export const otpTickMs = 250;
+
+const _sendFailed = 'Unable to send the code. Please try again.';
+const _verifyFailed = 'Unable to verify the code. Please try again.';
+const _emptyBoxes: readonly string[] = Object.freeze(Array.from({ length: otpCodeLength }, () => ''));
+
+export type OtpRepository = Pick<AuthRepository, 'sendEmailOtp' | 'sendMobileOtp' | 'verifyOtp'>;
+
+/** A request for a box to take the focus; the serial makes a repeated request for the same box count. */
+export interface OtpFocusRequest {
+  readonly box: number;
+  readonly serial: number;
+}
+
+export interface OtpVerificationState {
+  readonly boxes: readonly string[];
+  readonly sending: boolean;
+  readonly verifying: boolean;
+  /** A code has been sent successfully at least once. */
+  readonly sent: boolean;
+  readonly helpOpen: boolean;
+  /** Seconds before a new code may be requested. */
+  readonly secondsLeft: number;
+  readonly error: string | null;
+  readonly focus: OtpFocusRequest | null;
+}
+
+export interface OtpVerificationArgs {
+  /** "email", or any other value for a phone number. */
+  readonly channel: string;
+  readonly purpose: string;
+  readonly target: string;
+  readonly repository: OtpRepository;
+  /** Called once with the code the back-end has accepted. */
+  readonly onVerified: (code: string) => void;
+}
+
+function _maskedTarget(channel: string, target: string): string {
+  if (channel === 'email') {
+    const at = target.indexOf('@');
+    if (at < 1) return target;
+    const name = target.slice(0, at);
+    return `${name.length >= 3 ? name.slice(0, 3) : name}***@${target.slice(at + 1)}`;
+  }
+  return target.length > 6 ? `${target.slice(0, 3)}***${target.slice(-3)}` : target;
+}
+
+/**
+ * The state of the one-time-code dialog: sends the code, spreads typed or pasted digits
+ * over the boxes, checks the code and counts down until a new one may be requested.
+ * Nothing changes once the dialog has closed.
+ */
+export class OtpVerificationController {
+  private _state: OtpVerificationState = {
+    boxes: _emptyBoxes,
+    sending: false,
+    verifying: false,
+    sent: false,
+    helpOpen: false,
+    secondsLeft: 0,
+    error: null,
+    focus: null,
+  };
+  private readonly _listeners = new Set<() => void>();
+  private _open = false;
+  private _started = false;
+  private _deadline = 0;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _focusSerial = 0;
+
+  readonly isEmail: boolean;
+  readonly maskedTarget: string;
+
+  constructor(private readonly _args: OtpVerificationArgs) {
+    this.isEmail = _args.channel === 'email';
+    this.maskedTarget = _maskedTarget(_args.channel, _args.target);
+  }
+
+  get state(): OtpVerificationState {
+    return this._state;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** The dialog is on screen: the first code goes out once, however often this is called. */
+  attach(): void {
+    this._open = true;
+    if (this._state.secondsLeft > 0) this._startTicks();
+    if (this._started) return;
+    this._started = true;
+    void this.send();
+  }
+
+  /** The dialog has closed: the countdown stops and answers still under way are dropped. */
+  detach(): void {
+    this._open = false;
+    this._stopTicks();
+  }
+
+  async send(): Promise<void> {
+    const { sending, verifying, secondsLeft } = this._state;
+    if (sending || verifying || secondsLeft >= 1) return;
+    this._update({ sending: true, error: null });
+    const { channel, purpose, target, repository } = this._args;
+    let result: OtpSendResult;
+    try {
+      result = channel === 'email' ? await repository.sendEmailOtp(target, purpose) : await repository.sendMobileOtp(target, purpose);
+    } catch (error) {
+      if (!this._open) return;
+      // The seconds left are still 0, so the code can be asked for again at once.
+      this._update({ sending: false, error: error instanceof ApiError ? error.message : _sendFailed });
+      return;
+    }
+    if (!this._open) return;
+    const seconds = result.expiresIn < 1 ? 0 : result.expiresIn;
+    this._stopTicks();
+    this._deadline = Date.now() + seconds * 1000;
+    this._update({ boxes: _emptyBoxes, sent: true, sending: false, secondsLeft: seconds, focus: this._focusOn(0) });
+    if (seconds > 0) this._startTicks();
+  }
+
+  /** A box's text changed to `text`. */
+  onDigit(box: number, text: string): void {
+    const digits = text.replace(/\D/g, '');
+    const boxes = [...this._state.boxes];
+    // Only digits are accepted: an edit that adds nothing else leaves the box as it was.
+    if (digits === boxes[box]) return;
+    if (digits === '') {
+      boxes[box] = '';
+      this._update({ boxes, focus: box > 0 ? this._focusOn(box - 1) : this._state.focus });
+      return;
+    }
+    let next = box;
+    for (const digit of digits) {
+      if (next >= otpCodeLength) break;
+      boxes[next++] = digit;
+    }
+    this._update({ boxes, focus: this._focusOn(Math.min(next, otpCodeLength - 1)) });
+    if (boxes.every((b) => b.length === 1)) void this.check();
+  }
+
+  async check(): Promise<void> {
+    const code = this._state.boxes.join('');
+    const { sent, sending, verifying } = this._state;
+    if (!sent || sending || verifying || code.length !== otpCodeLength) return;
+    this._update({ verifying: true, error: null });
+    const { channel, purpose, target, repository } = this._args;
+    try {
+      const verified = await repository.verifyOtp({ channel, target, purpose, code });
+      if (!this._open) return;
+      if (!verified) throw new ApiError('invalid_otp', _verifyFailed, 0);
+    } catch (error) {
+      if (!this._open) return;
+      // The countdown is left alone: a new code only once it has ended.
+      this._update({
+        boxes: _emptyBoxes,
+        verifying: false,
+        error: error instanceof ApiError ? error.message : _verifyFailed,
+        focus: this._focusOn(0),
+      });
+      return;
+    }
+    this.detach();
+    this._args.onVerified(code);
+  }
+
+  toggleHelp(): void {
+    this._update({ helpOpen: !this._state.helpOpen });
+  }
+
+  private _tick(): void {
+    if (!this._open) return;
+    // From the deadline, not by counting ticks: a late tick still shows the right second.
+    const seconds = Math.trunc((this._deadline - Date.now()) / 1000);
+    if (seconds < 1) this._stopTicks();
+    const secondsLeft = Math.max(seconds, 0);
+    if (secondsLeft !== this._state.secondsLeft) this._update({ secondsLeft });
+  }
+
+  private _startTicks(): void {
+    if (this._timer !== null) return;
+    this._timer = setInterval(() => this._tick(), otpTickMs);
+  }
+
+  private _stopTicks(): void {
+    if (this._timer === null) return;
+    clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  private _focusOn(box: number): OtpFocusRequest {
+    return { box, serial: ++this._focusSerial };
+  }
+
+  private _update(changes: Partial<OtpVerificationState>): void {
+    if (!this._open) return;
+    this._state = { ...this._state, ...changes };
+    for (const listener of [...this._listeners]) listener();
+  }
+}

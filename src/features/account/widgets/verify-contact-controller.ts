@@ -1,0 +1,130 @@
+import { ApiError } from '../../../core/network/api-error';
+import { failureText } from '../../../shared/utils/state-error';
+import type { AuthRepository } from '../../auth/data/auth-repository';
+import type { AuthController } from '../../auth/presentation/auth-controller';
+import type { VerifyContactMethod } from './verify-contact-dialog';
+
+const _email = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const _phone = /^\+\d{8,15}$/;
+
+export interface VerifyContactState {
+  readonly input: string;
+  readonly countryCode: string;
+  readonly busy: boolean;
+  readonly error: string | null;
+}
+
+export interface VerifyContactArgs {
+  readonly method: VerifyContactMethod;
+  readonly repository: Pick<AuthRepository, 'fetchVerifySwitches'>;
+  readonly auth: Pick<AuthController, 'bindEmail' | 'bindMobile'>;
+  /** Proves the contact with a one-time code; null or empty when the user gave up. */
+  readonly verifyCode: (channel: string, purpose: string, target: string) => Promise<string | null>;
+  readonly close: (bound: boolean) => void;
+}
+
+/**
+ * The state of the contact verification dialog: the typed contact, whether it may be sent,
+ * and the confirm flow (verification switch, one-time code when it is on, binding).
+ */
+export class VerifyContactController {
+  private _state: VerifyContactState = { input: '', countryCode: '+1', busy: false, error: null };
+  private readonly _listeners = new Set<() => void>();
+  private _open = false;
+
+  constructor(private readonly _args: VerifyContactArgs) {}
+
+  get state(): VerifyContactState {
+    return this._state;
+  }
+
+  get isEmail(): boolean {
+    return this._args.method === 'email';
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  attach(): void {
+    this._open = true;
+  }
+
+  /** The dialog has closed; a flow under way runs on but shows nothing. */
+  detach(): void {
+    this._open = false;
+  }
+
+  /** The contact in the form in which it is sent. */
+  get target(): string {
+    const input = this._state.input.trim();
+    if (this.isEmail) return input.toLowerCase();
+    const full = input.startsWith('+') ? input : `${this._state.countryCode.trim()}${input}`;
+    return full.replace(/[\s()-]/g, '');
+  }
+
+  get valid(): boolean {
+    return (this.isEmail ? _email : _phone).test(this.target);
+  }
+
+  get canConfirm(): boolean {
+    return this.valid && !this._state.busy;
+  }
+
+  setInput(text: string): void {
+    this._update({ input: text });
+  }
+
+  /** Keeps only digits and "+", at most five of them. */
+  setCountryCode(text: string): void {
+    this._update({ countryCode: text.replace(/[^0-9+]/g, '').slice(0, 5) });
+  }
+
+  /** The close button: refused while a confirm runs. */
+  dismiss(): void {
+    if (this._state.busy) return;
+    this._finish(false);
+  }
+
+  async confirm(): Promise<void> {
+    if (!this.canConfirm) return;
+    const target = this.target;
+    const email = this.isEmail;
+    this._update({ busy: true, error: null });
+    try {
+      const switches = await this._args.repository.fetchVerifySwitches();
+      const enabled = switches.contactVerificationEnabled;
+      if (enabled !== true && enabled !== false) {
+        throw new ApiError('invalid_switches', 'Invalid verification switches response', 0);
+      }
+      let code: string | null = null;
+      if (enabled) {
+        if (!this._open) return;
+        code = await this._args.verifyCode(email ? 'email' : 'mobile', email ? 'email_bind' : 'mobile_bind', target);
+        if (!code) {
+          this._update({ busy: false });
+          return;
+        }
+      }
+      // Sent even when the dialog closed meanwhile: the user has confirmed, and the session follows.
+      if (email) await this._args.auth.bindEmail(code, target);
+      else await this._args.auth.bindMobile(code, target);
+      this._finish(true);
+    } catch (error) {
+      this._update({ busy: false, error: error instanceof ApiError ? error.message : failureText(error) });
+    }
+  }
+
+  private _finish(bound: boolean): void {
+    if (!this._open) return;
+    this._open = false;
+    this._args.close(bound);
+  }
+
+  private _update(changes: Partial<VerifyContactState>): void {
+    if (!this._open) return;
+    this._state = { ...this._state, ...changes };
+    for (const listener of [...this._listeners]) listener();
+  }
+}
