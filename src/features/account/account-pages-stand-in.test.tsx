@@ -1,30 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { startTestApi } from '../../../dev/api/test-server';
-import { createFakePlatform } from '../../core/platform/fake-platform';
-import { platformProvider } from '../../core/platform/platform-provider';
-import { createStore } from '../../core/state/providers';
 import { renderWithHosts } from '../../test/render-with-hosts';
+import { signedInStore } from '../../test/signed-in-store';
 import { BetsPage } from './bets-page';
 import { SessionsPage } from './sessions-page';
 
 const api = startTestApi();
 
-function signedInAsMember() {
-  const { accessToken, refreshToken } = api.issueTokensFor('member');
-  const platform = createFakePlatform();
-  platform.secureStorage.values.set('vy_access_token', accessToken);
-  platform.secureStorage.values.set('vy_refresh_token', refreshToken);
-  const store = createStore();
-  store.set(platformProvider, platform);
-  return store;
-}
-
 const rowOf = (label: string) => within(screen.getByText(label).closest('li')!);
 
 describe('the account pages against the stand-in', () => {
   it("marks this installation's session, shows ended ones as removed, and revokes another", async () => {
-    renderWithHosts(<SessionsPage />, { store: signedInAsMember() });
+    renderWithHosts(<SessionsPage />, { store: await signedInStore(api, 'member') });
     await screen.findByRole('list', { name: 'Sessions' });
     expect(rowOf('stand-in test').getByText('Current')).toBeInTheDocument();
     expect(rowOf('Firefox 133.0').getByText('Removed')).toBeInTheDocument();
@@ -36,7 +24,7 @@ describe('the account pages against the stand-in', () => {
   });
 
   it('lists the last 30 days of bets and wins with their signs', async () => {
-    renderWithHosts(<BetsPage />, { store: signedInAsMember() });
+    renderWithHosts(<BetsPage />, { store: await signedInStore(api, 'member') });
     await screen.findByRole('list', { name: 'Bets' });
     const amounts = screen.getAllByTestId('amount').map((a) => a.textContent ?? '');
     expect(amounts).toHaveLength(20);
