@@ -1,0 +1,142 @@
+import { isLosslessNumber } from 'lossless-json';
+import { firstPresent, textOf, textOr, type JsonObject } from '../../shared/utils/json-read';
+
+const _dash = '—';
+
+/** One login session as the back-end lists it (GET /api/v1/auth/sessions). */
+export class SessionItem {
+  constructor(
+    readonly id: string,
+    readonly userAgent: string,
+    readonly ip: string,
+    readonly location: string,
+    readonly isCurrent: boolean,
+    readonly isInactive: boolean,
+    /** Milliseconds since 1970, or null. */
+    readonly lastActiveAt: number | null,
+  ) {}
+
+  /**
+   * Reads one session. `currentJti` marks this installation's own session; the expiry is
+   * judged against the clock now, once.
+   */
+  static fromJson(json: JsonObject, currentJti: string | null): SessionItem {
+    const text = (keys: readonly string[]) => textOr(firstPresent(json, keys), '');
+    const id = text(['jti', 'id']);
+    const isCurrent = json.isCurrent === true || json.current === true || (id !== '' && id === currentJti);
+    return new SessionItem(
+      id,
+      text(['userAgent', 'ua', 'browser']),
+      text(['ip']),
+      SessionItem._locationOf(json),
+      isCurrent,
+      SessionItem._isInactive(json),
+      SessionItem._parseTime(firstPresent(json, ['lastActiveAt', 'lastSeenAt', 'updatedAt', 'createdAt'])),
+    );
+  }
+
+  /** How long ago the session was last active, against the clock at the time of asking. */
+  get relativeTime(): string {
+    if (this.lastActiveAt === null) return _dash;
+    const seconds = Math.trunc((Date.now() - this.lastActiveAt) / 1000);
+    if (seconds < 0) return 'just now';
+    if (seconds < 60) return seconds <= 1 ? 'a second ago' : `${seconds} seconds ago`;
+    const minutes = Math.trunc(seconds / 60);
+    if (minutes < 60) return minutes === 1 ? 'a minute ago' : `${minutes} minutes ago`;
+    const hours = Math.trunc(minutes / 60);
+    if (hours < 24) return hours === 1 ? 'an hour ago' : `${hours} hours ago`;
+    const days = Math.trunc(hours / 24);
+    return days === 1 ? 'a day ago' : `${days} days ago`;
+  }
+
+  /** The browser and its version, as far as the user agent tells. */
+  get browserLabel(): string {
+    const agent = this.userAgent;
+    const token = /(Edg|OPR|Firefox|FxiOS|Chrome|CriOS)\/([\d.]+)/.exec(agent);
+    if (token) return `${_browserNames[token[1]!] ?? token[1]!} ${token[2]!}`;
+    const safari = /Version\/([\d.]+)[\s\S]*Safari/.exec(agent);
+    if (safari) return `${agent.includes('Mobile') ? 'Mobile Safari' : 'Safari'} ${safari[1]!}`;
+    return agent === '' ? _dash : agent;
+  }
+
+  private static _isInactive(json: JsonObject): boolean {
+    if (json.revoked === true) return true;
+    const revokedAt = json.revokedAt;
+    if (revokedAt !== undefined && revokedAt !== null && textOf(revokedAt).trim() !== '') return true;
+    const status = json.status;
+    if (status === 'revoked' || status === 'removed') return true;
+    const expiresAt = SessionItem._parseTime(json.expiresAt);
+    return expiresAt !== null && expiresAt <= Date.now();
+  }
+
+  private static _locationOf(json: JsonObject): string {
+    const trimmed = (value: unknown) => (value === undefined || value === null ? '' : textOf(value).trim());
+    const location = trimmed(json.location);
+    if (location !== '' && location !== 'Unknown') return location;
+    const parts = [json.country, json.region, json.city].map(trimmed).filter((p) => p !== '' && p !== 'null');
+    if (parts.length > 0) return parts.join(', ');
+    const ipLocation = trimmed(json.ipLocation);
+    return ipLocation !== '' ? ipLocation : _dash;
+  }
+
+  /** Seconds or milliseconds since 1970 (told apart by size), or an ISO 8601 text; else null. */
+  private static _parseTime(value: unknown): number | null {
+    if (value === undefined || value === null) return null;
+    const integer = _integerOf(value);
+    if (integer !== null) {
+      const ms = integer < 10_000_000_000 ? integer * 1000 : integer;
+      return Math.abs(ms) <= _maxTime ? ms : null;
+    }
+    const text = textOf(value).trim();
+    if (text === '' || text === 'null') return null;
+    return _parseIso8601(text);
+  }
+}
+
+const _browserNames: Readonly<Record<string, string>> = { Edg: 'Edge', OPR: 'Opera', FxiOS: 'Firefox', CriOS: 'Chrome' };
+
+// The range of a JavaScript date.
+const _maxTime = 8.64e15;
+
+/** A JSON integer: its wire text has no fraction or exponent. Texts are not integers. */
+function _integerOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'bigint') return Number(value);
+  if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value) ? Number(value.value) : null;
+  return null;
+}
+
+const _iso = /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** An ISO 8601 date, or date and time; without an offset it is local time. Null when it does not parse. */
+function _parseIso8601(text: string): number | null {
+  const m = _iso.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
+  if (month < 0 || month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+  // Set field by field: the one-call forms read years 0 to 99 as 1900 to 1999.
+  const date = new Date(0);
+  if (zone === undefined) {
+    date.setFullYear(year, month, day);
+    date.setHours(hour, minute, second, ms);
+  } else {
+    date.setUTCFullYear(year, month, day);
+    date.setUTCHours(hour, minute, second, ms);
+  }
+  // A day beyond its month's length (30 February) would roll over into the next month.
+  if ((zone === undefined ? date.getDate() : date.getUTCDate()) !== day) return null;
+  let time = date.getTime();
+  if (zone !== undefined && zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    time -= (zone.startsWith('-') ? -1 : 1) * offsetMinutes * 60_000;
+  }
+  return Number.isNaN(time) || Math.abs(time) > _maxTime ? null : time;
+}
