@@ -22,8 +22,7 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   return response.json();
 }
 
-// runs once the account page lands
-test.skip('a guest binds an e-mail address with a one-time code from the account page', async () => {
+test('a guest binds an e-mail address with a one-time code from the account page', async () => {
   await control('POST', '/__dev/reset');
   const { context, page } = await openPhonePage(browser, '/login?authType=email');
   await page.getByPlaceholder('Email').fill('guest@vantorly.test');

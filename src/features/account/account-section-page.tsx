@@ -18,7 +18,7 @@ const _grey = '#929AAA';
 const _red = '#FF4D4F';
 const _green = '#4BFA8A';
 // The card's fill under the fields, so their floating labels cut the border cleanly.
-const _cardColour = '#1F2027';
+const _cardColour = '#22232B';
 
 type _Section = 'kyc' | 'bets' | 'ignored' | 'preferences' | 'sessions' | 'security' | null;
 
