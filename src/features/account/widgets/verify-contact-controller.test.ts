@@ -27,7 +27,7 @@ function setup({ method = 'email', switches, code = '123456', bind }: Setup = {}
   const verifyCode = vi.fn(() => Promise.resolve(code));
   const close = vi.fn();
   const controller = new VerifyContactController({ method, repository: { fetchVerifySwitches }, auth, verifyCode, close });
-  controller.attach();
+  controller.open();
   return { controller, fetchVerifySwitches, bind: bindImpl, verifyCode, close };
 }
 
@@ -165,7 +165,7 @@ describe('closed while a confirm runs', () => {
     const { controller, verifyCode, bind, close } = setup({ switches: () => pending.promise });
     controller.setInput('ann@mail.io');
     const flow = controller.confirm();
-    controller.detach();
+    controller.close();
     pending.resolve({ contactVerificationEnabled: true });
     await flow;
     expect(verifyCode).not.toHaveBeenCalled();
@@ -180,7 +180,7 @@ describe('closed while a confirm runs', () => {
     controller.subscribe(listener);
     controller.setInput('ann@mail.io');
     const flow = controller.confirm();
-    controller.detach();
+    controller.close();
     listener.mockClear();
     pending.resolve({ contactVerificationEnabled: false });
     await flow;
