@@ -4,16 +4,8 @@ import { decodeJson } from '../../../core/network/json-codec';
 import type { VerifyOtpRequest } from '../../auth/data/auth-repository';
 import { OtpSendResult } from '../../auth/domain/auth-models';
 import { OtpVerificationController, type OtpRepository } from './otp-verification-controller';
+import { deferred } from '../../../test/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A send answer as the wire gives it, so "12.0" keeps its decimal point. */
 const sendAnswer = (wire: string) => OtpSendResult.fromJson(decodeJson(wire) as Record<string, never>);

@@ -4,14 +4,8 @@ import { StateError } from '../../../shared/utils/state-error';
 import type { JsonObject } from '../../../shared/utils/json-read';
 import { VerifyContactController } from './verify-contact-controller';
 import type { VerifyContactMethod } from './verify-contact-dialog';
+import { deferred } from '../../../test/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 interface Setup {
   method?: VerifyContactMethod;
