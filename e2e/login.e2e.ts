@@ -1,37 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appOrigin, launchBrowser, openPhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin } from './support/browser';
+import { phoneSuite } from './support/phone-suite';
 import { standIn } from './support/stand-in';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
+const suite = phoneSuite();
 
 const requests = (path: string) => standIn.requestLog({ path });
 
 async function openLogin(path = '/login'): Promise<Page> {
-  const opened = await openPhonePage(browser, path);
-  context = opened.context;
-  await opened.page.getByRole('tab', { name: 'Sign In' }).waitFor();
-  return opened.page;
+  const page = await suite.open(path);
+  await page.getByRole('tab', { name: 'Sign In' }).waitFor();
+  return page;
 }
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-  await standIn.clearRequestLog();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
 
 test('registers by phone with France chosen and lands signed in on the home page', async () => {
   const page = await openLogin('/login?mode=register&authType=phone&type=phone');

@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appOrigin, launchBrowser, newPhoneContext } from './support/browser';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin } from './support/browser';
+import { phoneSuite } from './support/phone-suite';
 import { signInAs } from './support/session';
 import { standIn } from './support/stand-in';
 
-let browser: Browser;
-let context: BrowserContext;
+const suite = phoneSuite();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
 beforeEach(async () => {
-  await standIn.reset();
-  await context?.close();
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
+  page = await suite.newPage();
 });
 
 async function open(path: string): Promise<void> {

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import { phoneSuite } from './support/phone-suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const suite = phoneSuite();
 
 test('the built app opens on a phone with the title Vantorly', async () => {
-  const { context, page } = await openPhonePage(browser, '/');
+  const page = await suite.open('/');
   await page.waitForFunction(() => document.title === 'Vantorly');
   expect(await page.title()).toBe('Vantorly');
-  await context.close();
 });

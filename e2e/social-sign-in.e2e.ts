@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
-import { appOrigin, launchBrowser, openPhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { appOrigin } from './support/browser';
+import { phoneSuite } from './support/phone-suite';
 import { standIn } from './support/stand-in';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
+const suite = phoneSuite();
 
 function telegramSignIns() {
   return standIn.requestLog({ path: '/api/v1/auth/oauth/telegram' });
@@ -17,9 +17,7 @@ interface OpenSheet {
 
 /** The sign-in page with the Telegram sheet open on the site's start page. */
 async function openTelegramSheet(): Promise<OpenSheet> {
-  const opened = await openPhonePage(browser, '/login');
-  context = opened.context;
-  const { page } = opened;
+  const page = await suite.open('/login');
   await page.getByRole('button', { name: 'Telegram' }).click();
   await sheet(page).waitFor();
   const login = page.frameLocator('iframe[title="Sign-in page"]');
@@ -38,24 +36,6 @@ async function expectStillWaiting(page: Page): Promise<void> {
   expect(page.url()).toBe(`${appOrigin}/login`);
   expect(await telegramSignIns()).toHaveLength(0);
 }
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-  await standIn.clearRequestLog();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
 
 test('signs in with Telegram and lands on the home page', async () => {
   const { page, login } = await openTelegramSheet();

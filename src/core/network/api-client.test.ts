@@ -9,6 +9,7 @@ import { FakeSecureStorage } from '../platform/secure-storage/fake';
 import { TokenStore } from '../storage/token-store';
 import { ApiClient, RefreshOutcome } from './api-client';
 import { ApiError } from './api-error';
+import { deferred } from '../../test/deferred';
 
 interface Sent {
   method: string;
@@ -54,11 +55,6 @@ function sentTo(path: string): Sent[] {
   return sent.filter((s) => s.url.pathname === path);
 }
 
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** Waits on real turns of the event loop, so fake clocks do not move meanwhile. */
 async function until(condition: () => boolean): Promise<void> {

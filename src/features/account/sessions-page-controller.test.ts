@@ -5,6 +5,7 @@ import type { AppStore } from '../../core/state/providers';
 import { recordRequests, storeWithTokens } from '../../test/stored-tokens';
 import { apiClientProvider, tokenStoreProvider } from '../auth/presentation/auth-providers';
 import { SessionsPageController, SessionsTab } from './sessions-page-controller';
+import { deferred } from '../../test/deferred';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -28,11 +29,6 @@ function answerList(body: unknown, status = 200) {
   server.use(http.get('*/api/v1/auth/sessions', () => HttpResponse.json(body as object, { status })));
 }
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const three = [
   { jti: 'jti-current', userAgent: 'Chrome/120.0' },

@@ -4,16 +4,8 @@ import { decodeJson } from '../../../core/network/json-codec';
 import type { VerifyOtpRequest } from '../../auth/data/auth-repository';
 import { OtpSendResult } from '../../auth/domain/auth-models';
 import { OtpVerificationController, type OtpRepository } from './otp-verification-controller';
+import { deferred } from '../../../test/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A send answer as the wire gives it, so "12.0" keeps its decimal point. */
 const sendAnswer = (wire: string) => OtpSendResult.fromJson(decodeJson(wire) as Record<string, never>);
@@ -39,7 +31,7 @@ function setup({ channel = 'mobile', target = '+15550123456', send, verify }: Se
 
 async function opened(options: Setup = {}) {
   const s = setup(options);
-  s.controller.attach();
+  s.controller.open();
   await vi.advanceTimersByTimeAsync(0);
   return s;
 }
@@ -55,7 +47,7 @@ afterEach(() => {
 describe('sending the code', () => {
   it('sends once on opening, through the channel given, and focuses the first box', async () => {
     const email = await opened({ channel: 'email', target: 'ann@x.io' });
-    email.controller.attach();
+    email.controller.open();
     await vi.advanceTimersByTimeAsync(0);
     expect(email.repository.sendEmailOtp).toHaveBeenCalledTimes(1);
     expect(email.repository.sendEmailOtp).toHaveBeenCalledWith('ann@x.io', 'mobile_bind');
@@ -120,7 +112,7 @@ describe('sending the code', () => {
   it('refuses a second send while one runs', async () => {
     const pending = deferred<OtpSendResult>();
     const { controller, sendOtp } = setup({ send: () => pending.promise });
-    controller.attach();
+    controller.open();
     expect(controller.state.sending).toBe(true);
     await controller.send();
     expect(sendOtp).toHaveBeenCalledTimes(1);
@@ -202,9 +194,9 @@ describe('after the dialog closed', () => {
     const { controller } = setup({ send: () => pending.promise });
     const listener = vi.fn();
     controller.subscribe(listener);
-    controller.attach();
+    controller.open();
     listener.mockClear();
-    controller.detach();
+    controller.close();
     pending.resolve(sendAnswer('{"expiresIn":60}'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(listener).not.toHaveBeenCalled();
@@ -216,7 +208,7 @@ describe('after the dialog closed', () => {
     const pending = deferred<boolean>();
     const { controller, onVerified } = await opened({ verify: () => pending.promise });
     controller.onDigit(0, '123456');
-    controller.detach();
+    controller.close();
     expect(vi.getTimerCount()).toBe(0);
     pending.resolve(true);
     await vi.advanceTimersByTimeAsync(0);

@@ -1,6 +1,7 @@
 import { ApiError } from '../../../core/network/api-error';
 import type { AuthRepository } from '../../auth/data/auth-repository';
 import type { OtpSendResult } from '../../auth/domain/auth-models';
+import { PageController } from '../../../shared/utils/page-controller';
 
 export const otpCodeLength = 6;
 export const otpTickMs = 250;
@@ -55,8 +56,8 @@ function _maskedTarget(channel: string, target: string): string {
  * over the boxes, checks the code and counts down until a new one may be requested.
  * Nothing changes once the dialog has closed.
  */
-export class OtpVerificationController {
-  private _state: OtpVerificationState = {
+export class OtpVerificationController extends PageController<OtpVerificationState> {
+  private static readonly _initial: OtpVerificationState = {
     boxes: _emptyBoxes,
     sending: false,
     verifying: false,
@@ -66,8 +67,6 @@ export class OtpVerificationController {
     error: null,
     focus: null,
   };
-  private readonly _listeners = new Set<() => void>();
-  private _open = false;
   private _started = false;
   private _deadline = 0;
   private _timer: ReturnType<typeof setInterval> | null = null;
@@ -77,65 +76,55 @@ export class OtpVerificationController {
   readonly maskedTarget: string;
 
   constructor(private readonly _args: OtpVerificationArgs) {
+    super(OtpVerificationController._initial);
     this.isEmail = _args.channel === 'email';
     this.maskedTarget = _maskedTarget(_args.channel, _args.target);
   }
 
-  get state(): OtpVerificationState {
-    return this._state;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  /** The dialog is on screen: the first code goes out once, however often this is called. */
-  attach(): void {
-    this._open = true;
-    if (this._state.secondsLeft > 0) this._startTicks();
+  /** The dialog is on screen: the first code goes out once, however often it opens. */
+  protected override didOpen(): void {
+    if (this.state.secondsLeft > 0) this._startTicks();
     if (this._started) return;
     this._started = true;
     void this.send();
   }
 
   /** The dialog has closed: the countdown stops and answers still under way are dropped. */
-  detach(): void {
-    this._open = false;
+  protected override didClose(): void {
     this._stopTicks();
   }
 
   async send(): Promise<void> {
-    const { sending, verifying, secondsLeft } = this._state;
+    const { sending, verifying, secondsLeft } = this.state;
     if (sending || verifying || secondsLeft >= 1) return;
-    this._update({ sending: true, error: null });
+    this.setState({ sending: true, error: null });
     const { channel, purpose, target, repository } = this._args;
     let result: OtpSendResult;
     try {
       result = channel === 'email' ? await repository.sendEmailOtp(target, purpose) : await repository.sendMobileOtp(target, purpose);
     } catch (error) {
-      if (!this._open) return;
+      if (!this.isOpen) return;
       // The seconds left are still 0, so the code can be asked for again at once.
-      this._update({ sending: false, error: error instanceof ApiError ? error.message : _sendFailed });
+      this.setState({ sending: false, error: error instanceof ApiError ? error.message : _sendFailed });
       return;
     }
-    if (!this._open) return;
+    if (!this.isOpen) return;
     const seconds = result.expiresIn < 1 ? 0 : result.expiresIn;
     this._stopTicks();
     this._deadline = Date.now() + seconds * 1000;
-    this._update({ boxes: _emptyBoxes, sent: true, sending: false, secondsLeft: seconds, focus: this._focusOn(0) });
+    this.setState({ boxes: _emptyBoxes, sent: true, sending: false, secondsLeft: seconds, focus: this._focusOn(0) });
     if (seconds > 0) this._startTicks();
   }
 
   /** A box's text changed to `text`. */
   onDigit(box: number, text: string): void {
     const digits = text.replace(/\D/g, '');
-    const boxes = [...this._state.boxes];
+    const boxes = [...this.state.boxes];
     // Only digits are accepted: an edit that adds nothing else leaves the box as it was.
     if (digits === boxes[box]) return;
     if (digits === '') {
       boxes[box] = '';
-      this._update({ boxes, focus: box > 0 ? this._focusOn(box - 1) : this._state.focus });
+      this.setState({ boxes, focus: box > 0 ? this._focusOn(box - 1) : this.state.focus });
       return;
     }
     let next = box;
@@ -143,24 +132,24 @@ export class OtpVerificationController {
       if (next >= otpCodeLength) break;
       boxes[next++] = digit;
     }
-    this._update({ boxes, focus: this._focusOn(Math.min(next, otpCodeLength - 1)) });
+    this.setState({ boxes, focus: this._focusOn(Math.min(next, otpCodeLength - 1)) });
     if (boxes.every((b) => b.length === 1)) void this.check();
   }
 
   async check(): Promise<void> {
-    const code = this._state.boxes.join('');
-    const { sent, sending, verifying } = this._state;
+    const code = this.state.boxes.join('');
+    const { sent, sending, verifying } = this.state;
     if (!sent || sending || verifying || code.length !== otpCodeLength) return;
-    this._update({ verifying: true, error: null });
+    this.setState({ verifying: true, error: null });
     const { channel, purpose, target, repository } = this._args;
     try {
       const verified = await repository.verifyOtp({ channel, target, purpose, code });
-      if (!this._open) return;
+      if (!this.isOpen) return;
       if (!verified) throw new ApiError('invalid_otp', _verifyFailed, 0);
     } catch (error) {
-      if (!this._open) return;
+      if (!this.isOpen) return;
       // The countdown is left alone: a new code only once it has ended.
-      this._update({
+      this.setState({
         boxes: _emptyBoxes,
         verifying: false,
         error: error instanceof ApiError ? error.message : _verifyFailed,
@@ -168,21 +157,21 @@ export class OtpVerificationController {
       });
       return;
     }
-    this.detach();
+    this.close();
     this._args.onVerified(code);
   }
 
   toggleHelp(): void {
-    this._update({ helpOpen: !this._state.helpOpen });
+    this.setState({ helpOpen: !this.state.helpOpen });
   }
 
   private _tick(): void {
-    if (!this._open) return;
+    if (!this.isOpen) return;
     // From the deadline, not by counting ticks: a late tick still shows the right second.
     const seconds = Math.trunc((this._deadline - Date.now()) / 1000);
     if (seconds < 1) this._stopTicks();
     const secondsLeft = Math.max(seconds, 0);
-    if (secondsLeft !== this._state.secondsLeft) this._update({ secondsLeft });
+    if (secondsLeft !== this.state.secondsLeft) this.setState({ secondsLeft });
   }
 
   private _startTicks(): void {
@@ -200,9 +189,4 @@ export class OtpVerificationController {
     return { box, serial: ++this._focusSerial };
   }
 
-  private _update(changes: Partial<OtpVerificationState>): void {
-    if (!this._open) return;
-    this._state = { ...this._state, ...changes };
-    for (const listener of [...this._listeners]) listener();
-  }
 }

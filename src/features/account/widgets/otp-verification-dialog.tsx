@@ -93,8 +93,8 @@ function OtpVerificationDialog({
 
   useEffect(() => {
     if (!open) return undefined;
-    controller.attach();
-    return () => controller.detach();
+    controller.open();
+    return () => controller.close();
   }, [controller, open]);
 
   useEffect(() => {
@@ -102,7 +102,7 @@ function OtpVerificationDialog({
   }, [state.focus]);
 
   const leave = () => {
-    controller.detach();
+    controller.close();
     close(null);
   };
 

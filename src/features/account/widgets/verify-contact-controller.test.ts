@@ -4,14 +4,8 @@ import { StateError } from '../../../shared/utils/state-error';
 import type { JsonObject } from '../../../shared/utils/json-read';
 import { VerifyContactController } from './verify-contact-controller';
 import type { VerifyContactMethod } from './verify-contact-dialog';
+import { deferred } from '../../../test/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 interface Setup {
   method?: VerifyContactMethod;
@@ -27,7 +21,7 @@ function setup({ method = 'email', switches, code = '123456', bind }: Setup = {}
   const verifyCode = vi.fn(() => Promise.resolve(code));
   const close = vi.fn();
   const controller = new VerifyContactController({ method, repository: { fetchVerifySwitches }, auth, verifyCode, close });
-  controller.attach();
+  controller.open();
   return { controller, fetchVerifySwitches, bind: bindImpl, verifyCode, close };
 }
 
@@ -165,7 +159,7 @@ describe('closed while a confirm runs', () => {
     const { controller, verifyCode, bind, close } = setup({ switches: () => pending.promise });
     controller.setInput('ann@mail.io');
     const flow = controller.confirm();
-    controller.detach();
+    controller.close();
     pending.resolve({ contactVerificationEnabled: true });
     await flow;
     expect(verifyCode).not.toHaveBeenCalled();
@@ -180,7 +174,7 @@ describe('closed while a confirm runs', () => {
     controller.subscribe(listener);
     controller.setInput('ann@mail.io');
     const flow = controller.confirm();
-    controller.detach();
+    controller.close();
     listener.mockClear();
     pending.resolve({ contactVerificationEnabled: false });
     await flow;

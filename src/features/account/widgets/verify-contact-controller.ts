@@ -3,6 +3,7 @@ import { failureText } from '../../../shared/utils/state-error';
 import type { AuthRepository } from '../../auth/data/auth-repository';
 import type { AuthController } from '../../auth/presentation/auth-controller';
 import type { VerifyContactMethod } from './verify-contact-dialog';
+import { PageController } from '../../../shared/utils/page-controller';
 
 const _email = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const _phone = /^\+\d{8,15}$/;
@@ -27,40 +28,20 @@ export interface VerifyContactArgs {
  * The state of the contact verification dialog: the typed contact, whether it may be sent,
  * and the confirm flow (verification switch, one-time code when it is on, binding).
  */
-export class VerifyContactController {
-  private _state: VerifyContactState = { input: '', countryCode: '+1', busy: false, error: null };
-  private readonly _listeners = new Set<() => void>();
-  private _open = false;
-
-  constructor(private readonly _args: VerifyContactArgs) {}
-
-  get state(): VerifyContactState {
-    return this._state;
+export class VerifyContactController extends PageController<VerifyContactState> {
+  constructor(private readonly _args: VerifyContactArgs) {
+    super({ input: '', countryCode: '+1', busy: false, error: null });
   }
 
   get isEmail(): boolean {
     return this._args.method === 'email';
   }
 
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  attach(): void {
-    this._open = true;
-  }
-
-  /** The dialog has closed; a flow under way runs on but shows nothing. */
-  detach(): void {
-    this._open = false;
-  }
-
   /** The contact in the form in which it is sent. */
   get target(): string {
-    const input = this._state.input.trim();
+    const input = this.state.input.trim();
     if (this.isEmail) return input.toLowerCase();
-    const full = input.startsWith('+') ? input : `${this._state.countryCode.trim()}${input}`;
+    const full = input.startsWith('+') ? input : `${this.state.countryCode.trim()}${input}`;
     return full.replace(/[\s()-]/g, '');
   }
 
@@ -69,21 +50,21 @@ export class VerifyContactController {
   }
 
   get canConfirm(): boolean {
-    return this.valid && !this._state.busy;
+    return this.valid && !this.state.busy;
   }
 
   setInput(text: string): void {
-    this._update({ input: text });
+    this.setState({ input: text });
   }
 
   /** Keeps only digits and "+", at most five of them. */
   setCountryCode(text: string): void {
-    this._update({ countryCode: text.replace(/[^0-9+]/g, '').slice(0, 5) });
+    this.setState({ countryCode: text.replace(/[^0-9+]/g, '').slice(0, 5) });
   }
 
   /** The close button: refused while a confirm runs. */
   dismiss(): void {
-    if (this._state.busy) return;
+    if (this.state.busy) return;
     this._finish(false);
   }
 
@@ -91,7 +72,7 @@ export class VerifyContactController {
     if (!this.canConfirm) return;
     const target = this.target;
     const email = this.isEmail;
-    this._update({ busy: true, error: null });
+    this.setState({ busy: true, error: null });
     try {
       const switches = await this._args.repository.fetchVerifySwitches();
       const enabled = switches.contactVerificationEnabled;
@@ -100,10 +81,10 @@ export class VerifyContactController {
       }
       let code: string | null = null;
       if (enabled) {
-        if (!this._open) return;
+        if (!this.isOpen) return;
         code = await this._args.verifyCode(email ? 'email' : 'mobile', email ? 'email_bind' : 'mobile_bind', target);
         if (!code) {
-          this._update({ busy: false });
+          this.setState({ busy: false });
           return;
         }
       }
@@ -112,19 +93,14 @@ export class VerifyContactController {
       else await this._args.auth.bindMobile(code, target);
       this._finish(true);
     } catch (error) {
-      this._update({ busy: false, error: error instanceof ApiError ? error.message : failureText(error) });
+      this.setState({ busy: false, error: error instanceof ApiError ? error.message : failureText(error) });
     }
   }
 
   private _finish(bound: boolean): void {
-    if (!this._open) return;
-    this._open = false;
+    if (!this.isOpen) return;
+    this.close();
     this._args.close(bound);
   }
 
-  private _update(changes: Partial<VerifyContactState>): void {
-    if (!this._open) return;
-    this._state = { ...this._state, ...changes };
-    for (const listener of [...this._listeners]) listener();
-  }
 }

@@ -59,8 +59,8 @@ function VerifyContactPanel({ method, open, close }: { method: VerifyContactMeth
 
   useEffect(() => {
     if (!open) return undefined;
-    controller.attach();
-    return () => controller.detach();
+    controller.open();
+    return () => controller.close();
   }, [controller, open]);
 
   const email = controller.isEmail;

@@ -2,19 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthRepository } from '../data/auth-repository';
 import { AuthUser, ContactStatus } from '../domain/auth-models';
 import { AuthController, AuthState, AuthStatus, ensureMember } from './auth-controller';
+import { deferred } from '../../../test/deferred';
 
 const member = AuthUser.fromJson({ uid: 1, email: 'm@x.io', username: 'member', loginType: 'password' });
 const guest = AuthUser.fromJson({ uid: 2, loginType: 'guest' });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A repository whose answers each test sets; unset calls fail loudly. */
 function fakeRepository(overrides: Partial<Record<keyof AuthRepository, unknown>> = {}) {

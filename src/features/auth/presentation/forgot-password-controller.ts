@@ -1,7 +1,7 @@
 import { ApiError } from '../../../core/network/api-error';
 import { failureText } from '../../../shared/utils/state-error';
 import type { AuthRepository } from '../data/auth-repository';
-import { PageNotifier } from './page-notifier';
+import { ChangeNotifier } from '../../../shared/utils/page-controller';
 
 function _words(error: unknown): string {
   return error instanceof ApiError ? error.message : failureText(error);
@@ -11,7 +11,7 @@ function _words(error: unknown): string {
  * The two steps of a password reset by e-mail: ask for a code, then set the new password
  * with it. There is no way back to the first step; a new code means a new sheet.
  */
-export class ForgotPasswordController extends PageNotifier {
+export class ForgotPasswordController extends ChangeNotifier {
   private _step: 0 | 1 = 0;
   private _busy = false;
   private _errorText: string | null = null;

@@ -7,7 +7,7 @@ import { showModalBottomSheet, type CloseOverlay } from '../../../shared/widgets
 import { showSnackBar } from '../../../shared/widgets/snack-bar-host';
 import type { AuthRepository } from '../data/auth-repository';
 import { ForgotPasswordController } from './forgot-password-controller';
-import { useNotifier } from './page-notifier';
+import { useChangeNotifier } from '../../../shared/utils/page-controller';
 
 const _sheetColor = '#1C1D24';
 
@@ -34,7 +34,7 @@ const _plainText = { type: 'text', autoCapitalize: 'none', autoCorrect: 'off', s
 
 function ForgotPasswordSheet({ startEmail, repository, close }: { startEmail: string; repository: AuthRepository; close: CloseOverlay<'reset'> }) {
   const [controller] = useState(() => new ForgotPasswordController(startEmail, repository, () => close('reset')));
-  useNotifier(controller);
+  useChangeNotifier(controller);
   useEffect(() => {
     controller.attach();
     return () => controller.detach();

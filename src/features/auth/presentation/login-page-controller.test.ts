@@ -5,18 +5,10 @@ import type { AuthRepository, LoginRequest, RegisterRequest, TelegramPayload } f
 import { AuthUser } from '../domain/auth-models';
 import { AuthController, AuthStatus } from './auth-controller';
 import { LoginPageController, type LoginPageDeps } from './login-page-controller';
+import { deferred } from '../../../test/deferred';
 
 const member = AuthUser.fromJson({ uid: 5, email: 'a@b.co', loginType: 'password' });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface Repo {
   login?: (r: LoginRequest) => Promise<AuthUser>;

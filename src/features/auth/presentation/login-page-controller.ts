@@ -3,7 +3,7 @@ import { failureText } from '../../../shared/utils/state-error';
 import type { AccountIdentity, AuthRepository, TelegramPayload } from '../data/auth-repository';
 import { checkPasswordPolicy, isPasswordPolicyValid, type PasswordRule } from '../domain/password-policy';
 import type { AuthController } from './auth-controller';
-import { PageNotifier } from './page-notifier';
+import { ChangeNotifier } from '../../../shared/utils/page-controller';
 
 interface _Country {
   readonly name: string;
@@ -59,7 +59,7 @@ export interface LoginPageDeps {
  * The sign-in page without its screen: what is typed and chosen, what the fields show,
  * and the submit and social flows. Every change notifies the page, which redraws.
  */
-export class LoginPageController extends PageNotifier {
+export class LoginPageController extends ChangeNotifier {
   readonly countries = _countries;
 
   private _register: boolean;

@@ -10,7 +10,7 @@ import { VisibilityOutlinedIcon } from '../../../shared/widgets/app-icons';
 import { authControllerProvider, authRepositoryProvider } from './auth-providers';
 import { showForgotPasswordSheet } from './forgot-password-sheet';
 import { LoginPageController, type CountryMenuKind } from './login-page-controller';
-import { useNotifier } from './page-notifier';
+import { useChangeNotifier } from '../../../shared/utils/page-controller';
 import { requestGoogleIdToken, requestTelegramAuth } from './social-sign-in';
 import { AuthFieldFrame, authFieldColors, authInputSx } from './widgets/auth-field-frame';
 import { CountryMenu, type MenuPlacement } from './widgets/country-menu';
@@ -52,7 +52,7 @@ export function LoginPage({ register, phone }: { register: boolean; phone: boole
         },
       ),
   );
-  useNotifier(controller);
+  useChangeNotifier(controller);
   useEffect(() => {
     controller.attach(() => navigation.go('/home'));
     return () => controller.detach();
