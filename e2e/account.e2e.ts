@@ -1,37 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appOrigin, launchBrowser, newPhoneContext } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin } from './support/browser';
+import { phoneSuite } from './support/phone-suite';
 import { signInAs } from './support/session';
 import { standIn } from './support/stand-in';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
+const suite = phoneSuite();
 
 async function openSignedIn(path: string): Promise<Page> {
-  context = await newPhoneContext(browser);
-  const page = await context.newPage();
+  const page = await suite.newPage();
   await signInAs(page, 'member');
   await page.goto(`${appOrigin}${path}`);
   return page;
 }
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-  await standIn.clearRequestLog();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
 
 test('changes the password, is sent to sign in again, and signs in with the new one', async () => {
   const page = await openSignedIn('/account/security');

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/network/api-error';
 import { StateError } from '../../shared/utils/state-error';
+import { deferred } from '../../test/deferred';
 import { AuthUser, ContactStatus } from '../auth/domain/auth-models';
 import { AccountPageController, accountContactTexts } from './account-page-controller';
 
@@ -35,16 +36,6 @@ describe('accountContactTexts', () => {
     expect(accountContactTexts(null)).toEqual({ email: null, phone: null });
   });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const status = (emailVerified: boolean, mobileVerified: boolean) => new ContactStatus('', '', emailVerified, mobileVerified);
 

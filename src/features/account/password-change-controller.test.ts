@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/network/api-error';
 import { StateError } from '../../shared/utils/state-error';
+import { deferred } from '../../test/deferred';
 import { PasswordChangeController, PasswordField } from './password-change-controller';
 
 function setUp({ change = () => Promise.resolve(), logout = () => Promise.resolve() }: { change?: () => Promise<void>; logout?: () => Promise<void> } = {}) {
@@ -93,14 +94,14 @@ describe('PasswordChangeController submit', () => {
   });
 
   it('ignores a second submit while one runs', async () => {
-    let finish!: () => void;
-    const { controller, changePassword } = setUp({ change: () => new Promise<void>((resolve) => (finish = resolve)) });
+    const change = deferred();
+    const { controller, changePassword } = setUp({ change: () => change.promise });
     fill(controller, 'Secret12', 'Secret34', 'Secret34');
     const first = controller.submit();
     expect(controller.state.submitting).toBe(true);
     await controller.submit();
     expect(changePassword).toHaveBeenCalledTimes(1);
-    finish();
+    change.resolve();
     await first;
   });
 
@@ -124,12 +125,12 @@ describe('PasswordChangeController submit', () => {
   });
 
   it('stops quietly when the page closes during the change', async () => {
-    let finish!: () => void;
-    const { controller, auth, notify, go } = setUp({ change: () => new Promise<void>((resolve) => (finish = resolve)) });
+    const change = deferred();
+    const { controller, auth, notify, go } = setUp({ change: () => change.promise });
     fill(controller, 'Secret12', 'Secret34', 'Secret34');
     const flow = controller.submit();
     controller.close();
-    finish();
+    change.resolve();
     await flow;
     expect(auth.logout).not.toHaveBeenCalled();
     expect(notify).not.toHaveBeenCalled();

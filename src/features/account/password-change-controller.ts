@@ -108,9 +108,9 @@ export class PasswordChangeController extends PageController<PasswordChangeState
       this._deps.notify('Password changed — please sign in again');
       this._deps.go('/login');
     } catch (error) {
-      if (this.isOpen) this.setState({ serverError: error instanceof ApiError ? error.message : failureText(error) });
+      this.setState({ serverError: error instanceof ApiError ? error.message : failureText(error) });
     } finally {
-      if (this.isOpen) this.setState({ submitting: false });
+      this.setState({ submitting: false });
     }
   }
 }

@@ -7,6 +7,7 @@ import { startTestApi } from '../../../../dev/api/test-server';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import type { FakeSecureStorage } from '../../../core/platform/secure-storage/fake';
 import { useAppNavigation } from '../../../shared/utils/app-navigation';
+import { deferred } from '../../../test/deferred';
 import { renderWithHosts } from '../../../test/render-with-hosts';
 import { signedInStore } from '../../../test/signed-in-store';
 import { authControllerProvider } from './auth-providers';
@@ -45,17 +46,16 @@ async function openDialog() {
 
 /** Holds every logout request until released, counting them. */
 function holdLogout() {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
+  const released = deferred();
   const seen = { count: 0 };
   api.server.use(
     http.post('*/api/v1/auth/logout', async () => {
       seen.count++;
-      await released;
+      await released.promise;
       return HttpResponse.json({});
     }),
   );
-  return { release, seen };
+  return { release: () => released.resolve(), seen };
 }
 
 const logoutButton = () => screen.getByRole('button', { name: 'Logout' });
