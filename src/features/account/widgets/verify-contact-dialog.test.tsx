@@ -97,7 +97,8 @@ describe('VerifyContactDialog', () => {
   });
 
   it('ignores the close button while busy, but a barrier tap closes it with false', async () => {
-    api.overrideRoute({ path: '/api/v1/auth/verify-switches', delayMs: 300 });
+    // Long enough that the answer cannot arrive before the taps below, even on a loaded machine.
+    api.overrideRoute({ path: '/api/v1/auth/verify-switches', delayMs: 1500 });
     const { result } = await show(VerifyContactMethod.email);
     await userEvent.type(emailInput(), 'ann@mail.io');
     await userEvent.click(confirm());
@@ -109,7 +110,7 @@ describe('VerifyContactDialog', () => {
     await expect(result).resolves.toBe(false);
     // The switch is on: once the dialog has gone, no code dialog opens and nothing is sent.
     await waitFor(() => expect(api.requestLog({ path: '/api/v1/auth/verify-switches' })).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise((resolve) => setTimeout(resolve, 1700));
     expect(screen.queryByRole('heading', { name: /Verify/ })).not.toBeInTheDocument();
     expect(api.requestLog({ path: '/api/v1/auth/email/send-otp' })).toHaveLength(0);
   });
