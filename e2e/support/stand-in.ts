@@ -1,5 +1,7 @@
 // The stand-in's control surface, as the browser tests reach it: over HTTP, since the
 // server runs in the test runner's main process and the tests in workers.
+import type { IssuedTokens } from '../../dev/api/tokens';
+import type { LoggedRequest } from '../../dev/api/state';
 import { appOrigin } from './browser';
 
 async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
@@ -13,20 +15,7 @@ async function control<T = unknown>(method: string, path: string, body?: unknown
   return (text ? JSON.parse(text) : null) as T;
 }
 
-export interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly search: string;
-  readonly query: Record<string, string>;
-  readonly headers: Record<string, string>;
-  readonly body: unknown;
-}
-
-export interface IssuedTokens {
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly jti: string;
-}
+export type { LoggedRequest };
 
 export const standIn = {
   reset: () => control('POST', '/reset'),

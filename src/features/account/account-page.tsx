@@ -10,9 +10,8 @@ import { LogoutConfirmDialog } from '../auth/presentation/logout-confirm-dialog'
 import { AccountPageController, accountContactTexts } from './account-page-controller';
 import { AccountSectionCard } from './widgets/account-page-chrome';
 import { VerifyContactDialog, VerifyContactMethod } from './widgets/verify-contact-dialog';
+import { accountPalette } from './widgets/account-palette';
 
-const _green = '#4BFA8A';
-const _grey = '#929AAA';
 
 /** The signed-in user's e-mail address and phone number, their binding, and the way out. */
 export function AccountPage() {
@@ -69,7 +68,7 @@ export function AccountPage() {
           borderRadius: '10px',
           border: '1px solid #3A3D47',
           bgcolor: '#121319',
-          color: _grey,
+          color: accountPalette.grey,
           fontFamily: 'inherit',
           fontSize: 16,
           fontWeight: 500,
@@ -98,7 +97,7 @@ function BindingBlock({ title, description, value, action }: _BindingBlockProps)
       <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 500 }}>
         {title}
       </Box>
-      <Box component="p" sx={{ m: 0, mt: '6px', color: _grey, fontSize: 14, lineHeight: '20px' }}>
+      <Box component="p" sx={{ m: 0, mt: '6px', color: accountPalette.grey, fontSize: 14, lineHeight: '20px' }}>
         {description}
       </Box>
       <Box sx={{ mt: '14px', display: 'flex', alignItems: 'center', gap: '16px' }}>
@@ -113,7 +112,7 @@ function BindingBlock({ title, description, value, action }: _BindingBlockProps)
             alignItems: 'center',
             borderRadius: '7px',
             bgcolor: '#121319',
-            color: value === null ? _grey : '#FFFFFF',
+            color: value === null ? accountPalette.grey : '#FFFFFF',
             fontSize: 14,
           }}
         >
@@ -140,7 +139,7 @@ function VerifiedBadge() {
         boxSizing: 'border-box',
         borderRadius: '8px',
         bgcolor: '#143322',
-        color: _green,
+        color: accountPalette.green,
         fontSize: 13,
         fontWeight: 700,
       }}
@@ -164,8 +163,8 @@ function OutlineAction({ label, onTap }: { label: string; onTap: () => void }) {
         px: '12px',
         boxSizing: 'border-box',
         borderRadius: '8px',
-        border: `1px solid ${_green}`,
-        color: _green,
+        border: `1px solid ${accountPalette.green}`,
+        color: accountPalette.green,
         fontFamily: 'inherit',
         fontSize: 14,
         fontWeight: 600,

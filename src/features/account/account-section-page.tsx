@@ -13,10 +13,8 @@ import { PreferencesPage } from './preferences-page';
 import { SessionsPage } from './sessions-page';
 import { AccountPageScaffold, AccountSectionCard } from './widgets/account-page-chrome';
 import { VantorlyPasswordField } from './widgets/vantorly-password-field';
+import { accountNoDataText, accountPalette } from './widgets/account-palette';
 
-const _grey = '#929AAA';
-const _red = '#FF4D4F';
-const _green = '#4BFA8A';
 // The card's fill under the fields, so their floating labels cut the border cleanly.
 const _cardColour = '#22232B';
 
@@ -88,7 +86,7 @@ export function AccountSectionPage({ section }: { section: string }) {
         body = <SecuritySection controller={passwords} state={passwordState} />;
         break;
       case null:
-        body = <EmptyState message="Oops! There is no data yet!" size={96} />;
+        body = <EmptyState message={accountNoDataText} size={96} />;
         break;
     }
   }
@@ -140,7 +138,7 @@ const _kycFields: readonly { hint: string; autoComplete: string }[] = [
 function KycForm() {
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
-      <Box component="p" sx={{ m: 0, mb: '12px', color: _grey, fontSize: 13, lineHeight: '18px' }}>
+      <Box component="p" sx={{ m: 0, mb: '12px', color: accountPalette.grey, fontSize: 13, lineHeight: '18px' }}>
         Identity verification is currently not required on this platform. You can still fill in the form for future review.
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -164,8 +162,8 @@ function KycForm() {
               color: '#FFFFFF',
               fontFamily: 'inherit',
               fontSize: 14,
-              '&::placeholder': { color: _grey, opacity: 1 },
-              '&:focus': { borderColor: _green },
+              '&::placeholder': { color: accountPalette.grey, opacity: 1 },
+              '&:focus': { borderColor: accountPalette.green },
             }}
           />
         ))}
@@ -202,7 +200,7 @@ function SecuritySection({ controller, state }: { controller: PasswordChangeCont
       sx={{ p: '18px 10px 32px' }}
     >
       <AccountSectionCard padding="16px 16px 20px">
-        <Box component="h2" sx={{ m: 0, mb: '16px', color: _grey, fontSize: 15, fontWeight: 400 }}>
+        <Box component="h2" sx={{ m: 0, mb: '16px', color: accountPalette.grey, fontSize: 15, fontWeight: 400 }}>
           Password
         </Box>
         {_fields.map(({ field, label, autoComplete, enterKeyHint }, index) => {
@@ -226,7 +224,7 @@ function SecuritySection({ controller, state }: { controller: PasswordChangeCont
                 labelBackground={_cardColour}
               />
               {error !== null && (
-                <Box data-testid={`${field}-error`} sx={{ mt: '6px', ml: '4px', color: _red, fontSize: 12 }}>
+                <Box data-testid={`${field}-error`} sx={{ mt: '6px', ml: '4px', color: accountPalette.red, fontSize: 12 }}>
                   {error}
                 </Box>
               )}
@@ -234,7 +232,7 @@ function SecuritySection({ controller, state }: { controller: PasswordChangeCont
           );
         })}
         {state.serverError !== null && (
-          <Box role="alert" sx={{ mt: '8px', color: _red, fontSize: 12 }}>
+          <Box role="alert" sx={{ mt: '8px', color: accountPalette.red, fontSize: 12 }}>
             {state.serverError}
           </Box>
         )}

@@ -14,11 +14,8 @@ import { walletRepositoryProvider } from '../wallet/presentation/wallet-provider
 import { BetsPageController, BetsVenue, betsDisplayDate } from './bets-page-controller';
 import { AccountSectionCard } from './widgets/account-page-chrome';
 import { GlowUnderlineTabs } from './widgets/glow-underline-tabs';
+import { accountNoDataText, accountPalette } from './widgets/account-palette';
 
-const _green = '#4BFA8A';
-const _red = '#FF4D4F';
-const _grey = '#8E9098';
-const _noData = 'Oops! There is no data yet!';
 
 /** The member's bets: the "bet" rows of the wallet ledger in a chosen date range. */
 export function BetsPage() {
@@ -28,34 +25,34 @@ export function BetsPage() {
 
   let body;
   if (!casino) {
-    body = <EmptyState message={_noData} size={96} />;
+    body = <EmptyState message={accountNoDataText} size={96} />;
   } else if (state.loading && state.entries.length === 0) {
     body = (
       <Centred>
-        <CircularProgress aria-label="Loading" sx={{ color: _green }} />
+        <CircularProgress aria-label="Loading" sx={{ color: accountPalette.green }} />
       </Centred>
     );
   } else if (state.error !== null && state.entries.length === 0) {
     body = (
       <Centred>
-        <Box role="alert" sx={{ color: _red, fontSize: 14, textAlign: 'center' }}>
+        <Box role="alert" sx={{ color: accountPalette.red, fontSize: 14, textAlign: 'center' }}>
           {state.error}
         </Box>
         <Button
           variant="contained"
           disableElevation
           onClick={() => void controller.load()}
-          sx={{ mt: '12px', width: 'auto', minHeight: 36, px: '24px', borderRadius: '18px', bgcolor: _green, color: '#0B1F12', fontWeight: 700, textTransform: 'none' }}
+          sx={{ mt: '12px', width: 'auto', minHeight: 36, px: '24px', borderRadius: '18px', bgcolor: accountPalette.green, color: '#0B1F12', fontWeight: 700, textTransform: 'none' }}
         >
           Retry
         </Button>
       </Centred>
     );
   } else if (state.entries.length === 0) {
-    body = <EmptyState message={_noData} size={96} />;
+    body = <EmptyState message={accountNoDataText} size={96} />;
   } else {
     body = (
-      <PullToRefresh onRefresh={() => controller.load()} color={_green}>
+      <PullToRefresh onRefresh={() => controller.load()} color={accountPalette.green}>
         <Box component="ul" aria-label="Bets" sx={{ m: 0, p: 0, listStyle: 'none' }}>
           {state.entries.map((entry, index) => (
             <EntryRow key={index} entry={entry} divider={index < state.entries.length - 1} />
@@ -83,7 +80,7 @@ export function BetsPage() {
               sx={{ alignSelf: 'flex-start', height: 44, px: '14px', gap: '4px', color: '#FFFFFF', fontSize: 14 }}
             >
               <span>{rangeText}</span>
-              <SvgIcon aria-hidden sx={{ fontSize: 20, color: _grey }}>
+              <SvgIcon aria-hidden sx={{ fontSize: 20, color: accountPalette.listGrey }}>
                 <path d="M7 10l5 5 5-5z" />
               </SvgIcon>
             </ButtonBase>
@@ -115,7 +112,7 @@ function _subtitleOf(entry: WalletHistoryItem): string {
 
 function EntryRow({ entry, divider }: { entry: WalletHistoryItem; divider: boolean }) {
   const label = entry.signedAmountLabel;
-  const color = label.startsWith('+') ? _green : label.startsWith('-') ? _red : '#FFFFFF';
+  const color = label.startsWith('+') ? accountPalette.green : label.startsWith('-') ? accountPalette.red : '#FFFFFF';
   return (
     <Box
       component="li"
@@ -130,7 +127,7 @@ function EntryRow({ entry, divider }: { entry: WalletHistoryItem; divider: boole
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>{_titleOf(entry)}</Box>
-        <Box sx={{ mt: '4px', color: _grey, fontSize: 12, overflowWrap: 'anywhere' }}>{_subtitleOf(entry)}</Box>
+        <Box sx={{ mt: '4px', color: accountPalette.listGrey, fontSize: 12, overflowWrap: 'anywhere' }}>{_subtitleOf(entry)}</Box>
       </Box>
       <Box data-testid="amount" style={{ color }} sx={{ flexShrink: 0, fontSize: 14, fontWeight: 600 }}>
         {label}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AccountSectionCard } from './widgets/account-page-chrome';
+import { accountPalette } from './widgets/account-palette';
 
 interface _PrefRow {
   readonly title: string;
@@ -16,8 +17,6 @@ type _Switches = Readonly<Record<_SwitchKey, boolean>>;
 
 const _allOff = Object.fromEntries(_switchKeys.map((k) => [k, false])) as _Switches;
 
-const _green = '#4BFA8A';
-const _grey = '#8E9098';
 const _note = 'Please allow up to 30 seconds for update to take effect.';
 
 /**
@@ -70,12 +69,12 @@ function PrefCard({ title, description, rows, showNote }: _PrefCardProps) {
         <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
           {title}
         </Box>
-        {description !== undefined && <Box sx={{ mt: '8px', color: _grey, fontSize: 13, lineHeight: 1.4 }}>{description}</Box>}
+        {description !== undefined && <Box sx={{ mt: '8px', color: accountPalette.listGrey, fontSize: 13, lineHeight: 1.4 }}>{description}</Box>}
         {rows.map((r, index) => (
           <SettingRow key={r.title} row={r} divider={index < rows.length - 1} />
         ))}
         <Box sx={{ mt: '12px', display: 'flex', alignItems: 'flex-end', gap: '12px' }}>
-          <Box sx={{ flex: 1, color: _grey, fontSize: 12, lineHeight: 1.4 }}>{showNote ? _note : null}</Box>
+          <Box sx={{ flex: 1, color: accountPalette.listGrey, fontSize: 12, lineHeight: 1.4 }}>{showNote ? _note : null}</Box>
           <SaveButton />
         </Box>
       </AccountSectionCard>
@@ -96,7 +95,7 @@ function SettingRow({ row, divider }: { row: _PrefRow; divider: boolean }) {
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>{row.title}</Box>
-        <Box sx={{ mt: '4px', color: _grey, fontSize: 12, lineHeight: 1.4 }}>{row.description}</Box>
+        <Box sx={{ mt: '4px', color: accountPalette.listGrey, fontSize: 12, lineHeight: 1.4 }}>{row.description}</Box>
       </Box>
       <VantorlySwitch label={row.title} value={row.value} onChange={row.onChange} />
     </Box>
@@ -118,7 +117,7 @@ function VantorlySwitch({ label, value, onChange }: { label: string; value: bool
         width: 46,
         height: 28,
         borderRadius: '14px',
-        bgcolor: value ? _green : '#3A3B44',
+        bgcolor: value ? accountPalette.green : '#3A3B44',
         transition: `background-color ${_ease}`,
       }}
     >
@@ -152,7 +151,7 @@ function SaveButton() {
         width: 88,
         height: 36,
         borderRadius: '8px',
-        bgcolor: _green,
+        bgcolor: accountPalette.green,
         color: '#0B1F12',
         fontSize: 14,
         fontWeight: 700,

@@ -9,11 +9,8 @@ import { apiClientProvider, tokenStoreProvider } from '../auth/presentation/auth
 import type { SessionItem } from './session-item';
 import { SessionsPageController, type SessionsTab } from './sessions-page-controller';
 import { GlowUnderlineTabs } from './widgets/glow-underline-tabs';
+import { accountNoDataText, accountPalette } from './widgets/account-palette';
 
-const _green = '#4BFA8A';
-const _grey = '#8E9098';
-const _red = '#FF4D4F';
-const _noData = 'Oops! There is no data yet!';
 
 /** The member's login sessions, with this installation's marked and the others revocable. */
 export function SessionsPage() {
@@ -27,15 +24,15 @@ export function SessionsPage() {
     body = <Spinner />;
   } else if (state.error !== null && state.rows.length === 0) {
     body = (
-      <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px', textAlign: 'center', color: _red, fontSize: 14 }}>
+      <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px', textAlign: 'center', color: accountPalette.red, fontSize: 14 }}>
         {state.error}
       </Box>
     );
   } else if (rows.length === 0) {
-    body = <EmptyState message={_noData} size={96} />;
+    body = <EmptyState message={accountNoDataText} size={96} />;
   } else {
     body = (
-      <PullToRefresh onRefresh={() => controller.load()} color={_green}>
+      <PullToRefresh onRefresh={() => controller.load()} color={accountPalette.green}>
         <Box component="ul" aria-label="Sessions" sx={{ m: 0, p: 0, listStyle: 'none' }}>
           {rows.map((row, index) => (
             <SessionRow
@@ -66,7 +63,7 @@ export function SessionsPage() {
 function Spinner() {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading" sx={{ color: _green }} />
+      <CircularProgress aria-label="Loading" sx={{ color: accountPalette.green }} />
     </Box>
   );
 }
@@ -95,17 +92,17 @@ function SessionRow({ row, divider, revoking, onRevoke }: _SessionRowProps) {
     >
       <Box sx={{ flex: '12 1 0', minWidth: 0 }}>
         <Box sx={{ ..._oneLine, color: '#FFFFFF', fontSize: 14, fontWeight: 500 }}>{row.browserLabel}</Box>
-        <Box sx={{ mt: '4px', color: _grey, fontSize: 12 }}>{row.relativeTime}</Box>
+        <Box sx={{ mt: '4px', color: accountPalette.listGrey, fontSize: 12 }}>{row.relativeTime}</Box>
       </Box>
       <Box sx={{ flex: '11 1 0', minWidth: 0 }}>
         <Box sx={{ ..._oneLine, color: '#FFFFFF', fontSize: 13 }}>{row.location}</Box>
-        <Box sx={{ ..._oneLine, mt: '4px', color: _grey, fontSize: 12 }}>{row.ip === '' ? '—' : row.ip}</Box>
+        <Box sx={{ ..._oneLine, mt: '4px', color: accountPalette.listGrey, fontSize: 12 }}>{row.ip === '' ? '—' : row.ip}</Box>
       </Box>
       <Box sx={{ width: 88, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
         {row.isCurrent ? (
-          <StatusPill text="Current" color={_green} ground="#123A22" />
+          <StatusPill text="Current" color={accountPalette.green} ground="#123A22" />
         ) : row.isInactive ? (
-          <StatusPill text="Removed" color={_grey} ground="#2A2B32" />
+          <StatusPill text="Removed" color={accountPalette.listGrey} ground="#2A2B32" />
         ) : (
           <ButtonBase
             onClick={onRevoke}
@@ -122,7 +119,7 @@ function SessionRow({ row, divider, revoking, onRevoke }: _SessionRowProps) {
               fontWeight: 500,
             }}
           >
-            {revoking ? <CircularProgress size={14} thickness={5} sx={{ color: _green }} /> : 'Revoke'}
+            {revoking ? <CircularProgress size={14} thickness={5} sx={{ color: accountPalette.green }} /> : 'Revoke'}
           </ButtonBase>
         )}
       </Box>
