@@ -1,4 +1,4 @@
-import { defineConfig, defaultClientConditions, loadEnv } from 'vite';
+import { defineConfig, defaultClientConditions, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assertBuildSettings } from './scripts/build-settings.ts';
@@ -11,6 +11,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      startAfterFirstPaint(),
       VitePWA({
         injectRegister: 'script-defer',
         registerType: 'autoUpdate',
@@ -55,6 +56,40 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/**
+ * The built page paints its splash before the app's code is even requested: the entry
+ * script (and any preloads) are added after the first frame, so a slow network never
+ * holds back the first paint. It costs at most one frame of start-up time.
+ */
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'vy-start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const preloads: string[] = [];
+        let entry: string | null = null;
+        let out = html.replace(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g, (_m, href: string) => {
+          preloads.push(href);
+          return '';
+        });
+        out = out.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_m, src: string) => {
+          entry = src;
+          return '';
+        });
+        if (entry === null) return html;
+        const loader =
+          `(function(){function add(){var d=document;${JSON.stringify(preloads)}.forEach(function(h){var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)});` +
+          `var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}` +
+          // A hidden tab runs no frames; the timer starts the app there all the same.
+          `var done=false;function go(){if(!done){done=true;add()}}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,250)})()`;
+        return out.replace('</head>', `<script>${loader}</script>\n</head>`);
+      },
+    },
+  };
+}
 
 // Values given in the shell override the .env files, as Vite itself does.
 function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { Outlet, createBrowserRouter, createMemoryRouter, matchRoutes, redirect, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
 import type { AuthController } from '../features/auth/presentation/auth-controller';
 import { authControllerProvider } from '../features/auth/presentation/auth-providers';
@@ -5,9 +6,19 @@ import { serviceProvider } from '../core/state/providers';
 import { maxRedirectsInARow, redirectFor } from './redirect-rules';
 import { complianceTabArg, decodeSegment, gameRouteArgs, loginRouteArgs, searchTitleArg, walletTabArg } from './route-args';
 import { RootLayout } from './root-layout';
-import { RouteErrorPage } from './route-error-page';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+// Only an unknown location or a failed page needs it, so it is not part of the first load.
+const RouteErrorPage = lazy(() => import('./route-error-page').then((m) => ({ default: m.RouteErrorPage })));
+
+function RouteError() {
+  return (
+    <Suspense fallback={null}>
+      <RouteErrorPage />
+    </Suspense>
+  );
+}
 
 // Every page is its own chunk, so the first load carries only the frame.
 const routes: RouteObject[] = [
@@ -240,7 +251,7 @@ export function createAppRouter(controller: AuthController, options: AppRouterOp
     path: '/',
     Component: RootLayout,
     HydrateFallback: () => null,
-    ErrorBoundary: RouteErrorPage,
+    ErrorBoundary: RouteError,
     // The session rules run before every navigation and on every revalidation, which
     // the session's change notifications start.
     loader: ({ request }) => {
