@@ -1,7 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeBase64Url } from '../../shared/utils/base64';
 import { DeviceIdStore } from '../device/device-id-store';
 import { FakePreferences } from '../platform/preferences/fake';
@@ -10,6 +9,7 @@ import { TokenStore } from '../storage/token-store';
 import { ApiClient, RefreshOutcome } from './api-client';
 import { ApiError } from './api-error';
 import { deferred } from '../../test/deferred';
+import { startMswServer } from '../../test/msw-server';
 
 interface Sent {
   method: string;
@@ -18,16 +18,12 @@ interface Sent {
   body: Promise<string>;
 }
 
-const server = setupServer();
+const server = startMswServer();
 let sent: Sent[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
-  server.events.removeAllListeners();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 function jwt(payload: Record<string, unknown>): string {
   return `eyJhbGciOiJub25lIn0.${encodeBase64Url(new TextEncoder().encode(JSON.stringify(payload)))}.sig`;

@@ -30,34 +30,18 @@ export function AccountPage() {
 
   return (
     <Box sx={{ p: '18px 10px 32px', display: 'flex', flexDirection: 'column', gap: '18px' }}>
-      <AccountSectionCard padding="18px 15px">
-        <BindingBlock
-          title="Email"
-          description="Verify your email address is valid and accessible by you."
-          value={texts.email}
-          action={
-            texts.email !== null ? (
-              <VerifiedBadge />
-            ) : (
-              <OutlineAction label="Add" onTap={() => void controller.bind(VerifyContactMethod.email)} />
-            )
-          }
-        />
-      </AccountSectionCard>
-      <AccountSectionCard padding="18px 15px">
-        <BindingBlock
-          title="Phone"
-          description="Verify your phone number and you can use the phone as your second login method."
-          value={texts.phone}
-          action={
-            texts.phone !== null ? (
-              <VerifiedBadge />
-            ) : (
-              <OutlineAction label="Add" onTap={() => void controller.bind(VerifyContactMethod.phone)} />
-            )
-          }
-        />
-      </AccountSectionCard>
+      <ContactCard
+        title="Email"
+        description="Verify your email address is valid and accessible by you."
+        value={texts.email}
+        onAdd={() => void controller.bind(VerifyContactMethod.email)}
+      />
+      <ContactCard
+        title="Phone"
+        description="Verify your phone number and you can use the phone as your second login method."
+        value={texts.phone}
+        onAdd={() => void controller.bind(VerifyContactMethod.phone)}
+      />
       <ButtonBase
         onClick={() => void LogoutConfirmDialog.show(navigation)}
         sx={{
@@ -89,6 +73,20 @@ interface _BindingBlockProps {
   /** The masked contact; null when none is bound. */
   value: string | null;
   action: ReactNode;
+}
+
+/** One contact in its card: the bound value with the verified badge, or "Add". */
+function ContactCard({ title, description, value, onAdd }: { title: string; description: string; value: string | null; onAdd: () => void }) {
+  return (
+    <AccountSectionCard padding="18px 15px">
+      <BindingBlock
+        title={title}
+        description={description}
+        value={value}
+        action={value !== null ? <VerifiedBadge /> : <OutlineAction label="Add" onTap={onAdd} />}
+      />
+    </AccountSectionCard>
+  );
 }
 
 function BindingBlock({ title, description, value, action }: _BindingBlockProps) {

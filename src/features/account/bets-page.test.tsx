@@ -1,20 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHosts } from '../../test/render-with-hosts';
 import { recordRequests, storeWithTokens, type SentRequest } from '../../test/stored-tokens';
 import { BetsPage } from './bets-page';
+import { startMswServer } from '../../test/msw-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = startMswServer();
 afterEach(() => {
-  server.resetHandlers();
-  server.events.removeAllListeners();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 function answer(body: unknown, status = 200) {
   server.use(http.get('*/api/v1/wallet/history', () => HttpResponse.json(body as object, { status })));

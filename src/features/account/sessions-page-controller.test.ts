@@ -1,19 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppStore } from '../../core/state/providers';
 import { recordRequests, storeWithTokens } from '../../test/stored-tokens';
 import { apiClientProvider, tokenStoreProvider } from '../auth/presentation/auth-providers';
 import { SessionsPageController, SessionsTab } from './sessions-page-controller';
 import { deferred } from '../../test/deferred';
+import { startMswServer } from '../../test/msw-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  server.events.removeAllListeners();
-});
-afterAll(() => server.close());
+const server = startMswServer();
 
 function controllerOver(store: AppStore): SessionsPageController {
   return new SessionsPageController(store.get(apiClientProvider), store.get(tokenStoreProvider));

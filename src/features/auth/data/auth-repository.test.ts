@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AdAttributionStore, adAttributionKey } from '../../../core/adtrack/ad-attribution-store';
 import { DeviceIdStore } from '../../../core/device/device-id-store';
 import { ApiClient } from '../../../core/network/api-client';
@@ -9,16 +8,11 @@ import { FakePreferences } from '../../../core/platform/preferences/fake';
 import { FakeSecureStorage } from '../../../core/platform/secure-storage/fake';
 import { TokenStore } from '../../../core/storage/token-store';
 import { AuthRepository } from './auth-repository';
+import { startMswServer } from '../../../test/msw-server';
 
-const server = setupServer();
+const server = startMswServer();
 let bodies: { path: string; body: unknown; auth: string | null }[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  server.events.removeAllListeners();
-});
-afterAll(() => server.close());
 
 const me = { uid: 7, email: 'me@x.io', loginType: 'password' };
 const storedAd = JSON.stringify({ pixelId: '111', landingUrl: '/?fbclid=f', fbclid: 'f', ttclid: '', fbp: '', fbc: '', ttp: '' });

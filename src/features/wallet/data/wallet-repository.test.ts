@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DeviceIdStore } from '../../../core/device/device-id-store';
 import { ApiClient } from '../../../core/network/api-client';
 import { ApiError } from '../../../core/network/api-error';
@@ -10,14 +9,9 @@ import { TokenStore } from '../../../core/storage/token-store';
 import { JsonTypeError } from '../../../shared/utils/json-read';
 import { recordRequests } from '../../../test/stored-tokens';
 import { WalletRepository } from './wallet-repository';
+import { startMswServer } from '../../../test/msw-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  server.events.removeAllListeners();
-});
-afterAll(() => server.close());
+const server = startMswServer();
 
 function repository() {
   const tokens = new TokenStore(new FakeSecureStorage({ vy_access_token: 'access-1' }));
