@@ -1,6 +1,7 @@
 // The test controls of the stand-in. Unit tests call these directly (see test-server.ts);
 // browser tests reach the same functions through "/__dev/..." (handlers/control.ts).
 import { createUser, userByKey } from './accounts';
+import { resetAreas } from './area-list';
 import { makeUser } from './fixtures/users';
 import { isAmount } from './money';
 import { lastOtpFor } from './otp';
@@ -8,7 +9,13 @@ import { hashPassword } from './passwords';
 import { resetStandInState, state, type LoggedRequest, type OtpRecord, type UserRecord, type UserSeed } from './state';
 import { expireAccessTokens, openSession, type IssuedTokens } from './tokens';
 
-export { expireAccessTokens, resetStandInState };
+export { expireAccessTokens };
+
+/** The whole stand-in back to its seeded world: the shared memory and every area's. */
+export function resetStandIn(): void {
+  resetStandInState();
+  resetAreas();
+}
 
 /** A control used wrongly; the HTTP surface answers it with 400. */
 export class ControlError extends Error {}
@@ -197,7 +204,7 @@ export const standInControls = {
   putUser,
   releaseRefresh,
   requestLog,
-  reset: resetStandInState,
+  reset: resetStandIn,
   setVerificationEnabled,
   unauthorizedOnce,
   updateUser,

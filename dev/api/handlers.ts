@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { areaHandlers } from './area-list';
 import { affiliateHandlers } from './handlers/affiliate';
 import { authHandlers } from './handlers/auth';
 import { contactHandlers } from './handlers/contacts';
@@ -16,8 +17,8 @@ import { walletHandlers } from './handlers/wallet';
 
 /**
  * Every handler of the stand-in back-end, in match order: the control surface, then the
- * request log and fault controls, then one line per area (add new areas above the
- * fallback), then the JSON 404 for stand-in paths that no area answers.
+ * request log and fault controls, then one line per area (new areas go in area-list.ts),
+ * then the JSON 404 for stand-in paths that no area answers.
  */
 export const handlers: RequestHandler[] = [
   ...controlHandlers,
@@ -34,5 +35,6 @@ export const handlers: RequestHandler[] = [
   ...fxHandlers,
   ...sitePageHandlers,
   ...mediaHandlers,
+  ...areaHandlers(),
   ...fallbackHandlers,
 ];

@@ -2,7 +2,7 @@
 // test, and a small JSON client for it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type RunningStandIn } from './server';
-import { resetStandInState } from './state';
+import { resetStandIn } from './controls';
 
 export interface CallOptions {
   readonly body?: unknown;
@@ -35,7 +35,7 @@ export function serveStandIn(): StandInClient {
   afterAll(async () => {
     await running?.close();
   });
-  beforeEach(() => resetStandInState());
+  beforeEach(() => resetStandIn());
 
   const call = async (method: string, path: string, options: CallOptions = {}): Promise<CallResult> => {
     const headers: Record<string, string> = { ...options.headers };

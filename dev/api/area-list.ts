@@ -1,0 +1,14 @@
+// Every area of the stand-in, in handler match order. A new area is one file under
+// areas/ and one line here.
+import type { RequestHandler } from 'msw';
+import type { StandInArea } from './areas/area';
+
+export const standInAreas: readonly StandInArea[] = [];
+
+export function resetAreas(): void {
+  for (const area of standInAreas) area.reset();
+}
+
+export function areaHandlers(): RequestHandler[] {
+  return standInAreas.flatMap((area) => [...area.handlers]);
+}
