@@ -1,5 +1,5 @@
-// The stand-in's whole memory: accounts, login sessions, one-time codes, member lists,
-// ledgers and the test controls. One object, cleared and seeded again by
+// The stand-in's shared memory: accounts, login sessions, one-time codes, member lists
+// and the test controls (each area keeps its own). One object, cleared and seeded again by
 // `resetStandInState`, so every test starts from the same world.
 import { seedActivity } from './fixtures/activity';
 import { makeUser, seededUsers } from './fixtures/users';
@@ -97,18 +97,6 @@ export interface OtpRecord {
   verifiedAt: number | null;
 }
 
-export interface HistoryEntry {
-  readonly id: string;
-  readonly category: string;
-  readonly bizType: string;
-  readonly amount: string;
-  readonly refId: string;
-  readonly createdAt: number;
-  readonly networkDisplay: string | null;
-  readonly cashAfter: string;
-  readonly bonusAfter: string;
-}
-
 export interface RecentEntry {
   readonly code: string;
   readonly playedAt: number;
@@ -169,7 +157,6 @@ export const state = {
   otps: new Map<string, OtpRecord>(),
   favourites: new Map<string, string[]>(),
   recent: new Map<string, RecentEntry[]>(),
-  history: new Map<string, HistoryEntry[]>(),
   bets: [] as BetRecord[],
   verificationEnabled: true,
   overrides: [] as RouteOverride[],
@@ -196,7 +183,6 @@ export function resetStandInState(): void {
   state.otps.clear();
   state.favourites.clear();
   state.recent.clear();
-  state.history.clear();
   state.verificationEnabled = true;
   state.overrides = [];
   state.unauthorizedOnce = [];
@@ -207,11 +193,10 @@ export function resetStandInState(): void {
   state.nextOverrideId = 1;
 
   for (const seed of seededUsers) state.users.set(seed.key, makeUser(seed, seed.uid ?? state.nextUid++));
-  const activity = seedActivity(Date.now(), state.users);
+  const activity = seedActivity(Date.now());
   for (const session of activity.sessions) state.sessions.set(session.jti, session);
   for (const [key, codes] of activity.favourites) state.favourites.set(key, codes);
   for (const [key, entries] of activity.recent) state.recent.set(key, entries);
-  for (const [key, entries] of activity.history) state.history.set(key, entries);
   state.bets = activity.bets;
 }
 
