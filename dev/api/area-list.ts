@@ -2,9 +2,10 @@
 // areas/ and one line here.
 import type { RequestHandler } from 'msw';
 import type { StandInArea } from './areas/area';
+import { hallArea } from './areas/hall';
 import { walletArea } from './areas/wallet';
 
-export const standInAreas: readonly StandInArea[] = [walletArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, walletArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();

@@ -85,6 +85,21 @@ describe('WalletCurrencySheetController', () => {
     expect(codes(controller, 0)).toBe('USDT');
   });
 
+  it('applies only the load of the current opening', async () => {
+    const answers = [deferred<CashierChannel[]>(), deferred<CashierChannel[]>()];
+    const pending = [...answers];
+    const controller = new WalletCurrencySheetController('USDT', () => pending.shift()!.promise);
+    controller.open();
+    controller.close();
+    controller.open();
+    answers[1]!.resolve(channels.slice(0, 1));
+    await answers[1]!.promise;
+    answers[0]!.resolve(channels);
+    await answers[0]!.promise;
+    await Promise.resolve();
+    expect(codes(controller, 0)).toBe('USDT BUSD');
+  });
+
   it('marks a tapped row and hands its code back', async () => {
     const controller = await opened();
     expect(controller.select('BTC')).toBe('BTC');

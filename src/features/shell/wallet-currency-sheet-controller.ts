@@ -54,13 +54,15 @@ export class WalletCurrencySheetController extends PageController<WalletCurrency
   }
 
   private async _load(): Promise<void> {
+    const request = this.newRequest();
+    let currencies: DisplayCurrency[];
     try {
-      const currencies = buildPaymentCurrencyCatalog(await this._loadChannels());
-      this.setState({ currencies, loading: false });
+      currencies = buildPaymentCurrencyCatalog(await this._loadChannels());
     } catch {
       // The ledger currency can always be picked, so a failed load still leaves a choice.
-      this.setState({ currencies: [DisplayCurrency.ledgerUsdt], loading: false });
+      currencies = [DisplayCurrency.ledgerUsdt];
     }
+    if (this.isLatest(request)) this.setState({ currencies, loading: false });
   }
 
   selectTab(tab: WalletCurrencyTab): void {
