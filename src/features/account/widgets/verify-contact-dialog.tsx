@@ -132,9 +132,14 @@ function VerifyContactPanel({ method, open, close }: { method: VerifyContactMeth
             {...focusHandlers}
             disabled={busy}
             placeholder={email ? 'Email' : 'Phone Number'}
-            type={email ? 'email' : 'tel'}
+            // A text input with the e-mail keyboard: an e-mail input rewrites a non-ASCII domain
+            // and drops blanks, so what is sent would not be what was typed.
+            type={email ? 'text' : 'tel'}
             inputMode={email ? 'email' : 'tel'}
             autoComplete={email ? 'email' : 'tel-national'}
+            autoCapitalize={email ? 'none' : undefined}
+            autoCorrect={email ? 'off' : undefined}
+            spellCheck={email ? false : undefined}
             enterKeyHint="done"
             aria-label={email ? 'Email' : 'Phone Number'}
             sx={{ flex: 1 }}
