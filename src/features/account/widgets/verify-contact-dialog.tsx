@@ -132,8 +132,8 @@ function VerifyContactPanel({ method, open, close }: { method: VerifyContactMeth
             {...focusHandlers}
             disabled={busy}
             placeholder={email ? 'Email' : 'Phone Number'}
-            // A text input with the e-mail keyboard: an e-mail input rewrites a non-ASCII domain
-            // and drops blanks, so what is sent would not be what was typed.
+            // A text input with the e-mail keyboard: an e-mail input drops blanks and may rewrite a
+            // non-ASCII domain, so what is sent would not be what was typed.
             type={email ? 'text' : 'tel'}
             inputMode={email ? 'email' : 'tel'}
             autoComplete={email ? 'email' : 'tel-national'}
