@@ -113,7 +113,8 @@ describe('BetsPage', () => {
     const dates = screen.getByRole('button', { name: /choose dates/ });
 
     await userEvent.click(dates);
-    await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    // By label: a role query names each of the sheet's four hundred day buttons, which takes seconds.
+    await userEvent.click(await screen.findByLabelText('Close'));
     await waitFor(() => expect(screen.queryByText('Calendar')).toBeNull());
     expect(dates).toHaveTextContent('06/15/2025 - 07/15/2025');
     expect(sent).toHaveLength(1);
