@@ -1,4 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
+import { isDateTimeInRange, parseIsoDateTime } from '../../shared/utils/iso-time';
 import { firstPresent, textOf, textOr, type JsonObject } from '../../shared/utils/json-read';
 
 const _dash = '—';
@@ -85,18 +86,15 @@ export class SessionItem {
     const integer = _integerOf(value);
     if (integer !== null) {
       const ms = integer < 10_000_000_000 ? integer * 1000 : integer;
-      return Math.abs(ms) <= _maxTime ? ms : null;
+      return isDateTimeInRange(ms) ? ms : null;
     }
     const text = textOf(value).trim();
     if (text === '' || text === 'null') return null;
-    return _parseIso8601(text);
+    return parseIsoDateTime(text);
   }
 }
 
 const _browserNames: Readonly<Record<string, string>> = { Edg: 'Edge', OPR: 'Opera', FxiOS: 'Firefox', CriOS: 'Chrome' };
-
-// The range of a JavaScript date.
-const _maxTime = 8.64e15;
 
 /** A JSON integer: its wire text has no fraction or exponent. Texts are not integers. */
 function _integerOf(value: unknown): number | null {
@@ -104,39 +102,4 @@ function _integerOf(value: unknown): number | null {
   if (typeof value === 'bigint') return Number(value);
   if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value) ? Number(value.value) : null;
   return null;
-}
-
-const _iso = /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** An ISO 8601 date, or date and time; without an offset it is local time. Null when it does not parse. */
-function _parseIso8601(text: string): number | null {
-  const m = _iso.exec(text);
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
-  const year = Number(y);
-  const month = Number(mo) - 1;
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const ms = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
-  if (month < 0 || month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
-  // Set field by field: the one-call forms read years 0 to 99 as 1900 to 1999.
-  const date = new Date(0);
-  if (zone === undefined) {
-    date.setFullYear(year, month, day);
-    date.setHours(hour, minute, second, ms);
-  } else {
-    date.setUTCFullYear(year, month, day);
-    date.setUTCHours(hour, minute, second, ms);
-  }
-  // A day beyond its month's length (30 February) would roll over into the next month.
-  if ((zone === undefined ? date.getDate() : date.getUTCDate()) !== day) return null;
-  let time = date.getTime();
-  if (zone !== undefined && zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    time -= (zone.startsWith('-') ? -1 : 1) * offsetMinutes * 60_000;
-  }
-  return Number.isNaN(time) || Math.abs(time) > _maxTime ? null : time;
 }
