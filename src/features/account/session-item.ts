@@ -1,6 +1,5 @@
-import { isLosslessNumber } from 'lossless-json';
-import { isDateTimeInRange, parseIsoDateTime } from '../../shared/utils/iso-time';
-import { firstPresent, textOf, textOr, type JsonObject } from '../../shared/utils/json-read';
+import { firstPresent, isTrue, textOr, type JsonObject } from '../../shared/utils/json-read';
+import { readTimeMs } from '../../shared/utils/time-read';
 
 const _dash = '—';
 
@@ -24,7 +23,7 @@ export class SessionItem {
   static fromJson(json: JsonObject, currentJti: string | null): SessionItem {
     const text = (keys: readonly string[]) => textOr(firstPresent(json, keys), '');
     const id = text(['jti', 'id']);
-    const isCurrent = json.isCurrent === true || json.current === true || (id !== '' && id === currentJti);
+    const isCurrent = isTrue(json.isCurrent) || isTrue(json.current) || (id !== '' && id === currentJti);
     return new SessionItem(
       id,
       text(['userAgent', 'ua', 'browser']),
@@ -32,7 +31,7 @@ export class SessionItem {
       SessionItem._locationOf(json),
       isCurrent,
       SessionItem._isInactive(json),
-      SessionItem._parseTime(firstPresent(json, ['lastActiveAt', 'lastSeenAt', 'updatedAt', 'createdAt'])),
+      readTimeMs(firstPresent(json, ['lastActiveAt', 'lastSeenAt', 'updatedAt', 'createdAt'])),
     );
   }
 
@@ -61,17 +60,16 @@ export class SessionItem {
   }
 
   private static _isInactive(json: JsonObject): boolean {
-    if (json.revoked === true) return true;
-    const revokedAt = json.revokedAt;
-    if (revokedAt !== undefined && revokedAt !== null && textOf(revokedAt).trim() !== '') return true;
+    if (isTrue(json.revoked)) return true;
+    if (textOr(json.revokedAt, '').trim() !== '') return true;
     const status = json.status;
     if (status === 'revoked' || status === 'removed') return true;
-    const expiresAt = SessionItem._parseTime(json.expiresAt);
+    const expiresAt = readTimeMs(json.expiresAt);
     return expiresAt !== null && expiresAt <= Date.now();
   }
 
   private static _locationOf(json: JsonObject): string {
-    const trimmed = (value: unknown) => (value === undefined || value === null ? '' : textOf(value).trim());
+    const trimmed = (value: unknown) => textOr(value, '').trim();
     const location = trimmed(json.location);
     if (location !== '' && location !== 'Unknown') return location;
     const parts = [json.country, json.region, json.city].map(trimmed).filter((p) => p !== '' && p !== 'null');
@@ -79,27 +77,6 @@ export class SessionItem {
     const ipLocation = trimmed(json.ipLocation);
     return ipLocation !== '' ? ipLocation : _dash;
   }
-
-  /** Seconds or milliseconds since 1970 (told apart by size), or an ISO 8601 text; else null. */
-  private static _parseTime(value: unknown): number | null {
-    if (value === undefined || value === null) return null;
-    const integer = _integerOf(value);
-    if (integer !== null) {
-      const ms = integer < 10_000_000_000 ? integer * 1000 : integer;
-      return isDateTimeInRange(ms) ? ms : null;
-    }
-    const text = textOf(value).trim();
-    if (text === '' || text === 'null') return null;
-    return parseIsoDateTime(text);
-  }
 }
 
 const _browserNames: Readonly<Record<string, string>> = { Edg: 'Edge', OPR: 'Opera', FxiOS: 'Firefox', CriOS: 'Chrome' };
-
-/** A JSON integer: its wire text has no fraction or exponent. Texts are not integers. */
-function _integerOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'bigint') return Number(value);
-  if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value) ? Number(value.value) : null;
-  return null;
-}

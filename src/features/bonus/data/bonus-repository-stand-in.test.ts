@@ -6,6 +6,7 @@ import { platformProvider } from '../../../core/platform/platform-provider';
 import { createStore } from '../../../core/state/providers';
 import { authControllerProvider } from '../../auth/presentation/auth-providers';
 import { signedInStore } from '../../../test/signed-in-store';
+import { hallGameFromPromotionalItem } from '../../lobby/domain/hall-models';
 import { bonusRepositoryProvider } from '../presentation/bonus-activities-page';
 
 const api = startTestApi();
@@ -84,6 +85,8 @@ describe('the bonus area of the stand-in, through the repository', () => {
       expect(games).toHaveLength(18);
       expect(games.every((g) => g.gameCode !== '' && g.coverUrl.startsWith('/media/games/'))).toBe(true);
     }
+    const game = hallGameFromPromotionalItem((await repository.fetchPromotionalGames(null))[0]!);
+    expect(game.thumbnail).toMatch(/^https?:\/\/.+\/media\/games\//);
     await expect(repository.fetchActivityDetail('NO-SUCH')).resolves.toBeNull();
     await expect(repository.fetchActivityDetail(bonusActivities.checkIn)).resolves.toMatchObject({ type: 'daily_login', activityType: 5 });
   });

@@ -1,5 +1,4 @@
 import { ClaimCta, rowHasClaimCta } from '../../../core/claim/claim-cta';
-import { parseIsoDateTime } from '../../../shared/utils/iso-time';
 import {
   asJsonObject,
   firstPresent,
@@ -14,6 +13,8 @@ import {
   textOrNull,
   type JsonObject,
 } from '../../../shared/utils/json-read';
+import { parseIso8601 } from '../../../shared/utils/time-read';
+import type { PromotionalGameFields } from '../../lobby/domain/hall-models';
 
 // Readers of the activity system's answers. Every member falls back to a default; only the
 // strict lists of the check-in view fail a read.
@@ -34,7 +35,7 @@ function _nested(value: unknown): JsonObject {
 /** A time member as milliseconds since 1970: "T" or a blank, a zone gives UTC, none the local time. */
 function _parseTime(value: unknown): number | null {
   if (value === null || value === undefined) return null;
-  return parseIsoDateTime(textOf(value).trim());
+  return parseIso8601(textOf(value).trim());
 }
 
 /** One step of a deposit ladder. */
@@ -257,8 +258,8 @@ export class ActivityOrder {
   }
 }
 
-/** One game of a promotion; the promotion pages turn it into a game record. */
-export class PromotionalGameItem {
+/** One game of a promotion; the promotion pages turn it into a game record with `hallGameFromPromotionalItem`. */
+export class PromotionalGameItem implements PromotionalGameFields {
   constructor(
     readonly gameCode: string,
     readonly name: string,

@@ -1,14 +1,36 @@
+import { isJsonNumber, readBigInt, textOr } from './json-read';
+
 // The range of a JavaScript date.
 const _maxTime = 8.64e15;
+// Below this a count is seconds (up to the year 2286), from it on milliseconds.
+const _firstMillisecondCount = 10_000_000_000;
+
+/**
+ * A moment from a JSON member, in milliseconds since 1970: an integer counts seconds or
+ * milliseconds (told apart by size), a text is read as strict ISO 8601. Absent, null, a
+ * number with a fraction (even "12.0"), the text "null", blank or unreadable text gives null.
+ */
+export function readTimeMs(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (isJsonNumber(value)) {
+    const integer = readBigInt(value);
+    if (integer === null) return null;
+    const count = Number(integer);
+    const ms = count < _firstMillisecondCount ? count * 1000 : count;
+    return Math.abs(ms) <= _maxTime ? ms : null;
+  }
+  const text = textOr(value, '').trim();
+  if (text === '' || text === 'null') return null;
+  return parseIso8601(text);
+}
 
 const _iso = /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
- * An ISO 8601 date, or date and time ("T" or a blank between them), as milliseconds since
- * 1970. With "Z" or an offset it is a UTC time, without one a local time. Null when it does
- * not parse.
+ * An ISO 8601 date, or date and time, in milliseconds since 1970; without an offset it is
+ * local time. Null when it does not parse or names a day that does not exist.
  */
-export function parseIsoDateTime(text: string): number | null {
+export function parseIso8601(text: string): number | null {
   const m = _iso.exec(text);
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
@@ -38,9 +60,4 @@ export function parseIsoDateTime(text: string): number | null {
     time -= (zone.startsWith('-') ? -1 : 1) * offsetMinutes * 60_000;
   }
   return Number.isNaN(time) || Math.abs(time) > _maxTime ? null : time;
-}
-
-/** Whether a time in milliseconds lies within the range of a JavaScript date. */
-export function isDateTimeInRange(ms: number): boolean {
-  return Math.abs(ms) <= _maxTime;
 }
