@@ -5,7 +5,7 @@ import { createWebFileSaver } from './file-save/web';
 import { webGameWebView } from './game-web-view/web';
 import { createWebGoogleSignIn } from './google-sign-in/web';
 import { createWebLandingSource } from './landing-source/web';
-import type { Platform } from './platform';
+import type { Platform } from './types';
 import { createWebPreferences } from './preferences/web';
 import { createWebSecureStorage } from './secure-storage/web';
 import { createWebSystemBack } from './system-back/web';
