@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SvgIcon from '@mui/material/SvgIcon';
-import { useAppNavigation } from '../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../shared/navigation/app-navigation';
 import { usePageController } from '../../shared/utils/page-controller';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import { useAuthController, useAuthState } from '../auth/presentation/auth-providers';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SvgIcon from '@mui/material/SvgIcon';
 import { appColors } from '../../../core/design/app-theme';
-import { useAppNavigation } from '../../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 
 export interface AccountPageScaffoldProps {
   title: string;

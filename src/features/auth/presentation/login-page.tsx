@@ -5,7 +5,7 @@ import SvgIcon from '@mui/material/SvgIcon';
 import { assetUrl } from '../../../core/design/asset-url';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { useStore } from '../../../core/state/providers';
-import { useAppNavigation } from '../../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { VisibilityOutlinedIcon } from '../../../shared/widgets/app-icons';
 import { authControllerProvider, authRepositoryProvider } from './auth-providers';
 import { showForgotPasswordSheet } from './forgot-password-sheet';
