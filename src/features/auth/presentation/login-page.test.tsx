@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, useLocation } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/network/api-error';
 import { createFakePlatform } from '../../../core/platform/fake-platform';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { createStore } from '../../../core/state/providers';
 import { StateError } from '../../../shared/utils/state-error';
-import { renderWithHosts } from '../../../test/render-with-hosts';
+import { renderPage } from '../../../test/render-page';
 import type { AuthRepository } from '../data/auth-repository';
 import { AuthUser } from '../domain/auth-models';
 import { AuthController, AuthStatus } from './auth-controller';
@@ -23,11 +21,6 @@ vi.mock('./social-sign-in', () => ({
 }));
 
 const guest = AuthUser.fromJson({ uid: 9, loginType: 'guest' });
-
-function Where() {
-  const location = useLocation();
-  return <p data-testid="where">{location.pathname + location.search}</p>;
-}
 
 type RepoCalls = { name: string; args: unknown[] }[];
 
@@ -58,15 +51,8 @@ function renderLogin({
   store.set(platformProvider, platform);
   store.set(authRepositoryProvider, repository);
   store.set(authControllerProvider, controller);
-  const router = createMemoryRouter(
-    [
-      { path: '/login', element: <LoginPage register={register} phone={phone} /> },
-      { path: '*', element: <Where /> },
-    ],
-    { initialEntries: ['/login'] },
-  );
   const user = userEvent.setup();
-  renderWithHosts(<RouterProvider router={router} />, { store });
+  const { router } = renderPage(<LoginPage register={register} phone={phone} />, { path: '/login', store });
   return { user, calls, controller, router, platform };
 }
 
@@ -271,7 +257,7 @@ describe('submit', () => {
     expect(submitButton('…')).toBeInTheDocument();
     await user.click(submitButton('…'));
     act(() => finish(guest));
-    expect(await screen.findByTestId('where')).toHaveTextContent('/home');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/home');
     expect(controller.state.status).toBe(AuthStatus.authenticated);
   });
 
@@ -298,7 +284,7 @@ describe('submit', () => {
     vi.mocked(requestGoogleIdToken).mockResolvedValue('id-token');
     const { user, calls, platform } = renderLogin({ repo: { loginGoogle: () => Promise.resolve(guest) } });
     await user.click(screen.getByRole('button', { name: 'Google' }));
-    expect(await screen.findByTestId('where')).toHaveTextContent('/home');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/home');
     expect(requestGoogleIdToken).toHaveBeenCalledWith(platform.googleSignIn);
     expect(calls[0]).toEqual({ name: 'loginGoogle', args: ['id-token', {}] });
   });
@@ -308,7 +294,7 @@ describe('header and links', () => {
   it('closes to the home page when there is nothing to go back to', async () => {
     const { user } = renderLogin();
     await user.click(screen.getByRole('button', { name: 'Close' }));
-    expect(await screen.findByTestId('where')).toHaveTextContent('/home');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/home');
   });
 
   it.each([
@@ -317,7 +303,7 @@ describe('header and links', () => {
   ])('"%s" opens %s above the sign-in page', async (label, location) => {
     const { user, router } = renderLogin({ register: true });
     await user.click(screen.getByRole('link', { name: label }));
-    expect(await screen.findByTestId('where')).toHaveTextContent(location);
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(location);
     expect(router.state.historyAction).toBe('PUSH');
   });
 
