@@ -5,6 +5,7 @@ import SvgIcon from '@mui/material/SvgIcon';
 import { styled } from '@mui/material/styles';
 import { useAtomValue } from '../../../core/state/providers';
 import { CloseIcon } from '../../../shared/widgets/app-icons';
+import { enlargedHitArea } from '../../../shared/widgets/hit-area';
 import { showAppDialog, type CloseOverlay } from '../../../shared/widgets/overlay-host';
 import { authRepositoryProvider } from '../../auth/presentation/auth-providers';
 import { dialogPalette as c } from './dialog-palette';
@@ -37,12 +38,13 @@ function HeadsetIcon({ size }: { size: number }) {
   );
 }
 
-function HeaderIcon({ label, onClick, filled = false, children }: { label: string; onClick: () => void; filled?: boolean; children: ReactNode }) {
+// The help and close icons stand 4 apart: each takes taps up to the middle of the gap.
+function HeaderIcon({ label, onClick, filled = false, hitWidth = 44, children }: { label: string; onClick: () => void; filled?: boolean; hitWidth?: number; children: ReactNode }) {
   return (
     <ButtonBase
       aria-label={label}
       onClick={onClick}
-      sx={{ width: 32, height: 32, borderRadius: '50%', flex: 'none', backgroundColor: filled ? c.field : 'transparent' }}
+      sx={{ ...enlargedHitArea(hitWidth), width: 32, height: 32, borderRadius: '50%', flex: 'none', backgroundColor: filled ? c.field : 'transparent' }}
     >
       {children}
     </ButtonBase>
@@ -139,10 +141,10 @@ function OtpVerificationDialog({
         <Box component="h2" sx={{ flex: 1, m: 0, textAlign: 'center', color: c.white, fontSize: 20, fontWeight: 600 }}>
           {email ? 'Verify Email' : 'Verify Phone'}
         </Box>
-        <HeaderIcon label="Help" onClick={() => controller.toggleHelp()} filled>
+        <HeaderIcon label="Help" onClick={() => controller.toggleHelp()} filled hitWidth={36}>
           <HeadsetIcon size={18} />
         </HeaderIcon>
-        <HeaderIcon label="Close" onClick={leave}>
+        <HeaderIcon label="Close" onClick={leave} hitWidth={36}>
           <CloseIcon size={18} color={c.icon} />
         </HeaderIcon>
       </Box>
@@ -196,7 +198,7 @@ function OtpVerificationDialog({
       {verifying && <Box sx={{ mt: '10px', color: c.grey, fontSize: 12 }}>Verifying…</Box>}
 
       <Box sx={{ mt: '14px' }}>
-        <ButtonBase disabled={!canResend} onClick={() => void controller.send()} sx={{ ..._textButton, fontSize: 13, color: secondsLeft < 1 ? c.white : c.grey }}>
+        <ButtonBase disabled={!canResend} onClick={() => void controller.send()} sx={{ ..._textButton, ...enlargedHitArea(), fontSize: 13, color: secondsLeft < 1 ? c.white : c.grey }}>
           {secondsLeft < 1 ? 'Resend code' : `Resend in ${secondsLeft}s`}
         </ButtonBase>
       </Box>

@@ -122,6 +122,15 @@ describe('fields', () => {
     await user.type(passwordInput(), '1');
     expect(within(checklist()!).getByText('Contains a number (0–9)').closest('li')).toHaveAttribute('data-passed', 'true');
   });
+  it('a tap on bare page blurs the field, which hides the keyboard; a tap on a control keeps it', async () => {
+    const { user } = renderLogin();
+    await user.click(accountInput());
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(accountInput()).toHaveFocus();
+    await user.click(screen.getByRole('form', { name: 'Sign In' }));
+    expect(accountInput()).not.toHaveFocus();
+    expect(accountInput()).toHaveAttribute('placeholder', 'Phone');
+  });
 });
 
 describe('mode and channel', () => {
@@ -200,6 +209,22 @@ describe('country menus', () => {
     expect(passwordInput()).toHaveFocus();
   });
 
+  it.each([
+    ['dial-code', false, true, /^Dial code/],
+    ['country', true, false, /^Country/],
+  ])('Escape closes the %s menu and gives the focus back to its selector', async (_name, register, phone, selectorName) => {
+    const { user } = renderLogin({ register, phone });
+    const selector = screen.getByRole('button', { name: selectorName });
+    await user.click(selector);
+    await user.click(within(screen.getByRole('listbox')).getAllByRole('option')[2]!);
+    await user.click(selector);
+    screen.getAllByRole('option')[1]!.focus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(selector).toHaveFocus();
+    expect(selector).toHaveAttribute('aria-expanded', 'false');
+  });
+
   it('the e-mail registration chooses the country the phone form then dials', async () => {
     const { user } = renderLogin({ register: true, phone: false });
     const selector = () => screen.getByRole('button', { name: /^Country/ });
@@ -214,6 +239,11 @@ describe('country menus', () => {
     await user.click(screen.getByRole('button', { name: /^Dial code/ }));
     const dialMenu = screen.getByRole('listbox', { name: 'Dial code' });
     expect(within(dialMenu).getByRole('option', { selected: true })).toHaveTextContent('Canada+1');
+  });
+
+  it('draws the "Country" label in the readable grey, not the faint border colour', () => {
+    renderLogin({ register: true, phone: false });
+    expect(getComputedStyle(screen.getByText('Country', { selector: 'span' })).color).toBe('rgb(142, 148, 163)');
   });
 
   it('switching the channel or the mode closes an open menu', async () => {
