@@ -2,8 +2,9 @@
 // areas/ and one line here.
 import type { RequestHandler } from 'msw';
 import type { StandInArea } from './areas/area';
+import { hallArea } from './areas/hall';
 
-export const standInAreas: readonly StandInArea[] = [];
+export const standInAreas: readonly StandInArea[] = [hallArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();

@@ -7,7 +7,6 @@ import { controlHandlers } from './handlers/control';
 import { fallbackHandlers, faultHandlers } from './handlers/faults';
 import { fxHandlers } from './handlers/fx';
 import { gameHandlers } from './handlers/game';
-import { hallHandlers } from './handlers/hall';
 import { jackpotHandlers } from './handlers/jackpot';
 import { mediaHandlers } from './handlers/media';
 import { sessionHandlers } from './handlers/sessions';
@@ -26,7 +25,6 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...contactHandlers,
   ...sessionHandlers,
-  ...hallHandlers,
   ...gameHandlers,
   ...walletHandlers,
   ...vipHandlers,

@@ -1,6 +1,6 @@
-// The stand-in's whole memory: accounts, login sessions, one-time codes, member lists,
-// ledgers and the test controls. One object, cleared and seeded again by
-// `resetStandInState`, so every test starts from the same world.
+// The stand-in's shared memory: accounts, login sessions, one-time codes, ledgers and the
+// test controls (each area under areas/ keeps its own). One object, cleared and seeded
+// again by `resetStandInState`, so every test starts from the same world.
 import { seedActivity } from './fixtures/activity';
 import { makeUser, seededUsers } from './fixtures/users';
 
@@ -109,24 +109,6 @@ export interface HistoryEntry {
   readonly bonusAfter: string;
 }
 
-export interface RecentEntry {
-  readonly code: string;
-  readonly playedAt: number;
-}
-
-export interface BetRecord {
-  readonly id: string;
-  readonly gameNo: string;
-  readonly uid: string;
-  readonly username: string;
-  readonly gameCode: string;
-  readonly stake: string;
-  readonly multiplier: string;
-  readonly payout: string;
-  readonly currency: string;
-  readonly createdAt: number;
-}
-
 /** A route made to answer differently; see `overrideRoute`. */
 export interface RouteOverride {
   readonly id: number;
@@ -167,10 +149,7 @@ export const state = {
   sessions: new Map<string, SessionRecord>(),
   /** Keyed by channel, target and purpose: a new code replaces the last one. */
   otps: new Map<string, OtpRecord>(),
-  favourites: new Map<string, string[]>(),
-  recent: new Map<string, RecentEntry[]>(),
   history: new Map<string, HistoryEntry[]>(),
-  bets: [] as BetRecord[],
   verificationEnabled: true,
   overrides: [] as RouteOverride[],
   unauthorizedOnce: [] as UnauthorizedRule[],
@@ -194,8 +173,6 @@ export function resetStandInState(): void {
   state.users.clear();
   state.sessions.clear();
   state.otps.clear();
-  state.favourites.clear();
-  state.recent.clear();
   state.history.clear();
   state.verificationEnabled = true;
   state.overrides = [];
@@ -209,10 +186,7 @@ export function resetStandInState(): void {
   for (const seed of seededUsers) state.users.set(seed.key, makeUser(seed, seed.uid ?? state.nextUid++));
   const activity = seedActivity(Date.now(), state.users);
   for (const session of activity.sessions) state.sessions.set(session.jti, session);
-  for (const [key, codes] of activity.favourites) state.favourites.set(key, codes);
-  for (const [key, entries] of activity.recent) state.recent.set(key, entries);
   for (const [key, entries] of activity.history) state.history.set(key, entries);
-  state.bets = activity.bets;
 }
 
 resetStandInState();

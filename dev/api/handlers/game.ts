@@ -1,11 +1,9 @@
 // Game launch: a member gets the address of the stand-in's demo game page on the
 // origin the request came to, and the game joins the member's recent games.
+import { noteRecentGame } from '../areas/hall';
 import { findGame } from '../fixtures/catalogue';
 import { answer, field, readBody, fail, route } from '../http-helpers';
-import { state } from '../state';
 import { requireMember } from '../tokens';
-
-const _recentLimit = 30;
 
 export const gameHandlers = [
   route.post('*/api/v1/game/launch', async ({ request }) => {
@@ -14,8 +12,7 @@ export const gameHandlers = [
     const game = findGame(field(body, 'gameCode') ?? '');
     if (!game) fail(404, 'game_not_found', 'This game is not available');
     if (field(body, 'mode') !== 'real') fail(400, 'invalid_mode', 'This game can only be played for real');
-    const recent = (state.recent.get(user.key) ?? []).filter((entry) => entry.code !== game.code);
-    state.recent.set(user.key, [{ code: game.code, playedAt: Date.now() }, ...recent].slice(0, _recentLimit));
+    noteRecentGame(user.key, game.code);
     const origin = new URL(request.url).origin;
     return answer({ launchUrl: `${origin}/app/demo-game.html?game=${encodeURIComponent(game.code)}` });
   }),

@@ -2,7 +2,7 @@ import { AppConfig } from '../config/app-config';
 import { decodeJson } from '../network/json-codec';
 import type { LandingSource } from '../platform/landing-source/types';
 import type { PreferencesStore } from '../platform/preferences/types';
-import { isJsonObject, textOf } from '../../shared/utils/json-read';
+import { isJsonObject, textOr } from '../../shared/utils/json-read';
 
 export const adAttributionKey = 'vy_ad_attribution';
 
@@ -98,7 +98,7 @@ function _decodeStored(text: string | null): Record<string, string> | null {
   if (!isJsonObject(value)) return null;
   const record: Record<string, string> = {};
   for (const [key, member] of Object.entries(value)) {
-    record[key] = (member === null || member === undefined ? '' : textOf(member)).trim();
+    record[key] = textOr(member, '').trim();
   }
   return record;
 }

@@ -8,10 +8,6 @@ const _defaultLabels: ReadonlyMap<string, string> = new Map([
   ['play', 'Play'],
 ]);
 
-function _text(value: unknown): string {
-  return textOr(value, '');
-}
-
 /** The call to action the server attaches to a reward row as its "cta" member. */
 export class ClaimCta {
   constructor(
@@ -28,18 +24,18 @@ export class ClaimCta {
   /** A call to action from any decoded value; null when it is no object, has no action or a claim cannot be addressed. */
   static tryParse(value: unknown): ClaimCta | null {
     if (!isJsonObject(value)) return null;
-    const action = _text(value.action).trim().toLowerCase();
+    const action = textOr(value.action, '').trim().toLowerCase();
     if (action === '') return null;
     const sent = asJsonObject(value.body);
     // fromEntries defines own members, so a "__proto__" key stays a plain entry.
     const body = Object.freeze(sent ? Object.fromEntries(Object.entries(sent)) : {}) as Readonly<JsonObject>;
-    const path = _text(value.path);
+    const path = textOr(value.path, '');
     if (action === 'claim') {
       // Order and reward claims are addressed by their number; without it the button would post nothing useful.
-      if (path.includes('activity-orders') && _text(body.orderNo).trim() === '') return null;
-      if (path.includes('jackpot/rewards') && _text(body.rewardNo).trim() === '') return null;
+      if (path.includes('activity-orders') && textOr(body.orderNo, '').trim() === '') return null;
+      if (path.includes('jackpot/rewards') && textOr(body.rewardNo, '').trim() === '') return null;
     }
-    return new ClaimCta(action, _text(value.label), path, body);
+    return new ClaimCta(action, textOr(value.label, ''), path, body);
   }
 
   get isClaim(): boolean {

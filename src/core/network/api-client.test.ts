@@ -8,6 +8,7 @@ import { FakeSecureStorage } from '../platform/secure-storage/fake';
 import { TokenStore } from '../storage/token-store';
 import { ApiClient, RefreshOutcome } from './api-client';
 import { ApiError } from './api-error';
+import { encodeJson } from './json-codec';
 import { deferred } from '../../test/deferred';
 import { startMswServer } from '../../test/msw-server';
 
@@ -77,7 +78,7 @@ function apiErrorFields(error: unknown) {
 
 const unauthorized = () => HttpResponse.json({ code: 'unauthorized', message: 'Sign in again' }, { status: 401 });
 
-function refreshAnswering(respond: () => Response | Promise<Response>) {
+function refreshAnswering(respond: (info: { request: Request }) => Response | Promise<Response>) {
   return http.post('*/api/v1/auth/refresh', respond);
 }
 
@@ -228,6 +229,24 @@ describe('answers', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it.each(['/api/v1/hall/...', '/api/v1/hall/.x', '/api/v1/hall/..%2F', '/api/v1/x?back=../..', '/api/v1/hall/a%2ea'])(
+    'lets %s through, which holds no dot segment',
+    async (path) => {
+      const { client } = setup();
+      server.use(http.get('*/api/v1/*', () => HttpResponse.json({ ok: true })));
+      expect(await client.get(path)).toEqual({ ok: true });
+    },
+  );
+
+  it('reads a member named twice as the last one, in the place of the first', async () => {
+    const { client } = setup();
+    const text = '{"code":"a","items":[{"id":1,"id":2}],"code":"b","tokens":{"x":1},"tokens":null}';
+    server.use(http.get('*/api/v1/probe', () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } })));
+    const answer = await client.get('/api/v1/probe');
+    expect(JSON.parse(encodeJson(answer))).toEqual(JSON.parse(text));
+    expect(Object.keys(answer)).toEqual(['code', 'items', 'tokens']);
+  });
+
   it.each([
     ['get', 'https://elsewhere.example/api/v1/x'],
     ['get', '//elsewhere.example/api/v1/x'],
@@ -236,6 +255,14 @@ describe('answers', () => {
     ['post', '/api/v1@elsewhere.example/x'],
     ['delete', 'api/v1/x'],
     ['delete', '/api/v2/x'],
+    ['get', '/api/v1/..'],
+    ['get', '/api/v1/../v2/x'],
+    ['get', '/api/v1/hall/./sections'],
+    ['post', '/api/v1/%2e%2e/v2'],
+    ['post', '/api/v1/%2E./v2'],
+    ['post', '/api/v1/.%2E?x=1'],
+    ['delete', '/api/v1/hall/favourites/%2e'],
+    ['delete', '/api/v1/hall/%2E%2e#x'],
   ] as const)('refuses %s to %s before anything is sent', async (method, path) => {
     const { client } = setup();
     server.use(http.all('*', () => HttpResponse.json({})));
@@ -261,9 +288,10 @@ describe('refresh on 401 and 403', () => {
         return newTokens();
       }),
     );
-    const refreshes = vi.spyOn(client, 'tryRefresh');
+    const refreshRead = vi.spyOn(secure, 'get');
     const calls = ['1', '2', '3'].map((n) => client.get('/api/v1/data', { query: { n } }));
-    await vi.waitFor(() => expect(refreshes).toHaveBeenCalledTimes(3));
+    // Each request hook reads the refresh token once, and each refusal once more before it waits.
+    await vi.waitFor(() => expect(refreshRead.mock.calls.filter(([key]) => key === 'vy_refresh_token')).toHaveLength(6));
     release.resolve();
 
     expect(await Promise.all(calls)).toEqual([{ n: '1' }, { n: '2' }, { n: '3' }]);
@@ -410,6 +438,96 @@ describe('tryRefresh', () => {
     server.use(refreshAnswering(newTokens));
     vi.spyOn(secure, 'set').mockRejectedValue(new Error('keystore full'));
     expect(await client.tryRefresh()).toBe(RefreshOutcome.transient);
+  });
+});
+
+describe('a change of session', () => {
+  it('gives refusals under a newly stored session their own refresh, and the late old one stores nothing', async () => {
+    const { client, secure } = setup();
+    const oldAnswer = deferred();
+    const refresh3 = jwt({ jti: 'jti-3' });
+    server.use(
+      http.get('*/api/v1/data', ({ request }) =>
+        request.headers.get('Authorization') === 'Bearer access-4' ? HttpResponse.json({ ok: true }) : unauthorized(),
+      ),
+      refreshAnswering(async ({ request }) => {
+        const { refreshToken } = (await request.json()) as { refreshToken: string };
+        if (refreshToken === refresh3) return HttpResponse.json({ accessToken: 'access-4', refreshToken: jwt({ jti: 'jti-3', n: 2 }) });
+        await oldAnswer.promise;
+        return newTokens();
+      }),
+    );
+    const old = client.tryRefresh();
+    await until(() => sentTo('/api/v1/auth/refresh').length === 1);
+    // Another user signs in while the old session's refresh is out.
+    secure.values.set('vy_access_token', 'access-3');
+    secure.values.set('vy_refresh_token', refresh3);
+
+    expect(await client.get('/api/v1/data')).toEqual({ ok: true });
+    oldAnswer.resolve();
+    expect(await old).toBe(RefreshOutcome.transient);
+    expect(secure.values.get('vy_access_token')).toBe('access-4');
+    expect(sentTo('/api/v1/auth/refresh')).toHaveLength(2);
+  });
+
+  it("fails a call refused under one session with its first error once another session's tokens are stored", async () => {
+    const { client, secure } = setup();
+    const answer = deferred();
+    server.use(
+      http.post('*/api/v1/claim', async () => {
+        await answer.promise;
+        return unauthorized();
+      }),
+      refreshAnswering(newTokens),
+    );
+    const claim = failureOf(client.post('/api/v1/claim', { data: { id: 1 } }));
+    await until(() => sentTo('/api/v1/claim').length === 1);
+    secure.values.set('vy_access_token', 'access-9');
+    secure.values.set('vy_refresh_token', jwt({ jti: 'jti-9' }));
+    answer.resolve();
+
+    expect(apiErrorFields(await claim)).toEqual(['unauthorized', 'Sign in again', 401]);
+    expect(sentTo('/api/v1/claim')).toHaveLength(1);
+    expect(sentTo('/api/v1/auth/refresh')).toHaveLength(0);
+  });
+});
+
+describe('storage that never answers', () => {
+  const never = () => new Promise<never>(() => {});
+
+  it('fails a call after 20 s, sending nothing, and the next call goes through', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { client, secure } = setup();
+    server.use(http.get('*/api/v1/probe', () => HttpResponse.json({ ok: true })));
+    vi.spyOn(secure, 'get').mockImplementationOnce(never);
+    const call = failureOf(client.get('/api/v1/probe'));
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(await Promise.race([call, Promise.resolve('pending')])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(apiErrorFields(await call)).toEqual(['network_error', 'The device storage did not answer within 20 s.', 0]);
+    expect(sent).toHaveLength(0);
+    expect(await client.get('/api/v1/probe')).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['before the refresh is sent', 1],
+    ['when the refresh stores its tokens', 2],
+  ])('frees the refresh slot after 20 s when the read hangs %s', async (_, hungRead) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { client, secure } = setup();
+    server.use(refreshAnswering(newTokens));
+    const read = secure.get.bind(secure);
+    let reads = 0;
+    vi.spyOn(secure, 'get').mockImplementation((key) => (++reads === hungRead ? never() : read(key)));
+    const first = client.tryRefresh();
+    await until(() => reads === hungRead);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await first).toBe(RefreshOutcome.transient);
+
+    const second = client.tryRefresh();
+    await until(() => sentTo('/api/v1/auth/refresh').length === hungRead);
+    expect(await second).toBe(RefreshOutcome.ok);
+    expect(secure.values.get('vy_refresh_token')).toBe(refresh2);
   });
 });
 

@@ -50,6 +50,7 @@ const _refreshPath = '/api/v1/auth/refresh';
 
 const _connectTimeoutText = `The connection took longer than ${_connectTimeoutMs / 1000} s and was aborted.`;
 const _receiveTimeoutText = `The request took longer than ${_receiveTimeoutMs / 1000} s to receive data.`;
+const _storageTimeoutText = `The device storage did not answer within ${_connectTimeoutMs / 1000} s.`;
 
 /** What the caller asked for. A repeat is built from it again, so body and query go out as they did the first time. */
 interface _Call {
@@ -62,8 +63,29 @@ interface _Call {
   readonly skipRefresh: boolean;
 }
 
-// The flags ride on the request config and never reach the wire.
-type _Config = AxiosRequestConfig & { vyCall: _Call; vyRetried: boolean };
+/** The session a repeat belongs to: the refresh token the call was refused with, and what renewed it. */
+interface _Renewal {
+  readonly sentWith: string;
+  readonly renewed: string | null;
+}
+
+/** What one refresh did; `refreshToken` is the token it stored. */
+interface _RefreshResult {
+  readonly outcome: RefreshOutcome;
+  readonly refreshToken: string | null;
+}
+
+// The flags ride on the request config and never reach the wire. `vySentWith` is the
+// refresh token stored when the request hook ran: the session the request went out under.
+type _Config = AxiosRequestConfig & {
+  vyCall: _Call;
+  vyRetried: boolean;
+  vyRepeatOf?: _Renewal;
+  vySentWith?: string | null;
+};
+
+/** A repeat whose session has ended before it could go out; the first failure stands. */
+class _SessionChanged extends Error {}
 
 /** An answer declared as JSON, decoded losslessly; an empty body is null. */
 class _JsonBody {
@@ -79,7 +101,9 @@ class _TextBody {
 export class ApiClient {
   private readonly _http: AxiosInstance;
   private readonly _config: AppConfig;
-  private _refreshing: Promise<RefreshOutcome> | null = null;
+  // The running refresh and the refresh token it started from: a refresh of a session
+  // that has since been replaced is never shared with the new one.
+  private _refreshing: { readonly from: string; readonly result: Promise<_RefreshResult> } | null = null;
 
   constructor(
     private readonly _deviceIds: DeviceIdStore,
@@ -139,12 +163,16 @@ export class ApiClient {
     return this._call({ method: 'delete', path, skipAuth: false, skipRefresh: false }, options.expect ?? 'object');
   }
 
-  /** The one token refresh: every caller that asks while it runs shares its outcome. */
-  tryRefresh(): Promise<RefreshOutcome> {
-    this._refreshing ??= this._refreshOnce().finally(() => {
-      this._refreshing = null;
-    });
-    return this._refreshing;
+  /** The one token refresh: every caller that asks while it runs for the stored session shares its outcome. */
+  async tryRefresh(): Promise<RefreshOutcome> {
+    let refreshToken: string | null;
+    try {
+      refreshToken = await _withinLimit(this._tokens.readRefresh());
+    } catch {
+      return RefreshOutcome.transient;
+    }
+    if (!refreshToken) return RefreshOutcome.rejected;
+    return (await this._refreshFrom(refreshToken)).outcome;
   }
 
   private async _call(call: _Call, expect: ApiExpect): Promise<unknown> {
@@ -159,7 +187,12 @@ export class ApiClient {
     return _checkAnswer(response, expect);
   }
 
-  private async _addHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // Storage that never answers must not hold a request before it is even sent.
+  private _addHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    return _withinLimit(this._setHeaders(config));
+  }
+
+  private async _setHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = config.headers;
     headers.set('X-Client', this._config.clientTag);
     headers.set('X-App-Version', this._config.appVersion);
@@ -167,11 +200,17 @@ export class ApiClient {
     // Only the stored tokens may authorise a call, never a header the caller brought.
     headers.delete('Authorization');
     headers.delete('X-Current-Jti');
-    if (_sentCall(config)?.call.skipAuth ?? false) return config;
-    // Read for every request: a token written elsewhere is used at once.
+    const extras = config as InternalAxiosRequestConfig & Partial<_Config>;
+    if (extras.vyCall?.skipAuth ?? false) return config;
+    // Read for every request: a token written elsewhere is used at once. The refresh token
+    // first: a sign-in landing between the two reads then leaves the request marked with
+    // the older session, so a refusal can never be renewed and repeated as the newer one.
+    const refresh = await this._tokens.readRefresh();
     const access = await this._tokens.readAccess();
+    if (extras.vyRepeatOf !== undefined && !_stillSession(extras.vyRepeatOf, refresh)) throw new _SessionChanged();
+    extras.vySentWith = refresh || null;
     if (access) headers.set('Authorization', `Bearer ${access}`);
-    const jti = peekJwtClaim(await this._tokens.readRefresh());
+    const jti = peekJwtClaim(refresh);
     if (jti) headers.set('X-Current-Jti', jti);
     return config;
   }
@@ -182,55 +221,103 @@ export class ApiClient {
     const sent = _sentCall(error.config);
     if (sent === null || sent.retried || sent.call.skipAuth || sent.call.skipRefresh) throw error;
     if (status !== 401 && status !== 403) throw error;
-    if ((await this.tryRefresh()) !== RefreshOutcome.ok) throw error;
-    // The request hook runs again and picks up the new tokens.
+    const renewal = await this._renewalFor(sent.sentWith);
+    if (renewal === null) throw error;
+    // The request hook runs again, picks up the new tokens and checks they are still this session's.
     try {
-      return await this._http.request(_configOf(sent.call, true));
+      return await this._http.request(_configOf(sent.call, true, renewal));
     } catch (repeatError) {
       throw axios.isAxiosError(repeatError) ? repeatError : error;
     }
   }
 
-  private async _refreshOnce(): Promise<RefreshOutcome> {
-    let refreshToken: string | null;
+  /**
+   * Whether a call refused under `sentWith` may go out again, and under which session: only
+   * its own. When storage already holds a newer token of that session, a refresh that has
+   * finished renewed it and the call repeats at once; when it holds another session's
+   * tokens or none, the call was that session's and fails.
+   */
+  private async _renewalFor(sentWith: string | null): Promise<_Renewal | null> {
+    if (!sentWith) return null;
+    let stored: string | null;
     try {
-      refreshToken = await this._tokens.readRefresh();
+      stored = await _withinLimit(this._tokens.readRefresh());
     } catch {
-      return RefreshOutcome.transient;
+      return null;
     }
-    if (!refreshToken) return RefreshOutcome.rejected;
+    if (stored !== sentWith) return _sameSession(sentWith, stored) ? { sentWith, renewed: stored } : null;
+    const refreshed = await this._refreshFrom(sentWith);
+    return refreshed.outcome === RefreshOutcome.ok ? { sentWith, renewed: refreshed.refreshToken } : null;
+  }
 
+  private _refreshFrom(from: string): Promise<_RefreshResult> {
+    const running = this._refreshing;
+    if (running !== null && running.from === from) return running.result;
+    const slot = {
+      from,
+      result: this._refreshOnce(from).finally(() => {
+        if (this._refreshing === slot) this._refreshing = null;
+      }),
+    };
+    this._refreshing = slot;
+    return slot.result;
+  }
+
+  /** Stores or clears only while `from` is still the stored refresh token: a sign-in or sign-out since then wins. */
+  private async _refreshOnce(from: string): Promise<_RefreshResult> {
+    const transient = { outcome: RefreshOutcome.transient, refreshToken: null };
     let response: AxiosResponse;
     try {
       response = await this._http.request(
         _configOf(
-          { method: 'post', path: _refreshPath, data: { refreshToken }, skipAuth: true, skipRefresh: true },
+          { method: 'post', path: _refreshPath, data: { refreshToken: from }, skipAuth: true, skipRefresh: true },
           false,
         ),
       );
     } catch (error) {
       const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-      if (status !== 401 && status !== 403) return RefreshOutcome.transient;
+      if (status !== 401 && status !== 403) return transient;
       try {
-        await this._tokens.clear();
+        await _withinLimit(this._tokens.clearIf(from));
       } catch {
         // The back-end refused the token either way; the session is over.
       }
-      return RefreshOutcome.rejected;
+      return { outcome: RefreshOutcome.rejected, refreshToken: null };
     }
 
     const tokens = _readTokens(response.data);
-    if (tokens === null) return RefreshOutcome.transient;
+    if (tokens === null) return transient;
     try {
-      await this._tokens.writeTokens(tokens.access, tokens.refresh);
+      if (!(await _withinLimit(this._tokens.replaceTokensIf(from, tokens.access, tokens.refresh)))) return transient;
     } catch {
-      return RefreshOutcome.transient;
+      return transient;
     }
-    return RefreshOutcome.ok;
+    return { outcome: RefreshOutcome.ok, refreshToken: tokens.refresh };
   }
 }
 
-function _configOf(call: _Call, retried: boolean): _Config {
+/** Both tokens of one login session: the same token, or the same "jti", which marks the session. */
+function _sameSession(sentWith: string, stored: string | null): boolean {
+  if (!stored) return false;
+  if (stored === sentWith) return true;
+  const jti = peekJwtClaim(sentWith);
+  return jti !== null && jti === peekJwtClaim(stored);
+}
+
+function _stillSession(renewal: _Renewal, stored: string | null): boolean {
+  return (stored !== null && stored === renewal.renewed) || _sameSession(renewal.sentWith, stored);
+}
+
+/** Fails with a network error when `work` has not settled within the connect time-out. */
+function _withinLimit<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ApiError('network_error', _storageTimeoutText, 0)), _connectTimeoutMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+function _configOf(call: _Call, retried: boolean, repeatOf?: _Renewal): _Config {
   return {
     method: call.method,
     url: call.path,
@@ -241,17 +328,24 @@ function _configOf(call: _Call, retried: boolean): _Config {
     headers: { ...call.headers },
     vyCall: call,
     vyRetried: retried,
+    ...(repeatOf === undefined ? {} : { vyRepeatOf: repeatOf }),
   };
 }
 
-function _sentCall(config: InternalAxiosRequestConfig | undefined): { call: _Call; retried: boolean } | null {
+function _sentCall(
+  config: InternalAxiosRequestConfig | undefined,
+): { call: _Call; retried: boolean; sentWith: string | null } | null {
   const extras = config as Partial<_Config> | undefined;
   if (extras?.vyCall === undefined) return null;
-  return { call: extras.vyCall, retried: extras.vyRetried === true };
+  return { call: extras.vyCall, retried: extras.vyRetried === true, sentWith: extras.vySentWith ?? null };
 }
 
 function _isApiPath(path: string): boolean {
-  return /^\/api\/v1(?:[/?#]|$)/.test(path) && !path.includes('\\');
+  if (!/^\/api\/v1(?:[/?#]|$)/.test(path) || path.includes('\\')) return false;
+  // A "." or ".." segment, written out or percent-encoded, would be resolved away by the
+  // URL parser or the server and could step out of "/api/v1".
+  const segments = path.split(/[?#]/, 1)[0]!.split('/');
+  return !segments.some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
 }
 
 function _encodeQuery(query: Record<string, unknown>): string {

@@ -7,7 +7,8 @@ import { parse, stringify } from 'lossless-json';
  * Throws a SyntaxError on text that is not JSON.
  */
 export function decodeJson(text: string): unknown {
-  return parse(text);
+  // A member named twice keeps its last value, as the platform's own JSON reader does.
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
 /** The inverse of `decodeJson`: lossless numbers go out with their wire text. */

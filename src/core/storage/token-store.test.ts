@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSecureStorage } from '../platform/secure-storage/fake';
-import { TokenStore } from './token-store';
+import { changeTurnLimitMs, TokenStore } from './token-store';
 
 describe('TokenStore', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('writes, reads and clears both tokens under their keys', async () => {
     const storage = new FakeSecureStorage();
     const store = new TokenStore(storage);
@@ -25,5 +29,48 @@ describe('TokenStore', () => {
     const storage = new FakeSecureStorage();
     storage.failWith = new Error('keystore locked');
     await expect(new TokenStore(storage).readAccess()).rejects.toThrow('keystore locked');
+  });
+
+  it.each([
+    ['replaces the pair while the expected refresh token is stored', (s: TokenStore) => s.replaceTokensIf('r1', 'a2', 'r2'), true, ['a2', 'r2']],
+    ['keeps the pair when another refresh token is stored', (s: TokenStore) => s.replaceTokensIf('r0', 'a2', 'r2'), false, ['a1', 'r1']],
+    ['clears while the expected refresh token is stored', (s: TokenStore) => s.clearIf('r1'), true, [null, null]],
+    ['keeps the pair when asked to clear another refresh token', (s: TokenStore) => s.clearIf('r0'), false, ['a1', 'r1']],
+  ])('%s', async (_, change, done, tokens) => {
+    const store = new TokenStore(new FakeSecureStorage({ vy_access_token: 'a1', vy_refresh_token: 'r1' }));
+    expect(await change(store)).toBe(done);
+    expect([await store.readAccess(), await store.readRefresh()]).toEqual(tokens);
+  });
+
+  it('keeps a pair written while a conditional change is still checking, whole', async () => {
+    for (const conditional of [(s: TokenStore) => s.clearIf('r1'), (s: TokenStore) => s.replaceTokensIf('r1', 'a2', 'r2')]) {
+      const store = new TokenStore(new FakeSecureStorage({ vy_access_token: 'a1', vy_refresh_token: 'r1' }));
+      await Promise.all([conditional(store), store.writeTokens('a3', 'r3')]);
+      expect([await store.readAccess(), await store.readRefresh()]).toEqual(['a3', 'r3']);
+    }
+  });
+
+  it('goes on with later changes after one has failed', async () => {
+    const storage = new FakeSecureStorage();
+    const store = new TokenStore(storage);
+    vi.spyOn(storage, 'set').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(store.writeTokens('a', 'r')).rejects.toThrow('keystore locked');
+    await store.writeTokens('a2', 'r2');
+    expect(await store.readRefresh()).toBe('r2');
+  });
+
+  it('stops waiting for a change that storage never answers after the turn limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const storage = new FakeSecureStorage({ vy_refresh_token: 'r1' });
+    const store = new TokenStore(storage);
+    vi.spyOn(storage, 'get').mockReturnValueOnce(new Promise(() => {}));
+    void store.clearIf('r1');
+    let written = false;
+    const signIn = store.writeTokens('a2', 'r2').then(() => (written = true));
+    await vi.advanceTimersByTimeAsync(changeTurnLimitMs - 1);
+    expect(written).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await signIn;
+    expect(await store.readRefresh()).toBe('r2');
   });
 });

@@ -1,9 +1,8 @@
-import { ApiError } from '../../core/network/api-error';
+import { failureMessage } from '../../core/network/api-error';
 import { PageController } from '../../shared/utils/page-controller';
-import { failureText } from '../../shared/utils/state-error';
 import type { AuthUser } from '../auth/domain/auth-models';
 import type { AuthController } from '../auth/presentation/auth-controller';
-import type { VerifyContactMethod } from './widgets/verify-contact-dialog';
+import type { VerifyContactMethod } from './widgets/verify-contact-controller';
 
 export interface AccountPageState {
   /** A bind flow runs; taps on "Add" are ignored meanwhile. */
@@ -74,7 +73,7 @@ export class AccountPageController extends PageController<AccountPageState> {
       if (!this.isOpen || !bound) return;
       this._deps.notify('Account bound successfully.');
     } catch (error) {
-      if (this.isOpen) this._deps.notify(error instanceof ApiError ? error.message : failureText(error));
+      if (this.isOpen) this._deps.notify(failureMessage(error));
     } finally {
       this.setState({ binding: false });
     }

@@ -1,17 +1,24 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import SvgIcon from '@mui/material/SvgIcon';
 import { useAppNavigation } from '../../shared/utils/app-navigation';
 import { usePageController } from '../../shared/utils/page-controller';
+import { materialIcon } from '../../shared/widgets/app-icons';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import { useAuthController, useAuthState } from '../auth/presentation/auth-providers';
 import { LogoutConfirmDialog } from '../auth/presentation/logout-confirm-dialog';
 import { AccountPageController, accountContactTexts } from './account-page-controller';
 import { AccountSectionCard } from './widgets/account-page-chrome';
-import { VerifyContactDialog, VerifyContactMethod } from './widgets/verify-contact-dialog';
+import { VerifyContactMethod } from './widgets/verify-contact-controller';
+import { VerifyContactDialog } from './widgets/verify-contact-dialog';
 import { accountPalette } from './widgets/account-palette';
 
+const LogoutIcon = materialIcon(
+  'M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z',
+);
+const CheckCircleIcon = materialIcon(
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
+);
 
 /** The signed-in user's e-mail address and phone number, their binding, and the way out. */
 export function AccountPage() {
@@ -58,9 +65,7 @@ export function AccountPage() {
           fontWeight: 500,
         }}
       >
-        <SvgIcon aria-hidden sx={{ fontSize: 20 }}>
-          <path d="M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z" />
-        </SvgIcon>
+        <LogoutIcon size={20} />
         Logout
       </ButtonBase>
     </Box>
@@ -142,9 +147,7 @@ function VerifiedBadge() {
         fontWeight: 700,
       }}
     >
-      <SvgIcon aria-hidden sx={{ fontSize: 16 }}>
-        <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
-      </SvgIcon>
+      <CheckCircleIcon size={16} />
       Verified
     </Box>
   );

@@ -1,6 +1,5 @@
-import { ApiError } from '../../core/network/api-error';
+import { failureMessage } from '../../core/network/api-error';
 import { PageController } from '../../shared/utils/page-controller';
-import { failureText } from '../../shared/utils/state-error';
 import { DateRange, dateOnly } from '../../shared/widgets/vantorly-calendar-sheet';
 import type { WalletRepository } from '../wallet/data/wallet-repository';
 import type { WalletHistoryItem } from '../wallet/domain/wallet-models';
@@ -53,15 +52,16 @@ export class BetsPageController extends PageController<BetsPageState> {
 
   /** Never fails: a failure becomes the error text, and the entries of an earlier load stay. */
   async load(): Promise<void> {
+    const request = this.newRequest();
     this.setState({ loading: true, error: null });
     const { start, end } = this.state.range;
     try {
       const entries = await this._repository.fetchHistory('bet', _pageSize, betsQueryDate(start), betsQueryDate(end));
-      if (!this.isOpen) return;
+      if (!this.isLatest(request)) return;
       this.setState({ entries, loading: false });
     } catch (error) {
-      if (!this.isOpen) return;
-      this.setState({ loading: false, error: error instanceof ApiError ? error.message : failureText(error) });
+      if (!this.isLatest(request)) return;
+      this.setState({ loading: false, error: failureMessage(error) });
     }
   }
 

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import SvgIcon from '@mui/material/SvgIcon';
 import { useAtomValue } from '../../core/state/providers';
 import { usePageController } from '../../shared/utils/page-controller';
+import { ArrowDropDownIcon } from '../../shared/widgets/app-icons';
 import { EmptyState } from '../../shared/widgets/empty-state';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { VantorlyCalendarSheet } from '../../shared/widgets/vantorly-calendar-sheet';
@@ -81,9 +81,7 @@ export function BetsPage() {
               sx={{ alignSelf: 'flex-start', height: 44, px: '14px', gap: '4px', color: '#FFFFFF', fontSize: 14 }}
             >
               <span>{rangeText}</span>
-              <SvgIcon aria-hidden sx={{ fontSize: 20, color: accountPalette.listGrey }}>
-                <path d="M7 10l5 5 5-5z" />
-              </SvgIcon>
+              <ArrowDropDownIcon size={20} color={accountPalette.listGrey} />
             </ButtonBase>
           )}
           <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>

@@ -1,6 +1,5 @@
-import { ApiError } from '../../core/network/api-error';
+import { failureMessage } from '../../core/network/api-error';
 import { PageController } from '../../shared/utils/page-controller';
-import { failureText } from '../../shared/utils/state-error';
 import type { AuthRepository } from '../auth/data/auth-repository';
 import { checkPasswordPolicy } from '../auth/domain/password-policy';
 import type { AuthController } from '../auth/presentation/auth-controller';
@@ -108,7 +107,7 @@ export class PasswordChangeController extends PageController<PasswordChangeState
       this._deps.notify('Password changed — please sign in again');
       this._deps.go('/login');
     } catch (error) {
-      this.setState({ serverError: error instanceof ApiError ? error.message : failureText(error) });
+      this.setState({ serverError: failureMessage(error) });
     } finally {
       this.setState({ submitting: false });
     }

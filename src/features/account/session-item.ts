@@ -1,5 +1,5 @@
-import { isLosslessNumber } from 'lossless-json';
-import { firstPresent, textOf, textOr, type JsonObject } from '../../shared/utils/json-read';
+import { firstPresent, isTrue, textOr, type JsonObject } from '../../shared/utils/json-read';
+import { readTimeMs } from '../../shared/utils/time-read';
 
 const _dash = '—';
 
@@ -23,7 +23,7 @@ export class SessionItem {
   static fromJson(json: JsonObject, currentJti: string | null): SessionItem {
     const text = (keys: readonly string[]) => textOr(firstPresent(json, keys), '');
     const id = text(['jti', 'id']);
-    const isCurrent = json.isCurrent === true || json.current === true || (id !== '' && id === currentJti);
+    const isCurrent = isTrue(json.isCurrent) || isTrue(json.current) || (id !== '' && id === currentJti);
     return new SessionItem(
       id,
       text(['userAgent', 'ua', 'browser']),
@@ -31,7 +31,7 @@ export class SessionItem {
       SessionItem._locationOf(json),
       isCurrent,
       SessionItem._isInactive(json),
-      SessionItem._parseTime(firstPresent(json, ['lastActiveAt', 'lastSeenAt', 'updatedAt', 'createdAt'])),
+      readTimeMs(firstPresent(json, ['lastActiveAt', 'lastSeenAt', 'updatedAt', 'createdAt'])),
     );
   }
 
@@ -60,17 +60,16 @@ export class SessionItem {
   }
 
   private static _isInactive(json: JsonObject): boolean {
-    if (json.revoked === true) return true;
-    const revokedAt = json.revokedAt;
-    if (revokedAt !== undefined && revokedAt !== null && textOf(revokedAt).trim() !== '') return true;
+    if (isTrue(json.revoked)) return true;
+    if (textOr(json.revokedAt, '').trim() !== '') return true;
     const status = json.status;
     if (status === 'revoked' || status === 'removed') return true;
-    const expiresAt = SessionItem._parseTime(json.expiresAt);
+    const expiresAt = readTimeMs(json.expiresAt);
     return expiresAt !== null && expiresAt <= Date.now();
   }
 
   private static _locationOf(json: JsonObject): string {
-    const trimmed = (value: unknown) => (value === undefined || value === null ? '' : textOf(value).trim());
+    const trimmed = (value: unknown) => textOr(value, '').trim();
     const location = trimmed(json.location);
     if (location !== '' && location !== 'Unknown') return location;
     const parts = [json.country, json.region, json.city].map(trimmed).filter((p) => p !== '' && p !== 'null');
@@ -78,65 +77,6 @@ export class SessionItem {
     const ipLocation = trimmed(json.ipLocation);
     return ipLocation !== '' ? ipLocation : _dash;
   }
-
-  /** Seconds or milliseconds since 1970 (told apart by size), or an ISO 8601 text; else null. */
-  private static _parseTime(value: unknown): number | null {
-    if (value === undefined || value === null) return null;
-    const integer = _integerOf(value);
-    if (integer !== null) {
-      const ms = integer < 10_000_000_000 ? integer * 1000 : integer;
-      return Math.abs(ms) <= _maxTime ? ms : null;
-    }
-    const text = textOf(value).trim();
-    if (text === '' || text === 'null') return null;
-    return _parseIso8601(text);
-  }
 }
 
 const _browserNames: Readonly<Record<string, string>> = { Edg: 'Edge', OPR: 'Opera', FxiOS: 'Firefox', CriOS: 'Chrome' };
-
-// The range of a JavaScript date.
-const _maxTime = 8.64e15;
-
-/** A JSON integer: its wire text has no fraction or exponent. Texts are not integers. */
-function _integerOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'bigint') return Number(value);
-  if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value) ? Number(value.value) : null;
-  return null;
-}
-
-const _iso = /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** An ISO 8601 date, or date and time; without an offset it is local time. Null when it does not parse. */
-function _parseIso8601(text: string): number | null {
-  const m = _iso.exec(text);
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
-  const year = Number(y);
-  const month = Number(mo) - 1;
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const ms = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
-  if (month < 0 || month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
-  // Set field by field: the one-call forms read years 0 to 99 as 1900 to 1999.
-  const date = new Date(0);
-  if (zone === undefined) {
-    date.setFullYear(year, month, day);
-    date.setHours(hour, minute, second, ms);
-  } else {
-    date.setUTCFullYear(year, month, day);
-    date.setUTCHours(hour, minute, second, ms);
-  }
-  // A day beyond its month's length (30 February) would roll over into the next month.
-  if ((zone === undefined ? date.getDate() : date.getUTCDate()) !== day) return null;
-  let time = date.getTime();
-  if (zone !== undefined && zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    time -= (zone.startsWith('-') ? -1 : 1) * offsetMinutes * 60_000;
-  }
-  return Number.isNaN(time) || Math.abs(time) > _maxTime ? null : time;
-}

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../core/network/api-client';
 import { encodeUriComponentText } from '../../core/network/api-endpoints';
 import { peekJwtClaim } from '../../core/storage/jwt';
 import type { TokenStore } from '../../core/storage/token-store';
-import { firstPresent, isJsonObject, strictList, type JsonObject } from '../../shared/utils/json-read';
+import { firstPresentKey, isJsonObject, lenientList, strictList, type JsonObject } from '../../shared/utils/json-read';
 import { PageController } from '../../shared/utils/page-controller';
 import { failureText } from '../../shared/utils/state-error';
 import { SessionItem } from './session-item';
@@ -48,15 +48,16 @@ export class SessionsPageController extends PageController<SessionsPageState> {
 
   /** Never fails: a failure becomes the error text, and the rows of an earlier load stay. */
   async load(): Promise<void> {
+    const request = this.newRequest();
     this.setState({ loading: true, error: null });
     try {
       const currentJti = peekJwtClaim(await this._tokens.readRefresh());
       const answer = await this._client.get(_sessionsPath, { expect: 'any' });
       const rows = _sessionEntries(answer).map((entry) => SessionItem.fromJson(entry, currentJti));
-      if (!this.isOpen) return;
+      if (!this.isLatest(request)) return;
       this.setState({ rows, loading: false });
     } catch (error) {
-      if (!this.isOpen) return;
+      if (!this.isLatest(request)) return;
       this.setState({ loading: false, error: failureText(error) });
     }
   }
@@ -78,8 +79,8 @@ export class SessionsPageController extends PageController<SessionsPageState> {
 
 /** The list from any of the answer's shapes: an object with "items" or "sessions", or a bare list. */
 function _sessionEntries(answer: unknown): JsonObject[] {
-  if (Array.isArray(answer)) return answer.filter(isJsonObject);
+  if (Array.isArray(answer)) return lenientList(answer);
   if (!isJsonObject(answer)) return [];
-  const member = answer.items !== undefined && answer.items !== null ? 'items' : 'sessions';
-  return strictList(firstPresent(answer, ['items', 'sessions']), member);
+  const member = firstPresentKey(answer, ['items', 'sessions']);
+  return member === null ? [] : strictList(answer[member], member);
 }

@@ -68,13 +68,19 @@ export function isTrue(value: unknown): boolean {
   return value === true;
 }
 
-/** The value of the first key that is present and not null, else undefined. */
-export function firstPresent(obj: JsonObject, keys: readonly string[]): unknown {
+/** The first of `keys` whose value is present and not null, else null. */
+export function firstPresentKey(obj: JsonObject, keys: readonly string[]): string | null {
   for (const key of keys) {
     const value = obj[key];
-    if (value !== null && value !== undefined) return value;
+    if (value !== null && value !== undefined) return key;
   }
-  return undefined;
+  return null;
+}
+
+/** The value of the first key that is present and not null, else undefined. */
+export function firstPresent(obj: JsonObject, keys: readonly string[]): unknown {
+  const key = firstPresentKey(obj, keys);
+  return key === null ? undefined : obj[key];
 }
 
 const _int64Min = -(2n ** 63n);

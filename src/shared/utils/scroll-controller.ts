@@ -1,16 +1,25 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type Curve = (t: number) => number;
 
 export const easeOutCubic: Curve = (t) => 1 - (1 - t) ** 3;
 
+/** A watch on the end of the content; see `ScrollController.watchNearEnd`. */
+export interface NearEndWatch {
+  /** Looks again as if the end had not been reached yet: call it when the content has grown. */
+  recheck(): void;
+  cancel(): void;
+}
+
 /**
  * Drives one scrolling element: the page gives it to the element as its ref, and others
- * listen to its scrolling or move it.
+ * (pull to refresh, the back-to-top chip, load-more, a virtualised grid) listen to its
+ * scrolling or move it. One element at a time: attaching another detaches the first.
  */
 export class ScrollController {
   private _element: HTMLElement | null = null;
   private readonly _listeners = new Set<() => void>();
+  private readonly _attachListeners = new Set<() => void>();
   private _frame: number | null = null;
   private _finishAnimation: (() => void) | null = null;
 
@@ -21,10 +30,16 @@ export class ScrollController {
     this._element?.removeEventListener('scroll', this._notify);
     this._element = element;
     element?.addEventListener('scroll', this._notify, { passive: true });
+    for (const listener of [...this._attachListeners]) listener();
   };
 
   get hasClients(): boolean {
     return this._element !== null;
+  }
+
+  /** The element being driven, for code that must read or observe it itself (a virtualiser). */
+  get element(): HTMLElement | null {
+    return this._element;
   }
 
   get offset(): number {
@@ -45,6 +60,47 @@ export class ScrollController {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
+    };
+  }
+
+  /** Hears every change of the element driven (attached, replaced or detached); returns the removal. */
+  addAttachListener(listener: () => void): () => void {
+    this._attachListeners.add(listener);
+    return () => {
+      this._attachListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Calls `onNearEnd` each time the scroll comes within `distance` pixels of the end, from
+   * further away; content shorter than the screen counts as at the end. It does not call
+   * again while the position stays near the end, so a failed load is not retried in a loop:
+   * `recheck` after the content grew.
+   */
+  watchNearEnd(distance: number, onNearEnd: () => void): NearEndWatch {
+    let near = false;
+    const check = () => {
+      if (!this.hasClients) {
+        near = false;
+        return;
+      }
+      const nowNear = this.maxScrollExtent - this.offset <= distance;
+      if (nowNear && !near) onNearEnd();
+      near = nowNear;
+    };
+    const recheck = () => {
+      near = false;
+      check();
+    };
+    const stopScroll = this.addListener(check);
+    const stopAttach = this.addAttachListener(recheck);
+    check();
+    return {
+      recheck,
+      cancel: () => {
+        stopScroll();
+        stopAttach();
+      },
     };
   }
 
@@ -106,4 +162,39 @@ export function useScrollController(): [ScrollController, (element: HTMLElement 
   const [controller] = useState(() => new ScrollController());
   const ref = useCallback((element: HTMLElement | null) => controller.attach(element), [controller]);
   return [controller, ref];
+}
+
+export interface NearEndOptions {
+  /** Pixels from the end of the content. */
+  distance: number;
+  /** Unset: nothing is watched (no further page to load). */
+  onNearEnd: (() => void) | null | undefined;
+  /** Anything that changes when content is added, such as the item count: a change looks again. */
+  contentKey: unknown;
+}
+
+/** Load-more for a list or grid driven by `controller`, as `ScrollController.watchNearEnd` describes. */
+export function useNearEnd(controller: ScrollController, { distance, onNearEnd, contentKey }: NearEndOptions): void {
+  const latest = useRef(onNearEnd);
+  const watch = useRef<NearEndWatch | null>(null);
+  const watching = onNearEnd !== null && onNearEnd !== undefined;
+  useEffect(() => {
+    latest.current = onNearEnd;
+  });
+  useEffect(() => {
+    if (!watching) return undefined;
+    const current = controller.watchNearEnd(distance, () => latest.current?.());
+    watch.current = current;
+    return () => {
+      current.cancel();
+      watch.current = null;
+    };
+  }, [controller, distance, watching]);
+  const seenKey = useRef(contentKey);
+  useEffect(() => {
+    // The watch looks once when it starts; only a later change of the content looks again.
+    if (Object.is(seenKey.current, contentKey)) return;
+    seenKey.current = contentKey;
+    watch.current?.recheck();
+  }, [contentKey]);
 }

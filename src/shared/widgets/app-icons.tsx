@@ -1,29 +1,46 @@
 import SvgIcon from '@mui/material/SvgIcon';
 
-interface IconProps {
+export interface AppIconProps {
   size: number;
-  color: string;
+  /** Unset: the colour of the text around it. */
+  color?: string;
+  'data-testid'?: string;
 }
 
-// The few Material icons the shared widgets draw, kept here instead of a whole icon package.
-function icon(path: string) {
-  return function MaterialIcon({ size, color }: IconProps) {
+/**
+ * A Material icon drawn from its 24 × 24 path, so the app carries the few it draws instead
+ * of a whole icon package. Decorative: the control around it carries the name.
+ */
+export function materialIcon(path: string) {
+  return function MaterialIcon({ size, color = 'inherit', 'data-testid': testId }: AppIconProps) {
     return (
-      <SvgIcon aria-hidden sx={{ fontSize: size, color, display: 'block' }}>
+      <SvgIcon aria-hidden data-testid={testId} sx={{ fontSize: size, color, display: 'block' }}>
         <path d={path} />
       </SvgIcon>
     );
   };
 }
 
-export const CloseIcon = icon(
+export const CloseIcon = materialIcon(
   'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
 );
 
-export const InboxOutlinedIcon = icon(
+export const InboxOutlinedIcon = materialIcon(
   'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 16H5v-3h3.56c.69 1.19 1.97 2 3.45 2s2.75-.81 3.45-2H19v3zm0-5h-4.99c0 1.1-.9 2-2 2s-2-.9-2-2H5V5h14v9z',
 );
 
-export const VisibilityOutlinedIcon = icon(
+export const VisibilityOutlinedIcon = materialIcon(
   'M12 6c3.79 0 7.17 2.13 8.82 5.5C19.17 14.87 15.79 17 12 17s-7.17-2.13-8.82-5.5C4.83 8.13 8.21 6 12 6m0-2C7 4 2.73 7.11 1 11.5 2.73 15.89 7 19 12 19s9.27-3.11 11-7.5C21.27 7.11 17 4 12 4zm0 5c1.38 0 2.5 1.12 2.5 2.5S13.38 14 12 14s-2.5-1.12-2.5-2.5S10.62 9 12 9m0-2c-2.48 0-4.5 2.02-4.5 4.5S9.52 16 12 16s4.5-2.02 4.5-4.5S14.48 7 12 7z',
 );
+
+export const VisibilityOffOutlinedIcon = materialIcon(
+  'M12 6c3.79 0 7.17 2.13 8.82 5.5-.59 1.22-1.42 2.27-2.41 3.12l1.41 1.41c1.39-1.23 2.49-2.77 3.18-4.53C21.27 7.11 17 4 12 4c-1.27 0-2.49.2-3.64.57l1.65 1.65C10.66 6.09 11.32 6 12 6zm-1.07 1.14L13 9.21c.57.25 1.03.71 1.28 1.28l2.07 2.07c.08-.34.14-.7.14-1.07C16.5 9.01 14.48 7 12 7c-.37 0-.72.05-1.07.14zM2.01 3.87l2.68 2.68C3.06 7.83 1.77 9.53 1 11.5 2.73 15.89 7 19 12 19c1.52 0 2.98-.29 4.32-.82l3.42 3.42 1.41-1.41L3.42 2.45 2.01 3.87zm7.5 7.5 2.61 2.61c-.04.01-.08.02-.12.02-1.38 0-2.5-1.12-2.5-2.5 0-.05.01-.08.01-.13zm-3.4-3.4 1.75 1.75c-.23.55-.36 1.15-.36 1.78 0 2.48 2.02 4.5 4.5 4.5.63 0 1.23-.13 1.77-.36l.98.98c-.88.24-1.8.38-2.75.38-3.79 0-7.17-2.13-8.82-5.5.7-1.43 1.72-2.61 2.93-3.53z',
+);
+
+export const ArrowDropDownIcon = materialIcon('M7 10l5 5 5-5z');
+
+export const ArrowDropUpIcon = materialIcon('M7 14l5-5 5 5z');
+
+export const ArrowBackIosIcon = materialIcon('M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z');
+
+export const ChevronLeftIcon = materialIcon('M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z');

@@ -1,12 +1,18 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { ScrollController } from '../utils/scroll-controller';
 
 export interface PullToRefreshProps {
   /** The indicator stays until the promise settles. */
   onRefresh: () => Promise<void>;
   children: ReactNode;
   color?: string;
+  /**
+   * The controller of the scrolling column, shared with what else watches or moves it (the
+   * back-to-top chip, load-more, a virtualised grid). Unset: one of its own.
+   */
+  scrollController?: ScrollController;
 }
 
 /** How far the indicator travels, in pixels, for a refresh to start on release. */
@@ -19,8 +25,10 @@ const _drag = 0.5;
  * A scrolling column that runs `onRefresh` when pulled down from its top and released past
  * the trigger distance.
  */
-export function PullToRefresh({ onRefresh, children, color = '#3DFF8F' }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, color = '#3DFF8F', scrollController }: PullToRefreshProps) {
+  const [ownController] = useState(() => new ScrollController());
+  const controller = scrollController ?? ownController;
+  const attach = useCallback((element: HTMLElement | null) => controller.attach(element), [controller]);
   const startY = useRef<number | null>(null);
   const mounted = useRef(true);
   const [pull, setPull] = useState(0);
@@ -37,7 +45,7 @@ export function PullToRefresh({ onRefresh, children, color = '#3DFF8F' }: PullTo
   const onTouchStart = (e: TouchEvent) => {
     const touch = e.touches[0];
     // Only a pull that begins at the very top is a refresh; anything else is a scroll.
-    startY.current = refreshing || touch === undefined || (scroller.current?.scrollTop ?? 0) > 0 ? null : touch.clientY;
+    startY.current = refreshing || touch === undefined || controller.offset > 0 ? null : touch.clientY;
     setDragging(startY.current !== null);
   };
 
@@ -70,7 +78,7 @@ export function PullToRefresh({ onRefresh, children, color = '#3DFF8F' }: PullTo
   return (
     <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box
-        ref={scroller}
+        ref={attach}
         data-testid="pull-to-refresh"
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import SvgIcon from '@mui/material/SvgIcon';
 import { appColors } from '../../../core/design/app-theme';
 import { useAppNavigation } from '../../../shared/utils/app-navigation';
+import { ChevronLeftIcon } from '../../../shared/widgets/app-icons';
 
 export interface AccountPageScaffoldProps {
   title: string;
@@ -35,9 +35,7 @@ export function AccountPageScaffold({ title, children, backPath }: AccountPageSc
           onClick={() => nav.popOr(backPath)}
           sx={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, borderRadius: '24px' }}
         >
-          <SvgIcon aria-hidden sx={{ fontSize: 28, color: '#FFFFFF' }}>
-            <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
-          </SvgIcon>
+          <ChevronLeftIcon size={28} color="#FFFFFF" />
         </ButtonBase>
         <Box
           component="h1"

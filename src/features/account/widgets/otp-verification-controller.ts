@@ -1,7 +1,7 @@
-import { ApiError } from '../../../core/network/api-error';
+import { ApiError, failureMessage } from '../../../core/network/api-error';
 import type { AuthRepository } from '../../auth/data/auth-repository';
 import type { OtpSendResult } from '../../auth/domain/auth-models';
-import { PageController } from '../../../shared/utils/page-controller';
+import { PageController, type CancelTimer } from '../../../shared/utils/page-controller';
 
 export const otpCodeLength = 6;
 export const otpTickMs = 250;
@@ -69,7 +69,7 @@ export class OtpVerificationController extends PageController<OtpVerificationSta
   };
   private _started = false;
   private _deadline = 0;
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _stopTicking: CancelTimer | null = null;
   private _focusSerial = 0;
 
   readonly isEmail: boolean;
@@ -105,7 +105,7 @@ export class OtpVerificationController extends PageController<OtpVerificationSta
     } catch (error) {
       if (!this.isOpen) return;
       // The seconds left are still 0, so the code can be asked for again at once.
-      this.setState({ sending: false, error: error instanceof ApiError ? error.message : _sendFailed });
+      this.setState({ sending: false, error: failureMessage(error, _sendFailed) });
       return;
     }
     if (!this.isOpen) return;
@@ -152,7 +152,7 @@ export class OtpVerificationController extends PageController<OtpVerificationSta
       this.setState({
         boxes: _emptyBoxes,
         verifying: false,
-        error: error instanceof ApiError ? error.message : _verifyFailed,
+        error: failureMessage(error, _verifyFailed),
         focus: this._focusOn(0),
       });
       return;
@@ -175,14 +175,13 @@ export class OtpVerificationController extends PageController<OtpVerificationSta
   }
 
   private _startTicks(): void {
-    if (this._timer !== null) return;
-    this._timer = setInterval(() => this._tick(), otpTickMs);
+    if (this._stopTicking !== null) return;
+    this._stopTicking = this.every(otpTickMs, () => this._tick());
   }
 
   private _stopTicks(): void {
-    if (this._timer === null) return;
-    clearInterval(this._timer);
-    this._timer = null;
+    this._stopTicking?.();
+    this._stopTicking = null;
   }
 
   private _focusOn(box: number): OtpFocusRequest {

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import SvgIcon from '@mui/material/SvgIcon';
 import { styled } from '@mui/material/styles';
 import { useAtomValue } from '../../../core/state/providers';
-import { CloseIcon } from '../../../shared/widgets/app-icons';
+import { ArrowBackIosIcon, CloseIcon, materialIcon } from '../../../shared/widgets/app-icons';
 import { enlargedHitArea } from '../../../shared/widgets/hit-area';
 import { showAppDialog, type CloseOverlay } from '../../../shared/widgets/overlay-host';
 import { authRepositoryProvider } from '../../auth/presentation/auth-providers';
 import { dialogPalette as c } from './dialog-palette';
+import { usePageController } from '../../../shared/utils/page-controller';
 import { OtpVerificationController, otpCodeLength } from './otp-verification-controller';
 
 /**
@@ -22,21 +22,9 @@ export function showOtpVerificationDialog(channel: string, purpose: string, targ
   );
 }
 
-function ArrowBackIcon({ size }: { size: number }) {
-  return (
-    <SvgIcon aria-hidden sx={{ fontSize: size, color: c.icon, display: 'block' }}>
-      <path d="M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z" />
-    </SvgIcon>
-  );
-}
-
-function HeadsetIcon({ size }: { size: number }) {
-  return (
-    <SvgIcon aria-hidden sx={{ fontSize: size, color: c.icon, display: 'block' }}>
-      <path d="M12 1c-4.97 0-9 4.03-9 9v7c0 1.66 1.34 3 3 3h3v-8H5v-2c0-3.87 3.13-7 7-7s7 3.13 7 7v2h-4v8h3c1.66 0 3-1.34 3-3v-7c0-4.97-4.03-9-9-9z" />
-    </SvgIcon>
-  );
-}
+const HeadsetIcon = materialIcon(
+  'M12 1c-4.97 0-9 4.03-9 9v7c0 1.66 1.34 3 3 3h3v-8H5v-2c0-3.87 3.13-7 7-7s7 3.13 7 7v2h-4v8h3c1.66 0 3-1.34 3-3v-7c0-4.97-4.03-9-9-9z',
+);
 
 // The help and close icons stand 4 apart: each takes taps up to the middle of the gap.
 function HeaderIcon({ label, onClick, filled = false, hitWidth = 44, children }: { label: string; onClick: () => void; filled?: boolean; hitWidth?: number; children: ReactNode }) {
@@ -86,18 +74,11 @@ function OtpVerificationDialog({
   close: CloseOverlay<string>;
 }) {
   const repository = useAtomValue(authRepositoryProvider);
-  const [controller] = useState(() => new OtpVerificationController({ channel, purpose, target, repository, onVerified: (code) => close(code) }));
-  const state = useSyncExternalStore(
-    useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]),
-    () => controller.state,
+  const [controller, state] = usePageController(
+    () => new OtpVerificationController({ channel, purpose, target, repository, onVerified: (code) => close(code) }),
+    { active: open },
   );
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
-
-  useEffect(() => {
-    if (!open) return undefined;
-    controller.open();
-    return () => controller.close();
-  }, [controller, open]);
 
   useEffect(() => {
     if (state.focus) boxes.current[state.focus.box]?.focus();
@@ -136,13 +117,13 @@ function OtpVerificationDialog({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
         <HeaderIcon label="Back" onClick={leave}>
-          <ArrowBackIcon size={16} />
+          <ArrowBackIosIcon size={16} color={c.icon} />
         </HeaderIcon>
         <Box component="h2" sx={{ flex: 1, m: 0, textAlign: 'center', color: c.white, fontSize: 20, fontWeight: 600 }}>
           {email ? 'Verify Email' : 'Verify Phone'}
         </Box>
         <HeaderIcon label="Help" onClick={() => controller.toggleHelp()} filled hitWidth={36}>
-          <HeadsetIcon size={18} />
+          <HeadsetIcon size={18} color={c.icon} />
         </HeaderIcon>
         <HeaderIcon label="Close" onClick={leave} hitWidth={36}>
           <CloseIcon size={18} color={c.icon} />

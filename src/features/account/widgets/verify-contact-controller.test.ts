@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/network/api-error';
 import { StateError } from '../../../shared/utils/state-error';
 import type { JsonObject } from '../../../shared/utils/json-read';
-import { VerifyContactController } from './verify-contact-controller';
-import type { VerifyContactMethod } from './verify-contact-dialog';
+import { VerifyContactController, type VerifyContactMethod } from './verify-contact-controller';
 import { deferred } from '../../../test/deferred';
 
 

@@ -1,9 +1,10 @@
-import { ApiError } from '../../../core/network/api-error';
-import { failureText } from '../../../shared/utils/state-error';
+import { ApiError, failureMessage } from '../../../core/network/api-error';
 import type { AuthRepository } from '../../auth/data/auth-repository';
 import type { AuthController } from '../../auth/presentation/auth-controller';
-import type { VerifyContactMethod } from './verify-contact-dialog';
 import { PageController } from '../../../shared/utils/page-controller';
+
+export const VerifyContactMethod = { email: 'email', phone: 'phone' } as const;
+export type VerifyContactMethod = (typeof VerifyContactMethod)[keyof typeof VerifyContactMethod];
 
 const _email = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const _phone = /^\+\d{8,15}$/;
@@ -93,7 +94,7 @@ export class VerifyContactController extends PageController<VerifyContactState> 
       else await this._args.auth.bindMobile(code, target);
       this._finish(true);
     } catch (error) {
-      this.setState({ busy: false, error: error instanceof ApiError ? error.message : failureText(error) });
+      this.setState({ busy: false, error: failureMessage(error) });
     }
   }
 

@@ -5,7 +5,8 @@ import { startTestApi } from '../../../../dev/api/test-server';
 import { renderWithHosts } from '../../../test/render-with-hosts';
 import { signedInStore } from '../../../test/signed-in-store';
 import { authControllerProvider } from '../../auth/presentation/auth-providers';
-import { VerifyContactDialog, VerifyContactMethod } from './verify-contact-dialog';
+import { VerifyContactMethod } from './verify-contact-controller';
+import { VerifyContactDialog } from './verify-contact-dialog';
 
 const api = startTestApi();
 

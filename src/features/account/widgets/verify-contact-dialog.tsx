@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,10 +9,8 @@ import { showAppDialog, type CloseOverlay } from '../../../shared/widgets/overla
 import { authControllerProvider, authRepositoryProvider } from '../../auth/presentation/auth-providers';
 import { dialogPalette as c } from './dialog-palette';
 import { showOtpVerificationDialog } from './otp-verification-dialog';
-import { VerifyContactController } from './verify-contact-controller';
-
-export const VerifyContactMethod = { email: 'email', phone: 'phone' } as const;
-export type VerifyContactMethod = (typeof VerifyContactMethod)[keyof typeof VerifyContactMethod];
+import { usePageController } from '../../../shared/utils/page-controller';
+import { VerifyContactController, type VerifyContactMethod } from './verify-contact-controller';
 
 export const VerifyContactDialog = {
   /**
@@ -48,20 +46,11 @@ const PlainInput = styled('input')({
 function VerifyContactPanel({ method, open, close }: { method: VerifyContactMethod; open: boolean; close: CloseOverlay<boolean> }) {
   const repository = useAtomValue(authRepositoryProvider);
   const auth = useAtomValue(authControllerProvider);
-  const [controller] = useState(
+  const [controller, state] = usePageController(
     () => new VerifyContactController({ method, repository, auth, verifyCode: showOtpVerificationDialog, close: (bound) => close(bound) }),
-  );
-  const state = useSyncExternalStore(
-    useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]),
-    () => controller.state,
+    { active: open },
   );
   const [fieldFocused, setFieldFocused] = useState(false);
-
-  useEffect(() => {
-    if (!open) return undefined;
-    controller.open();
-    return () => controller.close();
-  }, [controller, open]);
 
   const email = controller.isEmail;
   const { busy, error } = state;

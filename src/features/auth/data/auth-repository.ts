@@ -168,6 +168,8 @@ export class AuthRepository {
     } catch {
       // One more refresh below; the client may already have tried one inside the call.
     }
+    // A sign-in or sign-out meanwhile has ended the session this restore was for.
+    if (epoch !== this._sessionEpoch) return null;
     const outcome = await this._api.tryRefresh();
     if (outcome === RefreshOutcome.ok) {
       try {

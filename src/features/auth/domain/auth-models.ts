@@ -4,14 +4,13 @@ import {
   isTrue,
   readBigInt,
   readInt,
-  textOf,
+  textOr,
   textOrNull,
   type JsonObject,
 } from '../../../shared/utils/json-read';
 
 function _upperTrimmed(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = textOf(value).trim().toUpperCase();
+  const text = textOr(value, '').trim().toUpperCase();
   return text === '' ? null : text;
 }
 
@@ -122,8 +121,7 @@ export class AuthTokens {
 
   static fromJson(json: JsonObject): AuthTokens {
     const source = isJsonObject(json.tokens) ? json.tokens : json;
-    const read = (value: unknown) => (value === null || value === undefined ? '' : textOf(value));
-    return new AuthTokens(read(source.accessToken), read(source.refreshToken));
+    return new AuthTokens(textOr(source.accessToken, ''), textOr(source.refreshToken, ''));
   }
 }
 
@@ -139,7 +137,7 @@ export class ContactStatus {
   }
 
   static fromJson(json: JsonObject): ContactStatus {
-    const trimmed = (value: unknown) => (value === null || value === undefined ? '' : textOf(value).trim());
+    const trimmed = (value: unknown) => textOr(value, '').trim();
     return new ContactStatus(
       trimmed(json.email),
       trimmed(firstPresent(json, ['mobile', 'mobileE164', 'phone'])),

@@ -1,11 +1,6 @@
-import { ApiError } from '../../../core/network/api-error';
-import { failureText } from '../../../shared/utils/state-error';
+import { failureMessage } from '../../../core/network/api-error';
 import type { AuthRepository } from '../data/auth-repository';
 import { ChangeNotifier } from '../../../shared/utils/page-controller';
-
-function _words(error: unknown): string {
-  return error instanceof ApiError ? error.message : failureText(error);
-}
 
 /**
  * The two steps of a password reset by e-mail: ask for a code, then set the new password
@@ -77,7 +72,7 @@ export class ForgotPasswordController extends ChangeNotifier {
     } catch (error) {
       if (this._closed) return;
       this._busy = false;
-      this._setError(_words(error));
+      this._setError(failureMessage(error));
       return;
     }
     if (this._closed) return;
@@ -102,7 +97,7 @@ export class ForgotPasswordController extends ChangeNotifier {
     } catch (error) {
       if (this._closed) return;
       this._busy = false;
-      this._setError(_words(error));
+      this._setError(failureMessage(error));
       return;
     }
     if (this._closed) return;

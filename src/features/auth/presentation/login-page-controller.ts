@@ -1,5 +1,4 @@
-import { ApiError } from '../../../core/network/api-error';
-import { failureText } from '../../../shared/utils/state-error';
+import { ApiError, failureMessage } from '../../../core/network/api-error';
 import type { AccountIdentity, AuthRepository, TelegramPayload } from '../data/auth-repository';
 import { checkPasswordPolicy, isPasswordPolicyValid, type PasswordRule } from '../domain/password-policy';
 import type { AuthController } from './auth-controller';
@@ -297,7 +296,7 @@ export class LoginPageController extends ChangeNotifier {
       await action();
     } catch (error) {
       if (this._closed) return;
-      const words = error instanceof ApiError ? error.message : failureText(error);
+      const words = failureMessage(error);
       this._busy = false;
       // The user's own cancel, from Google, Telegram or the server, is not news to them.
       if (!words.includes('cancel') && !words.includes('Cancel')) this._errorText = words;

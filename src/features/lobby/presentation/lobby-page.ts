@@ -1,0 +1,6 @@
+import { serviceProvider } from '../../../core/state/providers';
+import { apiClientProvider } from '../../auth/presentation/auth-providers';
+import { GameRepository } from '../../game/data/game-repository';
+
+/** The game-launch client over the app's one API client; read by the game launcher. */
+export const gameRepositoryProvider = serviceProvider((get) => new GameRepository(get(apiClientProvider)));

@@ -1,0 +1,30 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '../../core/design/asset-url';
+
+export interface AssetPictureProps {
+  /** Under `public/`, e.g. "assets/images/shell/vantorly.png". */
+  path: string;
+  alt: string;
+  width?: number;
+  height?: number;
+  style?: CSSProperties;
+  /** Drawn instead when the picture cannot be loaded; nothing when unset. */
+  fallback?: ReactNode;
+}
+
+/** A picture bundled with the app, giving way to `fallback` when it fails to load. */
+export function AssetPicture({ path, alt, width, height, style, fallback = null }: AssetPictureProps) {
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  if (failedPath === path) return <>{fallback}</>;
+  return (
+    <img
+      src={assetUrl(path)}
+      alt={alt}
+      width={width}
+      height={height}
+      draggable={false}
+      style={style}
+      onError={() => setFailedPath(path)}
+    />
+  );
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useScrollController, type ScrollController } from '../utils/scroll-controller';
+import { PullToRefresh } from './pull-to-refresh';
+import { ScrollTopChip } from './scroll-top-chip';
+import { VirtualGrid } from './virtual-grid';
+
+// jsdom lays nothing out: every element reports a phone-sized box, and a scroller the
+// height of the grid inside it.
+const viewport = { width: 390, height: 844 };
+const games = Array.from({ length: 1000 }, (_, i) => `game-${i}`);
+const renderGame = (game: string) => <span>{game}</span>;
+
+function mockLayout() {
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(viewport.width);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(viewport.height);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(viewport.width);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewport.height);
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    const list = this.querySelector<HTMLElement>('[role="list"]');
+    return list === null ? 0 : Number.parseFloat(list.style.height || '0');
+  });
+}
+
+function Page({ items, onNearEnd, onRefresh }: { items: readonly string[]; onNearEnd?: () => void; onRefresh?: () => Promise<void> }) {
+  const [controller, ref] = useScrollController();
+  const grid = (scroll: ScrollController) => (
+    <VirtualGrid
+      items={items}
+      scrollController={scroll}
+      renderItem={renderGame}
+      columns={3}
+      aspectRatio={0.75}
+      gap={8}
+      footer={<p>End of the list</p>}
+      onNearEnd={onNearEnd}
+      aria-label="Games"
+    />
+  );
+  if (onRefresh) {
+    return (
+      <div>
+        <PullToRefresh onRefresh={onRefresh} scrollController={controller}>
+          {grid(controller)}
+        </PullToRefresh>
+        <ScrollTopChip scrollController={controller} onlineCount={0} />
+      </div>
+    );
+  }
+  return (
+    <div ref={ref} data-testid="scroller" style={{ overflowY: 'auto' }}>
+      {grid(controller)}
+    </div>
+  );
+}
+
+function shownGames(): string[] {
+  return within(screen.getByRole('list', { name: 'Games' }))
+    .queryAllByRole('listitem')
+    .map((cell) => cell.textContent ?? '');
+}
+
+async function scrollTo(scroller: HTMLElement, offset: number) {
+  await act(async () => {
+    scroller.scrollTop = offset;
+    fireEvent.scroll(scroller);
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  mockLayout();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('VirtualGrid', () => {
+  // A cell is (390 - 2 × 8) / 3 wide and 4/3 of that tall; a row with its gap is 174 px.
+  const rowPitch = Math.round((390 - 16) / 3 / 0.75) + 8;
+
+  it('mounts only the rows on and near the screen out of 1,000 items, and follows the scroll', async () => {
+    render(<Page items={games} />);
+    const scroller = screen.getByTestId('scroller');
+
+    await vi.waitFor(() => expect(shownGames().length).toBeGreaterThan(0));
+    const first = shownGames();
+    expect(first[0]).toBe('game-0');
+    expect(first.length).toBeLessThanOrEqual(3 * 8);
+    expect(screen.getByRole('list', { name: 'Games' })).toHaveStyle({ height: `${Math.ceil(1000 / 3) * rowPitch - 8}px` });
+
+    await scrollTo(scroller, 100 * rowPitch);
+    const later = shownGames();
+    expect(later).toContain('game-300');
+    expect(later).not.toContain('game-0');
+    expect(later.length).toBeLessThanOrEqual(3 * 10);
+    expect(screen.getAllByRole('listitem').find((cell) => cell.textContent === 'game-300')).toHaveAttribute('aria-setsize', '1000');
+  });
+
+  it('asks for more once near the end, again only after the content grew, and at once when it does not fill the screen', async () => {
+    const onNearEnd = vi.fn();
+    const view = render(<Page items={games.slice(0, 60)} onNearEnd={onNearEnd} />);
+    const scroller = screen.getByTestId('scroller');
+    await vi.waitFor(() => expect(shownGames().length).toBeGreaterThan(0));
+    expect(onNearEnd).not.toHaveBeenCalled();
+
+    // 20 rows are 3,472 px on an 844 px screen, so the end is 2,628 px down; 40 rows end at 6,108.
+    await scrollTo(scroller, 1000);
+    expect(onNearEnd).not.toHaveBeenCalled();
+    await scrollTo(scroller, 2100);
+    expect(onNearEnd).toHaveBeenCalledOnce();
+    await scrollTo(scroller, 2300);
+    expect(onNearEnd).toHaveBeenCalledOnce();
+
+    view.rerender(<Page items={games.slice(0, 120)} onNearEnd={onNearEnd} />);
+    expect(onNearEnd).toHaveBeenCalledOnce();
+    await scrollTo(scroller, 5600);
+    expect(onNearEnd).toHaveBeenCalledTimes(2);
+
+    view.unmount();
+    const short = vi.fn();
+    render(<Page items={games.slice(0, 6)} onNearEnd={short} />);
+    await vi.waitFor(() => expect(short).toHaveBeenCalledOnce());
+    expect(screen.getByText('End of the list')).toBeInTheDocument();
+  });
+
+  it('shares one scroll with pull to refresh and the back-to-top chip', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(<Page items={games} onRefresh={onRefresh} />);
+    const scroller = screen.getByTestId('pull-to-refresh');
+    await vi.waitFor(() => expect(shownGames().length).toBeGreaterThan(0));
+
+    await scrollTo(scroller, 50 * rowPitch);
+    expect(shownGames()).toContain('game-150');
+    const chip = screen.getByRole('button', { hidden: true }).parentElement!;
+    expect(chip).toHaveStyle({ opacity: '1' });
+
+    // A pull while scrolled down is a scroll, not a refresh.
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
