@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { useStore } from '../../../core/state/providers';
-import { useAppNavigation } from '../../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { ArrowDropDownIcon, ArrowDropUpIcon, VisibilityOffOutlinedIcon, VisibilityOutlinedIcon } from '../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { enlargedHitArea } from '../../../shared/widgets/hit-area';
