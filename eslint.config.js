@@ -39,9 +39,9 @@ const featurePublicModules = {
   ],
   game: ['data/game-repository'],
   jackpot: ['domain/jackpot-utils'],
-  lobby: ['data/hall-repository', 'domain/hall-models'],
-  shell: ['subpage'],
-  wallet: ['data/wallet-repository', 'domain/wallet-models', 'presentation/wallet-providers'],
+  lobby: ['data/hall-repository', 'domain/hall-models', 'presentation/lobby-controller'],
+  shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage'],
+  wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 
 const jotaiOnlyThroughProviders = { name: 'jotai', message: 'Import jotai through src/core/state/providers.' };

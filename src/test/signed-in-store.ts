@@ -28,3 +28,11 @@ export async function signedInStore(api: TestApi, userKey: string): Promise<AppS
   await store.get(authControllerProvider).bootstrap();
   return store;
 }
+
+/** A store on a fake platform with no stored session, restored as at start: a visitor. */
+export async function visitorStore(): Promise<AppStore> {
+  const store = createStore();
+  store.set(platformProvider, createFakePlatform());
+  await store.get(authControllerProvider).bootstrap();
+  return store;
+}
