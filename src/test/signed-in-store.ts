@@ -29,10 +29,10 @@ export async function signedInStore(api: TestApi, userKey: string): Promise<AppS
   return store;
 }
 
-/** A store on a fake platform with no stored session, restored as at start: a visitor. */
-export async function visitorStore(): Promise<AppStore> {
+/** A store on a fake platform with no stored session, restored as at start: a visitor's. */
+export async function signedOutStore(platform: FakePlatform = createFakePlatform()): Promise<AppStore> {
   const store = createStore();
-  store.set(platformProvider, createFakePlatform());
+  store.set(platformProvider, platform);
   await store.get(authControllerProvider).bootstrap();
   return store;
 }

@@ -3,13 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { startTestApi } from '../../../dev/api/test-server';
 import { renderPage } from '../../test/render-page';
-import { signedInStore, visitorStore } from '../../test/signed-in-store';
+import { signedInStore, signedOutStore } from '../../test/signed-in-store';
 import { ProvidersPage } from './providers-page';
 
 const api = startTestApi();
 
 async function open(user: 'member' | 'guest' | null = null) {
-  const store = user === null ? await visitorStore() : await signedInStore(api, user);
+  const store = user === null ? await signedOutStore() : await signedInStore(api, user);
   const page = renderPage(<ProvidersPage />, { path: '/providers', store });
   return page;
 }
