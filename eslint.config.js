@@ -39,7 +39,7 @@ const featurePublicModules = {
   ],
   game: ['data/game-repository'],
   jackpot: ['domain/jackpot-utils'],
-  lobby: ['data/hall-repository', 'domain/hall-models', 'presentation/lobby-controller'],
+  lobby: ['data/hall-repository', 'domain/favourite-list', 'domain/hall-models', 'presentation/lobby-controller'],
   shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
