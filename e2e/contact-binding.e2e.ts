@@ -14,6 +14,10 @@ test('a guest binds an e-mail address with a one-time code from the account page
 
   await page.goto(`${appOrigin}/account`);
   await page.getByRole('button', { name: 'Add' }).first().click();
+  // The field keeps the typed text: an e-mail input drops the blanks, and some browsers rewrite the domain.
+  await page.getByRole('textbox', { name: 'Email' }).pressSequentially(' zoë@bücher.de ');
+  await page.getByRole('textbox', { name: 'Email' }).blur();
+  expect(await page.getByRole('textbox', { name: 'Email' }).inputValue()).toBe(' zoë@bücher.de ');
   await page.getByRole('textbox', { name: 'Email' }).fill('bound@vantorly.test');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByText('The verification code has been sent to your').waitFor();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolvePixelSetting } from '../src/core/config/app-config';
+import { resolveGoogleSignInMode } from '../src/core/config/google-sign-in-mode';
 import { checkBuildSettings } from './build-settings';
 
 const complete = {
@@ -30,6 +31,23 @@ describe('build settings', () => {
 
   it('allows plain http on loopback for the local stand-in', () => {
     expect(checkBuildSettings({ ...complete, VITE_API_BASE_URL: 'http://127.0.0.1:4173' })).toEqual([]);
+  });
+
+  it.each([
+    [undefined, 'http://127.0.0.1:4173', 'dev-token'],
+    ['', 'http://localhost:5173', 'dev-token'],
+    [' google ', 'http://127.0.0.1:4173', 'google'],
+    [undefined, 'https://api.example.com', 'google'],
+    ['Google', 'https://api.example.com', null],
+  ])('Google sign-in setting %o with back-end %o is %o', (setting, api, mode) => {
+    expect(resolveGoogleSignInMode(setting, api)).toBe(mode);
+  });
+
+  it.each([
+    ['dev-token', /VITE_GOOGLE_SIGN_IN "dev-token" works only with the local stand-in/],
+    ['gis', /VITE_GOOGLE_SIGN_IN must be "google" or "dev-token"/],
+  ])('refuses Google sign-in %o for a real back-end', (setting, message) => {
+    expect(checkBuildSettings({ ...complete, VITE_GOOGLE_SIGN_IN: setting }).join('\n')).toMatch(message);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // Build-time settings of the app. Vite inlines every VITE_* value into the bundle,
 // so a wrong value must stop the build here rather than surface on a phone.
+import { googleSignInModeProblem, isLoopbackHost } from '../src/core/config/google-sign-in-mode.ts';
 
 export interface BuildSettingRule {
   readonly name: string;
@@ -17,9 +18,13 @@ export const buildSettingRules: readonly BuildSettingRule[] = [
   { name: 'VITE_FX_RATE_ORIGIN', required: true, kind: 'origin', help: 'origin of the exchange-rate service' },
   { name: 'VITE_META_PIXEL_ID', required: false, kind: 'digits', help: 'Meta pixel id; blank keeps the built-in default' },
   { name: 'VITE_TIKTOK_PIXEL_ID', required: false, kind: 'text', help: 'TikTok pixel id; blank means none' },
+  {
+    name: 'VITE_GOOGLE_SIGN_IN',
+    required: false,
+    kind: 'text',
+    help: '"google" or "dev-token"; blank picks dev-token on the local stand-in, google elsewhere',
+  },
 ];
-
-const _loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** An origin is a scheme and a host (with an optional port), nothing else. Plain http is
  * allowed only on loopback hosts, where the development stand-in runs. */
@@ -32,7 +37,7 @@ export function originProblem(value: string): string | null {
   }
   if (url.origin !== value) return `must be an origin without path or trailing slash (${url.origin})`;
   if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && _loopbackHosts.has(url.hostname)) return null;
+  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return null;
   return 'must use https (http only on localhost)';
 }
 
@@ -52,6 +57,8 @@ export function checkBuildSettings(env: Record<string, string | undefined>): str
       problems.push(`${rule.name} must be decimal digits`);
     }
   }
+  const googleProblem = googleSignInModeProblem(env.VITE_GOOGLE_SIGN_IN, env.VITE_API_BASE_URL ?? '');
+  if (googleProblem !== null) problems.push(`VITE_GOOGLE_SIGN_IN ${googleProblem}`);
   return problems;
 }
 

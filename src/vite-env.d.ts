@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_FX_RATE_ORIGIN: string;
   readonly VITE_META_PIXEL_ID?: string;
   readonly VITE_TIKTOK_PIXEL_ID?: string;
+  readonly VITE_GOOGLE_SIGN_IN?: string;
 }
 
 interface ImportMeta {

@@ -2,9 +2,10 @@
 // areas/ and one line here.
 import type { RequestHandler } from 'msw';
 import type { StandInArea } from './areas/area';
+import { bonusArea } from './areas/bonus';
 import { hallArea } from './areas/hall';
 
-export const standInAreas: readonly StandInArea[] = [hallArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();

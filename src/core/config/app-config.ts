@@ -1,3 +1,5 @@
+import { GoogleSignInMode, resolveGoogleSignInMode } from './google-sign-in-mode';
+
 export const AppFlavor = {
   dev: 'dev',
   prod: 'prod',
@@ -25,6 +27,7 @@ export interface AppConfigValues {
   readonly telegramBotId: string;
   readonly googleServerClientId: string;
   readonly fxRateOrigin: string;
+  readonly googleSignInMode: GoogleSignInMode;
 }
 
 /** The build's fixed configuration; nothing here is read at run time. */
@@ -39,6 +42,7 @@ export class AppConfig implements AppConfigValues {
   readonly telegramBotId: string;
   readonly googleServerClientId: string;
   readonly fxRateOrigin: string;
+  readonly googleSignInMode: GoogleSignInMode;
 
   constructor(values: AppConfigValues) {
     this.flavor = values.flavor;
@@ -51,6 +55,7 @@ export class AppConfig implements AppConfigValues {
     this.telegramBotId = values.telegramBotId;
     this.googleServerClientId = values.googleServerClientId;
     this.fxRateOrigin = values.fxRateOrigin;
+    this.googleSignInMode = values.googleSignInMode;
     Object.freeze(this);
   }
 
@@ -65,5 +70,8 @@ export class AppConfig implements AppConfigValues {
     telegramBotId: import.meta.env.VITE_TELEGRAM_BOT_ID.trim(),
     googleServerClientId: import.meta.env.VITE_GOOGLE_SERVER_CLIENT_ID.trim(),
     fxRateOrigin: import.meta.env.VITE_FX_RATE_ORIGIN.trim(),
+    // The build check has refused any other value already.
+    googleSignInMode:
+      resolveGoogleSignInMode(import.meta.env.VITE_GOOGLE_SIGN_IN, import.meta.env.VITE_API_BASE_URL) ?? GoogleSignInMode.google,
   });
 }

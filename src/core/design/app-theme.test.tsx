@@ -44,7 +44,7 @@ describe('buildAppTheme', () => {
     expect(style.borderRadius).toBe('12px');
   });
 
-  it('outlines a text field in green only while it has focus', async () => {
+  it('outlines a text field in green only while it has focus, its label grey throughout', async () => {
     renderThemed(
       <>
         <TextField label="Name" />
@@ -52,9 +52,12 @@ describe('buildAppTheme', () => {
       </>,
     );
     const outline = () => getComputedStyle(document.querySelector('.MuiOutlinedInput-notchedOutline')!).borderColor;
+    const label = () => getComputedStyle(document.querySelector('label')!).color;
     expect(outline()).toBe('rgb(42, 53, 64)');
+    expect(label()).toBe('rgb(146, 154, 170)');
     await userEvent.click(screen.getByLabelText('Name'));
     expect(outline()).toBe('rgb(5, 242, 106)');
+    expect(label()).toBe('rgb(146, 154, 170)');
     await userEvent.click(screen.getByRole('button', { name: 'elsewhere' }));
     expect(outline()).toBe('rgb(42, 53, 64)');
   });

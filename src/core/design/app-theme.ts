@@ -48,7 +48,8 @@ export function buildAppTheme(): Theme {
         defaultProps: { variant: 'outlined' },
       },
       MuiInputLabel: {
-        styleOverrides: { root: { color: appColors.fieldLabel } },
+        // The toolkit turns a focused label primary; only the outline marks focus here.
+        styleOverrides: { root: { color: appColors.fieldLabel, '&.Mui-focused': { color: appColors.fieldLabel } } },
       },
       MuiOutlinedInput: {
         styleOverrides: {

@@ -68,6 +68,10 @@ describe('AccountSectionPage sections', () => {
     ).toBeInTheDocument();
     const hints = screen.getAllByRole('textbox').map((input) => input.getAttribute('placeholder'));
     expect(hints).toEqual(['First name', 'Last name', 'Date of birth (YYYY-MM-DD)', 'Country', 'City', 'Address', 'ID / Passport number']);
+    // The theme's field corners, and the list's margin plus 16 px of its own after the last field.
+    expect(getComputedStyle(screen.getByRole('textbox', { name: 'City' })).borderRadius).toBe('12px');
+    const list = screen.getByRole('textbox', { name: 'City' }).parentElement!.parentElement!;
+    expect(getComputedStyle(list)).toMatchObject({ paddingTop: '16px', paddingLeft: '16px', paddingRight: '16px', paddingBottom: '32px' });
     const before = api.requestLog().length;
     await userEvent.type(screen.getByRole('textbox', { name: 'First name' }), 'Ann{Enter}');
     expect(screen.getByRole('textbox', { name: 'First name' })).toHaveValue('Ann');

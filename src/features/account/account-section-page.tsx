@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { appColors } from '../../core/design/app-theme';
 import { useAtomValue } from '../../core/state/providers';
 import { useAppNavigation } from '../../shared/utils/app-navigation';
 import { usePageController } from '../../shared/utils/page-controller';
@@ -137,7 +138,8 @@ const _kycFields: readonly { hint: string; autoComplete: string }[] = [
 /** Typed text lives only in the inputs: nothing is checked, kept or sent. */
 function KycForm() {
   return (
-    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
+    // The list's 16 px margin plus its own 16 px of space after the last field.
+    <Box sx={{ p: '16px', pb: '32px', display: 'flex', flexDirection: 'column' }}>
       <Box component="p" sx={{ m: 0, mb: '12px', color: accountPalette.grey, fontSize: 13, lineHeight: '18px' }}>
         Identity verification is currently not required on this platform. You can still fill in the form for future review.
       </Box>
@@ -155,15 +157,15 @@ function KycForm() {
               height: 44,
               px: '12px',
               boxSizing: 'border-box',
-              border: '1px solid #2A3540',
-              borderRadius: '10px',
+              border: `1px solid ${appColors.fieldOutline}`,
+              borderRadius: '12px',
               outline: 'none',
-              bgcolor: '#2A2A32',
+              bgcolor: appColors.fieldFill,
               color: '#FFFFFF',
               fontFamily: 'inherit',
               fontSize: 14,
-              '&::placeholder': { color: accountPalette.grey, opacity: 1 },
-              '&:focus': { borderColor: accountPalette.green },
+              '&::placeholder': { color: appColors.fieldLabel, opacity: 1 },
+              '&:focus': { borderColor: appColors.fieldOutlineFocused },
             }}
           />
         ))}

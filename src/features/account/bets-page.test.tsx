@@ -27,8 +27,8 @@ const rows = [
 ];
 
 function show(): SentRequest[] {
-  // Saturday 15 March 2025, a common year with no clock change in the month before.
-  vi.useFakeTimers({ now: new Date(2025, 2, 15, 10, 30), toFake: ['Date'] });
+  // Mid-July: no zone changes its clocks in the month before, so the range reads the same in every zone.
+  vi.useFakeTimers({ now: new Date(2025, 6, 15, 10, 30), toFake: ['Date'] });
   const { store } = storeWithTokens();
   const sent = recordRequests(server);
   renderWithHosts(<BetsPage />, { store });
@@ -39,10 +39,10 @@ describe('BetsPage', () => {
   it('asks for the 20 latest bets of the last 30 days and shows each with its signed amount', async () => {
     answer({ items: rows });
     const sent = show();
-    expect(screen.getByRole('button', { name: /choose dates/ })).toHaveTextContent('02/13/2025 - 03/15/2025');
+    expect(screen.getByRole('button', { name: /choose dates/ })).toHaveTextContent('06/15/2025 - 07/15/2025');
     await screen.findByRole('list', { name: 'Bets' });
     expect(sent.map((s) => [s.url.pathname, Object.fromEntries(s.url.searchParams)])).toEqual([
-      ['/api/v1/wallet/history', { category: 'bet', limit: '20', offset: '0', since: '2025-02-13', until: '2025-03-15' }],
+      ['/api/v1/wallet/history', { category: 'bet', limit: '20', offset: '0', since: '2025-06-15', until: '2025-07-15' }],
     ]);
     const green = 'rgb(75, 250, 138)';
     const red = 'rgb(255, 77, 79)';
@@ -113,18 +113,19 @@ describe('BetsPage', () => {
     const dates = screen.getByRole('button', { name: /choose dates/ });
 
     await userEvent.click(dates);
-    await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    // By label: a role query names each of the sheet's four hundred day buttons, which takes seconds.
+    await userEvent.click(await screen.findByLabelText('Close'));
     await waitFor(() => expect(screen.queryByText('Calendar')).toBeNull());
-    expect(dates).toHaveTextContent('02/13/2025 - 03/15/2025');
+    expect(dates).toHaveTextContent('06/15/2025 - 07/15/2025');
     expect(sent).toHaveLength(1);
 
     await userEvent.click(dates);
-    const march = screen.getByText('2025/03').parentElement!;
-    await userEvent.click(within(march).getByText('2', { selector: 'button > span' }));
-    await userEvent.click(within(march).getByText('9', { selector: 'button > span' }));
+    const july = screen.getByText('2025/07').parentElement!;
+    await userEvent.click(within(july).getByText('2', { selector: 'button > span' }));
+    await userEvent.click(within(july).getByText('9', { selector: 'button > span' }));
     await userEvent.click(screen.getByText('Confirm'));
     await waitFor(() => expect(sent).toHaveLength(2));
-    expect(dates).toHaveTextContent('03/02/2025 - 03/09/2025');
-    expect(Object.fromEntries(sent[1]!.url.searchParams)).toMatchObject({ since: '2025-03-02', until: '2025-03-09' });
+    expect(dates).toHaveTextContent('07/02/2025 - 07/09/2025');
+    expect(Object.fromEntries(sent[1]!.url.searchParams)).toMatchObject({ since: '2025-07-02', until: '2025-07-09' });
   });
 });

@@ -48,21 +48,49 @@ describe('the Android in-app sign-in view', () => {
     browser.listeners.clear();
   });
 
-  it('listens before it opens, reports finished pages and its own closing, and goes quiet once disposed', async () => {
+  it('listens before it opens, reports each address and its own closing, and goes quiet once disposed', async () => {
     const { seen, events } = recorder();
     const session = createNativeAuthWebView().attach(document.createElement('div'), 'https://site.test/start', events);
     await settle();
-    expect(browser.calls).toEqual(['listen:browserPageNavigationCompleted', 'listen:browserClosed', 'open:https://site.test/start']);
+    expect(browser.calls).toEqual([
+      'listen:browserPageNavigationCompleted',
+      'listen:browserPageLoaded',
+      'listen:browserClosed',
+      'open:https://site.test/start',
+    ]);
 
     browser.listeners.get('browserPageNavigationCompleted')!({ url: 'https://site.test/cb#r=1' });
     browser.listeners.get('browserPageNavigationCompleted')!({});
-    browser.listeners.get('browserClosed')!();
-    expect(seen).toEqual(['finished:https://site.test/cb#r=1', 'closed']);
+    expect(seen).toEqual(['history:https://site.test/cb#r=1']);
 
     session.dispose();
+    browser.listeners.get('browserClosed')?.();
     await settle();
+    expect(seen).toEqual(['history:https://site.test/cb#r=1']);
     expect(browser.calls).toContain('close');
     expect(browser.listeners.size).toBe(0);
+  });
+
+  it('passes the last address on again with reports that carry none, and before it reports its closing', async () => {
+    const { seen, events } = recorder();
+    createNativeAuthWebView().attach(document.createElement('div'), 'https://site.test/start', events);
+    await settle();
+    browser.listeners.get('browserPageLoaded')!();
+    browser.listeners.get('browserClosed')!();
+    expect(seen).toEqual(['closed']);
+
+    seen.length = 0;
+    createNativeAuthWebView().attach(document.createElement('div'), 'https://site.test/start', events);
+    await settle();
+    browser.listeners.get('browserPageNavigationCompleted')!({ url: 'https://site.test/cb#tgAuthResult=x' });
+    browser.listeners.get('browserPageLoaded')!();
+    browser.listeners.get('browserClosed')!();
+    expect(seen).toEqual([
+      'history:https://site.test/cb#tgAuthResult=x',
+      'finished:https://site.test/cb#tgAuthResult=x',
+      'history:https://site.test/cb#tgAuthResult=x',
+      'closed',
+    ]);
   });
 
   it('does not open an address that is no web page, and reports itself closed', async () => {

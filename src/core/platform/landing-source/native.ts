@@ -1,16 +1,9 @@
-import { App } from '@capacitor/app';
 import type { LandingSource } from './types';
 
+// The Android app keeps no ad attribution from the links that open it: such a link is
+// not the advertised landing page, so its query members are never read as clicks.
 export function createNativeLandingSource(): LandingSource {
   return {
-    async queryParameters() {
-      const launch = await App.getLaunchUrl();
-      if (!launch?.url) return new URLSearchParams();
-      try {
-        return new URL(launch.url).searchParams;
-      } catch {
-        return new URLSearchParams();
-      }
-    },
+    queryParameters: () => Promise.resolve(new URLSearchParams()),
   } satisfies LandingSource;
 }

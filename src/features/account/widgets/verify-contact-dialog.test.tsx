@@ -47,6 +47,14 @@ describe('VerifyContactDialog', () => {
     expect(session().isMember).toBe(true);
   });
 
+  it('keeps the e-mail text as typed, a non-ASCII domain and blanks included', async () => {
+    await show(VerifyContactMethod.email);
+    await userEvent.type(emailInput(), ' Zoë@Bücher.de ');
+    expect(emailInput()).toHaveValue(' Zoë@Bücher.de ');
+    expect(emailInput()).toHaveAttribute('inputmode', 'email');
+    expect(confirm()).toBeEnabled();
+  });
+
   it('binds a phone number without a code when verification is off, confirmed from the keyboard', async () => {
     api.setVerificationEnabled(false);
     const { result, session } = await show(VerifyContactMethod.phone);

@@ -121,9 +121,14 @@ function VerifyContactPanel({ method, open, close }: { method: VerifyContactMeth
             {...focusHandlers}
             disabled={busy}
             placeholder={email ? 'Email' : 'Phone Number'}
-            type={email ? 'email' : 'tel'}
+            // A text input with the e-mail keyboard: an e-mail input drops blanks and may rewrite a
+            // non-ASCII domain, so what is sent would not be what was typed.
+            type={email ? 'text' : 'tel'}
             inputMode={email ? 'email' : 'tel'}
             autoComplete={email ? 'email' : 'tel-national'}
+            autoCapitalize={email ? 'none' : undefined}
+            autoCorrect={email ? 'off' : undefined}
+            spellCheck={email ? false : undefined}
             enterKeyHint="done"
             aria-label={email ? 'Email' : 'Phone Number'}
             sx={{ flex: 1 }}

@@ -177,6 +177,19 @@ describe('requestTelegramAuth', () => {
     await expect(sheet.result).resolves.toEqual(alicePayload);
   });
 
+  it('keeps "Telegram payload invalid" in view when the view that covered the sheet closes', async () => {
+    const sheet = await openSheet();
+    act(() => sheet.events.onHistoryChanged(`${callback}#tgAuthResult=%25%25broken`));
+    await act(async () => {
+      sheet.events.onClosed();
+      await Promise.resolve();
+    });
+    await stillOpen(sheet);
+    expect(screen.getByRole('alert')).toHaveTextContent('Telegram payload invalid');
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(failureText(await sheet.result.catch((e: unknown) => e))).toBe('Bad state: Telegram sign-in cancelled');
+  });
+
   it('stays open and silent on a result without "hash"', async () => {
     const sheet = await openSheet();
     act(() => sheet.events.onPageFinished(`${callback}#tgAuthResult=${resultOf('{"id":1,"auth_date":2}')}`));

@@ -97,6 +97,16 @@ class _TelegramAuthFlow {
     this._close?.(null);
   }
 
+  /**
+   * The view went away by the platform's doing. Where it covered the sheet (the in-app
+   * browser on Android), an undecodable result was never seen: the sheet stays open with
+   * its error line, to be closed by the user.
+   */
+  viewClosed(): void {
+    if (this._error !== null) return;
+    this.cancel();
+  }
+
   /** Whether the address carried the result and finished the sheet. */
   tryFinish(address: string | null | undefined): boolean {
     if (this._finished || this._closed || !address) return false;
@@ -130,7 +140,7 @@ function TelegramAuthSheet({ flow, startAddress }: { flow: _TelegramAuthFlow; st
       onHistoryChanged: (url) => {
         flow.tryFinish(url);
       },
-      onClosed: () => flow.cancel(),
+      onClosed: () => flow.viewClosed(),
     });
     return () => session.dispose();
   }, [host, platform, flow, startAddress]);
