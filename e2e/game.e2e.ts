@@ -10,29 +10,18 @@ const suite = phoneSuite();
 const game = findGame('PG-007')!;
 const demoUrl = `${appOrigin}/app/demo-game.html?game=${encodeURIComponent(game.code)}`;
 
-// No page of the app draws game cards yet, so the game page is opened the way a push
-// leaves it: an entry "/game" with its extras above the page it was opened from.
-async function pushGamePage(page: Page, extras: { url: string; title: string }): Promise<void> {
-  await page.evaluate((state) => {
-    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    window.history.pushState({ usr: state, key: 'game', idx: idx + 1 }, '', '/game');
-    window.history.pushState({ usr: null, key: 'above', idx: idx + 2 }, '', '/game');
-    window.history.back();
-  }, extras);
-}
-
-async function openAsMember(path: string): Promise<Page> {
-  const page = await suite.newPage();
+// No page of the app draws game cards yet, so the game page is opened the way a reload
+// finds it: the entry "/game" with its extras, at the bottom of the page stack.
+async function openGamePage(page: Page, extras: { url: string; title: string }): Promise<void> {
   await signInAs(page, 'member');
-  await page.goto(`${appOrigin}${path}`);
-  await page.getByText('Sports is the next phase').waitFor();
-  return page;
+  await page.evaluate((state) => window.history.replaceState({ usr: state, key: 'game', idx: 0 }, '', '/game'), extras);
+  await page.reload();
 }
 
-test('the game page shows its title, loads the demo game, and close returns to the page below', async () => {
-  const page = await openAsMember('/sports');
+test('the game page shows its title, loads the demo game, and close leaves it', async () => {
+  const page = await suite.newPage();
 
-  await pushGamePage(page, { url: demoUrl, title: game.name });
+  await openGamePage(page, { url: demoUrl, title: game.name });
 
   const gamePage = page.getByRole('main', { name: game.name });
   await gamePage.getByRole('heading', { name: game.name }).waitFor();
@@ -40,13 +29,13 @@ test('the game page shows its title, loads the demo game, and close returns to t
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
 
   await gamePage.getByRole('button', { name: 'Close' }).click();
-  await page.getByText('Sports is the next phase').waitFor();
-  expect(new URL(page.url()).pathname).toBe('/sports');
+  await page.waitForURL(`${appOrigin}/home`);
+  expect(await page.locator('iframe').count()).toBe(0);
 });
 
 test('the game in its frame cannot take the app over', async () => {
-  const page = await openAsMember('/sports');
-  await pushGamePage(page, { url: demoUrl, title: game.name });
+  const page = await suite.newPage();
+  await openGamePage(page, { url: demoUrl, title: game.name });
   const frame = page.frameLocator(`iframe[title="${game.name}"]`);
   await frame.getByRole('heading', { name: game.name }).waitFor();
 
@@ -68,14 +57,14 @@ test('the game in its frame cannot take the app over', async () => {
 });
 
 test('a script address loads nothing: the page shows its own error and closes', async () => {
-  const page = await openAsMember('/sports');
+  const page = await suite.newPage();
 
-  await pushGamePage(page, { url: 'javascript:document.title="taken"', title: 'Payment' });
+  await openGamePage(page, { url: 'javascript:document.title="taken"', title: 'Payment' });
 
   const error = page.getByRole('alert').filter({ hasText: 'This page cannot be opened' });
   await error.waitFor();
   expect(await page.locator('iframe').count()).toBe(0);
   expect(await page.title()).toBe('Vantorly');
   await error.getByRole('button', { name: 'Close' }).click();
-  await page.getByText('Sports is the next phase').waitFor();
+  await page.waitForURL(`${appOrigin}/home`);
 });

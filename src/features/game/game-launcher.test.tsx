@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, useLocation } from 'react-router';
+import { createMemoryRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { describe, expect, it, vi } from 'vitest';
 import { startTestApi } from '../../../dev/api/test-server';
@@ -8,7 +8,9 @@ import { FakeGameWebView } from '../../core/platform/game-web-view/fake';
 import { createFakePlatform } from '../../core/platform/fake-platform';
 import { platformProvider } from '../../core/platform/platform-provider';
 import { createStore, useStore, type AppStore } from '../../core/state/providers';
-import { usePageContext, type PageContext } from '../../shared/utils/page-context';
+import { useRouteArgs, type NavigationTarget } from '../../shared/navigation/app-navigation';
+import { gameRouteArgs } from '../../shared/navigation/app-locations';
+import { usePageContext, type PageContext } from '../../shared/navigation/page-context';
 import { GamePoster } from '../../shared/widgets/game-poster';
 import { renderWithHosts } from '../../test/render-with-hosts';
 import { signedInStore, signedOutStore, storeWithSessionOf } from '../../test/signed-in-store';
@@ -24,9 +26,10 @@ const api = startTestApi();
 
 const game = new HallGame({ code: 'PG-007', name: 'Lucky Koi', providerCode: 'PG', thumbnail: null, hot: false, playerCount: 0n, maxMultiplier: null });
 
-function fakePage(shown = true): PageContext & { push: ReturnType<typeof vi.fn> } {
-  const push = vi.fn();
-  return { push, navigation: { push }, isShown: () => shown };
+function fakePage(shown = true) {
+  const push = vi.fn((_target: NavigationTarget) => ({ closed: Promise.resolve() }));
+  const page: PageContext = { navigation: { push }, isShown: () => shown };
+  return { ...page, push };
 }
 
 async function storeOf(who: 'member' | 'guest' | 'visitor' | 'restoring'): Promise<AppStore> {
@@ -47,7 +50,7 @@ describe('openGame', () => {
 
     await openGame(page, await storeOf(who), game);
 
-    expect(page.push.mock.calls).toEqual([['/login']]);
+    expect(page.push.mock.calls).toEqual([[{ path: '/login' }]]);
     expect(launches()).toEqual([]);
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -59,14 +62,14 @@ describe('openGame', () => {
 
     expect(launches().map((r) => r.body)).toEqual([{ gameCode: 'PG-007', mode: 'real', locale: 'en' }]);
     expect(page.push.mock.calls).toEqual([
-      ['/game', { state: { url: expect.stringMatching(/\/app\/demo-game\.html\?game=PG-007$/) as string, title: 'Lucky Koi' } }],
+      [{ path: '/game', extras: { url: expect.stringMatching(/\/app\/demo-game\.html\?game=PG-007$/) as string, title: 'Lucky Koi' } }],
     ]);
   });
 
   it('keeps an empty name as the title', async () => {
     const page = fakePage();
     await openGame(page, await storeOf('member'), new HallGame({ ...game, name: '' }));
-    expect(page.push.mock.lastCall?.[1]).toMatchObject({ state: { title: '' } });
+    expect(page.push.mock.lastCall?.[0]).toMatchObject({ extras: { title: '' } });
   });
 
   it.each([
@@ -92,10 +95,10 @@ describe('openGame', () => {
     const answer = deferred<GameLaunchResult>();
     store.set(gameRepositoryProvider, { launch: () => answer.promise } as unknown as GameRepository);
     let shown = true;
-    const push = vi.fn();
+    const { push, navigation } = fakePage();
     renderWithHosts(null);
 
-    const launching = openGame({ navigation: { push }, isShown: () => shown }, store, game);
+    const launching = openGame({ navigation, isShown: () => shown }, store, game);
     shown = false;
     if (result) answer.resolve(new GameLaunchResult(result.url));
     else answer.reject(new Error('offline'));
@@ -114,7 +117,7 @@ describe('openGame', () => {
   });
 });
 
-// A page with one game card, the game page over it, and the sign-in page.
+// A page with one game card, the game route read as the app reads it, and the sign-in page.
 function HostPage() {
   const store = useStore();
   const page = usePageContext();
@@ -122,7 +125,7 @@ function HostPage() {
 }
 
 function GameRoute() {
-  const { url, title } = useLocation().state as { url: string; title: string };
+  const { url, title } = useRouteArgs(gameRouteArgs);
   return <GameWebViewPage url={url} title={title} />;
 }
 

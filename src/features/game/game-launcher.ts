@@ -1,6 +1,7 @@
 import { failureMessage } from '../../core/network/api-error';
 import type { AppStore } from '../../core/state/providers';
-import type { PageContext } from '../../shared/utils/page-context';
+import { gameLocation, loginLocation } from '../../shared/navigation/app-locations';
+import type { PageContext } from '../../shared/navigation/page-context';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import { authControllerProvider } from '../auth/presentation/auth-providers';
 import type { HallGame } from '../lobby/domain/hall-models';
@@ -14,13 +15,14 @@ import { gameRepositoryProvider } from '../lobby/presentation/lobby-page';
 export async function openGame(page: PageContext, store: AppStore, game: HallGame): Promise<void> {
   // Guests and a session still being restored go to the plain sign-in page too.
   if (!store.get(authControllerProvider).state.isMember) {
-    page.navigation.push('/login');
+    page.navigation.push(loginLocation());
     return;
   }
   try {
     const { url } = await store.get(gameRepositoryProvider).launch(game.code);
     if (!page.isShown()) return;
-    page.navigation.push('/game', { state: { url, title: game.name } });
+    // Nothing follows the game: the calling page reloads nothing, not even the balance.
+    await page.navigation.push(gameLocation({ url, title: game.name })).closed;
   } catch (error) {
     if (page.isShown()) showSnackBar(failureMessage(error), { durationMs: 4000 });
   }

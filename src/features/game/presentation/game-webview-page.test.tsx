@@ -8,6 +8,7 @@ import { FakeGameWebView } from '../../../core/platform/game-web-view/fake';
 import { webGameWebView } from '../../../core/platform/game-web-view/web';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { createStore } from '../../../core/state/providers';
+import { PageStack } from '../../../shared/navigation/page-stack';
 import { renderWithHosts } from '../../../test/render-with-hosts';
 import { GameWebViewController, refusedAddressText } from './game-webview-controller';
 import { GameWebViewPage } from './game-webview-page';
@@ -15,7 +16,7 @@ import { GameWebViewPage } from './game-webview-page';
 const gameUrl = 'https://games.example/play?game=PG-007';
 
 /** The page over "/casino", on the fake view unless the browser frame is asked for. */
-function openPage({ url = gameUrl, title = 'Lucky Koi', webFrame = false }: { url?: string; title?: string; webFrame?: boolean } = {}) {
+async function openPage({ url = gameUrl, title = 'Lucky Koi', webFrame = false, pushed = true }: { url?: string; title?: string; webFrame?: boolean; pushed?: boolean } = {}) {
   const view = new FakeGameWebView();
   const platform = createFakePlatform({ gameWebView: webFrame ? webGameWebView : view.view });
   const store = createStore();
@@ -23,19 +24,23 @@ function openPage({ url = gameUrl, title = 'Lucky Koi', webFrame = false }: { ur
   const router = createMemoryRouter(
     [
       { path: '/casino', Component: () => <h1>Casino</h1> },
+      { path: '/home', Component: () => <h1>Home</h1> },
       { path: '/game', Component: () => <GameWebViewPage url={url} title={title} /> },
     ],
-    { initialEntries: ['/casino', '/game'], initialIndex: 1 },
+    { initialEntries: [pushed ? '/casino' : '/game'] },
   );
+  // The stack follows the history from here, so the game page is pushed over the casino.
+  PageStack.of(router);
   renderWithHosts(<RouterProvider router={router} />, { store });
+  if (pushed) await act(() => router.navigate('/game'));
   return { view, router, platform };
 }
 
 const progressBar = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
 describe('GameWebViewPage', () => {
-  it('loads the address under a black header and follows the progress to its end', () => {
-    const { view } = openPage();
+  it('loads the address under a black header and follows the progress to its end', async () => {
+    const { view } = await openPage();
 
     expect(screen.getByRole('heading', { name: 'Lucky Koi' })).toHaveStyle({ fontSize: '16px' });
     expect(view.loads).toEqual([gameUrl]);
@@ -52,7 +57,7 @@ describe('GameWebViewPage', () => {
     ['a main-frame status of 503', (v: FakeGameWebView) => v.httpError(503, { mainFrame: true }), 'HTTP 503'],
     ['a status of 500 of an unknown frame', (v: FakeGameWebView) => v.httpError(500, { mainFrame: null }), 'HTTP 500'],
   ])('replaces the view with the error and a Close button for %s', async (_label, fail, text) => {
-    const { view, router } = openPage();
+    const { view, router } = await openPage();
 
     act(() => fail(view));
 
@@ -69,8 +74,8 @@ describe('GameWebViewPage', () => {
     ['a sub-frame status of 502', (v: FakeGameWebView) => v.httpError(502, { mainFrame: false })],
     ['a main-frame 404', (v: FakeGameWebView) => v.httpError(404, { mainFrame: true })],
     ['a status the view cannot give', (v: FakeGameWebView) => v.httpError(0, { mainFrame: true })],
-  ])('keeps the game on %s', (_label, report) => {
-    const { view } = openPage();
+  ])('keeps the game on %s', async (_label, report) => {
+    const { view } = await openPage();
     act(() => report(view));
     expect(view.isMounted).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -85,10 +90,13 @@ describe('GameWebViewPage', () => {
     expect(controller.state).toEqual({ progress: 0, error: 'HTTP 503' });
   });
 
-  it('closes from the cross in the header', async () => {
-    const { router } = openPage();
+  it.each([
+    ['pops to the page below', true, '/casino'],
+    ['goes home with nothing below, as after a reload', false, '/home'],
+  ])('closes from the cross in the header: %s', async (_label, pushed, landing) => {
+    const { router } = await openPage({ pushed });
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(router.state.location.pathname).toBe('/casino'));
+    await waitFor(() => expect(router.state.location.pathname).toBe(landing));
   });
 
   it.each([
@@ -99,15 +107,15 @@ describe('GameWebViewPage', () => {
     ['a relative path', '/app/demo-game.html?game=PP-001'],
     ['an address without its slashes', 'https:games.example/play'],
     ['an address with a blank in front', ' https://games.example/play'],
-  ])('loads nothing for %s and shows its own error view', (_label, url) => {
-    const { view } = openPage({ url });
+  ])('loads nothing for %s and shows its own error view', async (_label, url) => {
+    const { view } = await openPage({ url });
     expect(view.loads).toEqual([]);
     expect(screen.getByRole('alert')).toHaveTextContent(refusedAddressText);
     expect(within(screen.getByRole('alert')).getByRole('button', { name: 'Close' })).toBeInTheDocument();
   });
 
   it('pops on the system back action, and stops listening once closed', async () => {
-    const { router, platform } = openPage();
+    const { router, platform } = await openPage();
     act(() => expect(platform.systemBack.press()).toBe(true));
     await waitFor(() => expect(router.state.location.pathname).toBe('/casino'));
     expect(platform.systemBack.press()).toBe(false);
@@ -117,9 +125,9 @@ describe('GameWebViewPage', () => {
 describe('the web frame', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('grants the frame its permissions, keeps it from the app and other schemes, and listens to no messages', () => {
+  it('grants the frame its permissions, keeps it from the app and other schemes, and listens to no messages', async () => {
     const listen = vi.spyOn(window, 'addEventListener');
-    openPage({ webFrame: true });
+    await openPage({ webFrame: true });
 
     const frame = screen.getByTitle('Lucky Koi');
     expect(frame).toHaveAttribute('src', gameUrl);

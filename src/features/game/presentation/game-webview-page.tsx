@@ -5,7 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { useAtomValue } from '../../../core/state/providers';
-import { useAppNavigation } from '../../../shared/utils/app-navigation';
+import { appPaths } from '../../../shared/navigation/app-locations';
+import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { usePageController } from '../../../shared/utils/page-controller';
 import { CloseIcon } from '../../../shared/widgets/app-icons';
 import { GameWebViewController } from './game-webview-controller';
@@ -18,13 +19,14 @@ export function GameWebViewPage({ url, title }: { url: string; title: string }) 
   const platform = useAtomValue(platformProvider);
   const navigation = useAppNavigation();
   const [controller, { progress, error }] = usePageController(() => new GameWebViewController(url));
-  const close = () => navigation.pop();
+  // After a reload the page is the bottom of the stack: closing then lands on the home page.
+  const close = () => navigation.popOr(appPaths.home);
 
   // Back closes the page; it never steps back inside the game.
   useEffect(
     () =>
       platform.systemBack.addHandler(() => {
-        navigation.pop();
+        navigation.popOr(appPaths.home);
         return true;
       }),
     [platform, navigation],
@@ -35,7 +37,7 @@ export function GameWebViewPage({ url, title }: { url: string; title: string }) 
     <Box
       component="main"
       aria-label={title}
-      sx={{ position: 'fixed', inset: 0, zIndex: 1100, display: 'flex', flexDirection: 'column', bgcolor: '#000000', color: '#FFFFFF' }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000000', color: '#FFFFFF' }}
     >
       <Box component="header" sx={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px', bgcolor: '#000000' }}>
         <IconButton aria-label="Close" onClick={close} sx={{ color: '#FFFFFF' }}>

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { failureMessage } from '../../../core/network/api-error';
 import { serviceProvider, useAtomValue, type AppStore } from '../../../core/state/providers';
-import type { PageContext } from '../../../shared/utils/page-context';
+import type { PageContext } from '../../../shared/navigation/page-context';
 import { StateError } from '../../../shared/utils/state-error';
 import { showSnackBar } from '../../../shared/widgets/snack-bar-host';
 import type { AuthController, AuthState } from '../../auth/presentation/auth-controller';
