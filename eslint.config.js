@@ -38,7 +38,7 @@ const featurePublicModules = {
     'presentation/logout-confirm-dialog',
   ],
   game: ['data/game-repository'],
-  jackpot: ['domain/jackpot-utils'],
+  jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
   lobby: ['data/hall-repository', 'domain/hall-models'],
   shell: ['subpage'],
   wallet: ['data/wallet-repository', 'domain/wallet-models', 'presentation/wallet-providers'],
