@@ -4,8 +4,9 @@ import type { RequestHandler } from 'msw';
 import type { StandInArea } from './areas/area';
 import { bonusArea } from './areas/bonus';
 import { hallArea } from './areas/hall';
+import { jackpotArea } from './areas/jackpot';
 
-export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, jackpotArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();
