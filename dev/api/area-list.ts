@@ -5,8 +5,9 @@ import type { StandInArea } from './areas/area';
 import { bonusArea } from './areas/bonus';
 import { hallArea } from './areas/hall';
 import { jackpotArea } from './areas/jackpot';
+import { walletArea } from './areas/wallet';
 
-export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, jackpotArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, walletArea, jackpotArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();
