@@ -38,7 +38,7 @@ const featurePublicModules = {
     'presentation/logout-confirm-dialog',
   ],
   game: ['data/game-repository', 'game-launcher'],
-  jackpot: ['domain/jackpot-utils'],
+  jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
   lobby: [
     'data/hall-repository',
     'domain/favourite-list',
