@@ -2,10 +2,12 @@
 // areas/ and one line here.
 import type { RequestHandler } from 'msw';
 import type { StandInArea } from './areas/area';
+import { affiliateArea } from './areas/affiliate';
 import { bonusArea } from './areas/bonus';
 import { hallArea } from './areas/hall';
+import { spinArea } from './areas/spin';
 
-export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, spinArea, affiliateArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();
