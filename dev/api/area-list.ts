@@ -6,8 +6,9 @@ import { affiliateArea } from './areas/affiliate';
 import { bonusArea } from './areas/bonus';
 import { hallArea } from './areas/hall';
 import { spinArea } from './areas/spin';
+import { walletArea } from './areas/wallet';
 
-export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, spinArea, affiliateArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, walletArea, spinArea, affiliateArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();
