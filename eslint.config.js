@@ -29,6 +29,7 @@ const kebabCase = {
  */
 const featurePublicModules = {
   account: ['widgets/account-page-chrome'],
+  affiliate: ['data/affiliate-repository', 'domain/affiliate-models', 'presentation/refer-page'],
   auth: [
     'data/auth-repository',
     'domain/auth-models',
@@ -41,7 +42,8 @@ const featurePublicModules = {
   jackpot: ['domain/jackpot-utils'],
   lobby: ['data/hall-repository', 'domain/hall-models'],
   shell: ['subpage'],
-  wallet: ['data/wallet-repository', 'domain/wallet-models', 'presentation/wallet-providers'],
+  spin: ['data/spin-repository', 'domain/spin-models', 'presentation/spin-page'],
+  wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 
 const jotaiOnlyThroughProviders = { name: 'jotai', message: 'Import jotai through src/core/state/providers.' };
