@@ -29,7 +29,6 @@ const kebabCase = {
  */
 const featurePublicModules = {
   account: ['widgets/account-page-chrome'],
-  affiliate: ['data/affiliate-repository', 'domain/affiliate-models', 'presentation/refer-page'],
   auth: [
     'data/auth-repository',
     'domain/auth-models',
@@ -38,11 +37,10 @@ const featurePublicModules = {
     'presentation/auth-providers',
     'presentation/logout-confirm-dialog',
   ],
-  game: ['data/game-repository'],
+  game: ['data/game-repository', 'game-launcher'],
   jackpot: ['domain/jackpot-utils'],
-  lobby: ['data/hall-repository', 'domain/hall-models'],
+  lobby: ['data/hall-repository', 'domain/hall-models', 'presentation/favourites-controller', 'presentation/lobby-controller', 'presentation/lobby-page'],
   shell: ['subpage'],
-  spin: ['data/spin-repository', 'domain/spin-models', 'presentation/spin-page'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 
