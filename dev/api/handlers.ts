@@ -6,7 +6,6 @@ import { controlHandlers } from './handlers/control';
 import { fallbackHandlers, faultHandlers } from './handlers/faults';
 import { fxHandlers } from './handlers/fx';
 import { gameHandlers } from './handlers/game';
-import { jackpotHandlers } from './handlers/jackpot';
 import { mediaHandlers } from './handlers/media';
 import { sessionHandlers } from './handlers/sessions';
 import { sitePageHandlers } from './handlers/site-pages';
@@ -25,7 +24,6 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...gameHandlers,
   ...vipHandlers,
-  ...jackpotHandlers,
   ...fxHandlers,
   ...sitePageHandlers,
   ...mediaHandlers,
