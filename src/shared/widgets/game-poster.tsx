@@ -133,39 +133,6 @@ export function GamePoster({ game, width, onTap, hot = false, showTitle = false,
       ) : (
         _thumbFallback(game.name)
       )}
-      {game.playerCount >= 1n ? (
-        <Box
-          aria-label={`${_formatCount(game.playerCount)} playing`}
-          sx={{ position: 'absolute', top: 6, left: 6, display: 'flex', alignItems: 'center', gap: '3px', px: '6px', height: 18, borderRadius: '9px', bgcolor: _posterColors.pill, color: '#FFFFFF', fontSize: 10, fontWeight: 600 }}
-        >
-          <VisibilityIcon size={11} />
-          <span>{_formatCount(game.playerCount)}</span>
-        </Box>
-      ) : hot || game.hot ? (
-        <Box role="img" aria-label="Hot" sx={{ position: 'absolute', top: 4, left: 4 }}>
-          <LocalFireDepartmentIcon size={18} color={_posterColors.flame} />
-        </Box>
-      ) : null}
-      {multiplier !== null && (
-        <Box
-          data-part="multiplier"
-          sx={{
-            position: 'absolute',
-            top: 6,
-            right: hasHeart ? 34 : 6,
-            px: '6px',
-            height: 18,
-            lineHeight: '18px',
-            borderRadius: '9px',
-            background: 'linear-gradient(to right, #FFC107, #FF7A00)',
-            color: '#FFFFFF',
-            fontSize: 10,
-            fontWeight: 700,
-          }}
-        >
-          {multiplier}
-        </Box>
-      )}
     </Box>
   );
   return (
@@ -201,6 +168,42 @@ export function GamePoster({ game, width, onTap, hot = false, showTitle = false,
           </Box>
         )}
       </ButtonBase>
+      {/* Over the button, not in it: the button is named by the game, and taps fall through to it. */}
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+        {game.playerCount >= 1n ? (
+          <Box
+            aria-label={`${_formatCount(game.playerCount)} playing`}
+            sx={{ position: 'absolute', top: 6, left: 6, display: 'flex', alignItems: 'center', gap: '3px', px: '6px', height: 18, borderRadius: '9px', bgcolor: _posterColors.pill, color: '#FFFFFF', fontSize: 10, fontWeight: 600 }}
+          >
+            <VisibilityIcon size={11} />
+            <span>{_formatCount(game.playerCount)}</span>
+          </Box>
+        ) : hot || game.hot ? (
+          <Box role="img" aria-label="Hot" sx={{ position: 'absolute', top: 4, left: 4 }}>
+            <LocalFireDepartmentIcon size={18} color={_posterColors.flame} />
+          </Box>
+        ) : null}
+        {multiplier !== null && (
+          <Box
+            data-part="multiplier"
+            sx={{
+              position: 'absolute',
+              top: 6,
+              right: hasHeart ? 34 : 6,
+              px: '6px',
+              height: 18,
+              lineHeight: '18px',
+              borderRadius: '9px',
+              background: 'linear-gradient(to right, #FFC107, #FF7A00)',
+              color: '#FFFFFF',
+              fontSize: 10,
+              fontWeight: 700,
+            }}
+          >
+            {multiplier}
+          </Box>
+        )}
+      </Box>
       {hasHeart && (
         <ButtonBase
           aria-label="Favourite"
