@@ -3,8 +3,9 @@
 import type { RequestHandler } from 'msw';
 import type { StandInArea } from './areas/area';
 import { hallArea } from './areas/hall';
+import { notifyArea } from './areas/notify';
 
-export const standInAreas: readonly StandInArea[] = [hallArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, notifyArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();
