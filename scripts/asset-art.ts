@@ -475,6 +475,12 @@ function brandMark(w: number): string {
   return svg(w, w, brandMarkShape(w * 0.04, w * 0.04, w * 0.92));
 }
 
+// The app's icon (favicon, install icons): the mark on the page colour, clear of the
+// corners that launchers round or cut away.
+function appIcon(w: number): string {
+  return svg(w, w, rect(0, 0, w, w, ink) + brandMarkShape(w * 0.2, w * 0.2, w * 0.6));
+}
+
 function wordmark(w: number, h: number): string {
   const mark = h * 0.84;
   const text = 'VANTORLY';
@@ -591,6 +597,7 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   registerGift: (e) => registerGift(e.width),
   wordmark: (e) => wordmark(e.width, e.height),
   brandMark: (e) => brandMark(e.width),
+  appIcon: (e) => appIcon(e.width),
   avatarFrame: (e) => avatarFrame(e.width, e.height),
   userAvatar: (e) => userAvatar(e.width),
   providerTab: (e) => providerTab(e.width, String(e.variant)),

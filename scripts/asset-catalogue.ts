@@ -30,6 +30,7 @@ export type Art =
   | 'registerGift'
   | 'wordmark'
   | 'brandMark'
+  | 'appIcon'
   | 'avatarFrame'
   | 'userAvatar'
   | 'providerTab'
@@ -117,6 +118,9 @@ const _ranking: AssetEntry[] = [
 const _shell: AssetEntry[] = [
   _entry('assets/images/shell/vantorly.png', 360, 96, 'wordmark'),
   _entry('assets/images/shell/vantorly_small.png', 60, 60, 'brandMark'),
+  _entry('favicon.png', 48, 48, 'appIcon'),
+  _entry('icons/app-icon-192.png', 192, 192, 'appIcon'),
+  _entry('icons/app-icon-512.png', 512, 512, 'appIcon'),
   _entry('assets/images/shell/register-gift.png', 96, 96, 'registerGift'),
   _entry('assets/images/shell/profile-dialog-bg.webp', 720, 360, 'profileBackdrop'),
   _entry('assets/images/user-avatar.png', 246, 246, 'userAvatar'),

@@ -2,10 +2,11 @@
 // areas/ and one line here.
 import type { RequestHandler } from 'msw';
 import type { StandInArea } from './areas/area';
+import { bonusArea } from './areas/bonus';
 import { hallArea } from './areas/hall';
 import { notifyArea } from './areas/notify';
 
-export const standInAreas: readonly StandInArea[] = [hallArea, notifyArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, notifyArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();
