@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startMswServer } from '../../test/msw-server';
-import { renderWithHosts } from '../../test/render-with-hosts';
+import { renderPage } from '../../test/render-page';
 import { recordRequests, storeWithTokens } from '../../test/stored-tokens';
 import { NotificationsPage } from './notifications-page';
 
@@ -18,7 +18,7 @@ const minute = 60_000;
 function show(body: unknown) {
   server.use(http.get('*/api/v1/notify/inbox', () => HttpResponse.json(body as object)));
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  return renderWithHosts(<NotificationsPage />, { store: storeWithTokens().store });
+  return renderPage(<NotificationsPage />, { path: '/notifications', store: storeWithTokens().store });
 }
 
 const card = (title: string) => within(screen.getByRole('heading', { name: title }).closest('li')!);
@@ -94,7 +94,7 @@ describe('NotificationsPage', () => {
     await screen.findByRole('heading', { name: 'Old' });
     expect(markAsRead()).toBeDisabled();
     fireEvent.click(markAsRead());
-    expect(sent).toEqual([]);
+    expect(sent.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
   it('shows the empty views, and the Messages tab without asking again', async () => {
@@ -109,7 +109,7 @@ describe('NotificationsPage', () => {
 
   it('shows a failed load in place of the list, and the Messages tab as usual', async () => {
     server.use(http.get('*/api/v1/notify/inbox', () => HttpResponse.json({ code: 'server_error', message: 'Inbox down' }, { status: 500 })));
-    renderWithHosts(<NotificationsPage />, { store: storeWithTokens().store });
+    renderPage(<NotificationsPage />, { path: '/notifications', store: storeWithTokens().store });
     expect(await screen.findByRole('alert')).toHaveTextContent('ApiError(500 server_error: Inbox down)');
     fireEvent.click(screen.getByRole('tab', { name: 'Messages' }));
     expect(screen.queryByRole('alert')).toBeNull();

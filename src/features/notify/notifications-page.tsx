@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { appColors } from '../../core/design/app-theme';
 import { useAtomValue } from '../../core/state/providers';
-import { useAppNavigation } from '../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../shared/navigation/app-navigation';
 import { usePageController } from '../../shared/utils/page-controller';
 import { ChevronLeftIcon, materialIcon } from '../../shared/widgets/app-icons';
 import { apiClientProvider } from '../auth/presentation/auth-providers';

@@ -5,7 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { appColors } from '../../core/design/app-theme';
 import { assetUrl } from '../../core/design/asset-url';
 import { useOpenExternal } from '../../core/platform/open-external';
-import { useAppNavigation } from '../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../shared/navigation/app-navigation';
+import { appPaths } from '../../shared/navigation/app-locations';
 import { usePageController } from '../../shared/utils/page-controller';
 import { easeOutCubic, useScrollController } from '../../shared/utils/scroll-controller';
 import { ChevronLeftIcon } from '../../shared/widgets/app-icons';
@@ -69,7 +70,7 @@ export function CompliancePage({ initialTab }: { initialTab: string }) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
       <Box component="header" sx={{ flexShrink: 0, minHeight: 52, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
-        <ButtonBase aria-label="Back" onClick={() => nav.popOr('/home')} sx={{ flexShrink: 0, width: 44, height: 44, borderRadius: '22px' }}>
+        <ButtonBase aria-label="Back" onClick={() => nav.popOr(appPaths.home)} sx={{ flexShrink: 0, width: 44, height: 44, borderRadius: '22px' }}>
           <ChevronLeftIcon size={28} color="#FFFFFF" />
         </ButtonBase>
         <Box

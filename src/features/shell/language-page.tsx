@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { appColors } from '../../core/design/app-theme';
-import { useAppNavigation } from '../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../shared/navigation/app-navigation';
+import { appPaths } from '../../shared/navigation/app-locations';
 import { ChevronLeftIcon, materialIcon } from '../../shared/widgets/app-icons';
 import { AssetPicture } from '../../shared/widgets/asset-picture';
 
@@ -35,7 +36,7 @@ export function LanguagePage() {
         component="header"
         sx={{ flexShrink: 0, height: 52, display: 'flex', alignItems: 'center', gap: '4px', px: '4px', borderBottom: '1px solid rgba(255, 255, 255, 0.08)' }}
       >
-        <ButtonBase aria-label="Back" onClick={() => nav.popOr('/home')} sx={{ width: 44, height: 44, borderRadius: '22px' }}>
+        <ButtonBase aria-label="Back" onClick={() => nav.popOr(appPaths.home)} sx={{ width: 44, height: 44, borderRadius: '22px' }}>
           <ChevronLeftIcon size={28} color="#FFFFFF" />
         </ButtonBase>
         <Box component="h1" sx={{ m: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 600 }}>

@@ -1,25 +1,26 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppNavigation } from '../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../shared/navigation/app-navigation';
+import { appPaths } from '../../shared/navigation/app-locations';
 import { materialIcon } from '../../shared/widgets/app-icons';
-import { InfoPageFrame } from './info-page-frame';
+import { InfoPageFrame } from '../../shared/widgets/info-page-frame';
 
 const ChevronRightIcon = materialIcon('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z');
 
 const _entries: ReadonlyArray<readonly [title: string, path: string]> = [
-  ['Home', '/home'],
-  ['Casino', '/casino'],
-  ['Wallet', '/wallet'],
-  ['Bonus', '/bonus'],
-  ['Promotion', '/promotion'],
-  ['VIP', '/vip'],
-  ['Spin', '/spin'],
-  ['Refer & Earn', '/refer'],
-  ['Jackpot', '/jackpot'],
-  ['Favourites', '/favourites'],
-  ['Recent', '/recent'],
-  ['Compliance', '/compliance'],
-  ['Support', '/support'],
+  ['Home', appPaths.home],
+  ['Casino', appPaths.casino],
+  ['Wallet', appPaths.wallet],
+  ['Bonus', appPaths.bonus],
+  ['Promotion', appPaths.promotion],
+  ['VIP', appPaths.vip],
+  ['Spin', appPaths.spin],
+  ['Refer & Earn', appPaths.refer],
+  ['Jackpot', appPaths.jackpot],
+  ['Favourites', appPaths.favourites],
+  ['Recent', appPaths.recent],
+  ['Compliance', appPaths.compliance],
+  ['Support', appPaths.support],
 ];
 
 /** The app's main pages; each row is pushed, so back returns here, the shell's tabs too. */

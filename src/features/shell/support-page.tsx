@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from '../../core/state/providers';
 import { usePageController } from '../../shared/utils/page-controller';
 import { apiClientProvider } from '../auth/presentation/auth-providers';
-import { InfoPageFrame } from './info-page-frame';
+import { InfoPageFrame } from '../../shared/widgets/info-page-frame';
 import { SupportPageController } from './support-page-controller';
 
 /** The support address of the site, shown for the player to copy; it is never opened from here. */
