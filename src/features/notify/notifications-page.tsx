@@ -71,6 +71,8 @@ export function NotificationsPage() {
       <Box
         component="ul"
         aria-label="Notices"
+        // A scrolling region must be reachable from the keyboard.
+        tabIndex={0}
         sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', m: 0, p: '12px 16px 24px', listStyle: 'none', display: 'flex', flexDirection: 'column', gap: '8px' }}
       >
         {state.notices.map((notice, index) => (
@@ -230,7 +232,7 @@ function NoticeCard({ notice, now }: { notice: NotifyItem; now: number }) {
         <Box component="span" sx={{ flexShrink: 0, color: 'rgba(255, 255, 255, 0.3)', fontSize: 11 }}>
           {_relative(notice, now)}
         </Box>
-        {!notice.read && <Box component="span" aria-label="Unread" sx={{ flexShrink: 0, width: 7, height: 7, borderRadius: '50%', bgcolor: _red }} />}
+        {!notice.read && <Box component="span" role="img" aria-label="Unread" sx={{ flexShrink: 0, width: 7, height: 7, borderRadius: '50%', bgcolor: _red }} />}
       </Box>
       <Box sx={{ mt: '10px', display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
         <Box sx={{ flexShrink: 0, width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{_icon(notice)}</Box>

@@ -108,7 +108,7 @@ export function CompliancePage({ initialTab }: { initialTab: string }) {
       </Box>
       <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {state.loaded ? (
-          <Box ref={attachBody} role="tabpanel" aria-label={complianceTabs[state.index]?.label} sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', p: '16px 16px 88px' }}>
+          <Box ref={attachBody} role="tabpanel" tabIndex={0} aria-label={complianceTabs[state.index]?.label} sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', p: '16px 16px 88px' }}>
             {_body(controller.selectedKey, state.docs, openExternal)}
           </Box>
         ) : (
@@ -319,7 +319,7 @@ type _Role = 'title' | 'h2' | 'h3' | 'h4' | 'small' | 'body' | 'a' | 'strong';
 
 const _nearWhite = '#F2F3F6';
 const _bodyGrey = '#A4A9B5';
-const _dimGrey = '#7C808C';
+const _dimGrey = '#8A8E9A';
 const _lightGrey = '#D8DBE2';
 
 function _style(kind: _DocKind, role: _Role): CSSProperties {
@@ -471,9 +471,10 @@ function DocLink({ text, href, style, open }: { text: string; href: string; styl
     event.preventDefault();
     open(href);
   };
-  // Not an anchor: the address is never handed to the page, only to the launcher.
+  // Not an anchor: the address is never handed to the page, only to the launcher. Underlined
+  // as well as green, so that a link does not rest on colour alone.
   return (
-    <span role="link" tabIndex={0} onClick={() => open(href)} onKeyDown={onKeyDown} style={{ ...style, cursor: 'pointer', textDecoration: 'none' }}>
+    <span role="link" tabIndex={0} onClick={() => open(href)} onKeyDown={onKeyDown} style={{ ...style, cursor: 'pointer', textDecoration: 'underline' }}>
       {text}
     </span>
   );
