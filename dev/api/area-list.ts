@@ -5,8 +5,9 @@ import type { StandInArea } from './areas/area';
 import { bonusArea } from './areas/bonus';
 import { hallArea } from './areas/hall';
 import { notifyArea } from './areas/notify';
+import { walletArea } from './areas/wallet';
 
-export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, notifyArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, walletArea, notifyArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();

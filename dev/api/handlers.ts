@@ -12,7 +12,6 @@ import { mediaHandlers } from './handlers/media';
 import { sessionHandlers } from './handlers/sessions';
 import { sitePageHandlers } from './handlers/site-pages';
 import { vipHandlers } from './handlers/vip';
-import { walletHandlers } from './handlers/wallet';
 
 /**
  * Every handler of the stand-in back-end, in match order: the control surface, then the
@@ -26,7 +25,6 @@ export const handlers: RequestHandler[] = [
   ...contactHandlers,
   ...sessionHandlers,
   ...gameHandlers,
-  ...walletHandlers,
   ...vipHandlers,
   ...jackpotHandlers,
   ...affiliateHandlers,
