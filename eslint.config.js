@@ -41,7 +41,7 @@ const featurePublicModules = {
   jackpot: ['domain/jackpot-utils'],
   lobby: ['data/hall-repository', 'domain/hall-models'],
   shell: ['subpage'],
-  wallet: ['data/wallet-repository', 'domain/wallet-models', 'presentation/wallet-providers'],
+  wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 
 const jotaiOnlyThroughProviders = { name: 'jotai', message: 'Import jotai through src/core/state/providers.' };
