@@ -37,9 +37,9 @@ const featurePublicModules = {
     'presentation/auth-providers',
     'presentation/logout-confirm-dialog',
   ],
-  game: ['data/game-repository'],
+  game: ['data/game-repository', 'game-launcher'],
   jackpot: ['domain/jackpot-utils'],
-  lobby: ['data/hall-repository', 'domain/hall-models'],
+  lobby: ['data/hall-repository', 'domain/hall-models', 'presentation/favourites-controller', 'presentation/lobby-controller', 'presentation/lobby-page'],
   shell: ['subpage'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
