@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { VantorlyAssets } from '../src/core/design/vantorly-assets';
+import { promoCatalog } from '../src/features/bonus/domain/promo-catalog';
 import { assetCatalogue } from './asset-catalogue';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
@@ -39,6 +40,7 @@ describe('the artwork', () => {
         VantorlyAssets.referUserImg(n),
         VantorlyAssets.referLevelBadge(n),
       ]),
+      ...promoCatalog.map((entry) => entry.image),
     ];
     expect(named.filter((path) => !catalogued.has(path))).toEqual([]);
   });
