@@ -104,7 +104,8 @@ function DayRow({ row, claiming, onClaim }: { row: DailyLoginDayRow; claiming: b
       </Box>
       {status === 'claim' ? (
         <ButtonBase
-          aria-label={claiming ? 'Claiming' : 'Claim'}
+          aria-label={`Claim day ${day}`}
+          aria-busy={claiming}
           disabled={claiming}
           onClick={onClaim}
           sx={{

@@ -1,6 +1,7 @@
-import { useId, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import DialogTitle from '@mui/material/DialogTitle';
 import type { AppNavigation } from '../../../../shared/navigation/app-navigation';
 import { CloseIcon } from '../../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../../shared/widgets/asset-picture';
@@ -69,12 +70,9 @@ export interface BonusPromoDialogFrameProps {
 }
 
 function BonusPromoDialogFrameView({ title, body, ctaLabel, onCta, onClose }: BonusPromoDialogFrameProps) {
-  const titleId = useId();
   const limit = promoDialogHeightLimit(useScreenHeight());
   return (
     <Box
-      role="dialog"
-      aria-labelledby={titleId}
       sx={{
         boxSizing: 'border-box',
         m: `${_insetY}px ${_insetX}px`,
@@ -87,11 +85,11 @@ function BonusPromoDialogFrameView({ title, body, ctaLabel, onCta, onClose }: Bo
     >
       <VantorlyDialogShell radius={20} backgroundColor={c.frame} borderColor={c.frameBorder}>
         <Box sx={{ position: 'relative', flex: 'none', height: 48, display: 'flex', alignItems: 'center' }}>
-          <Box
-            component="h2"
-            id={titleId}
+          {/* The dialog around the frame takes its name from this title. */}
+          <DialogTitle
             sx={{
               m: 0,
+              py: 0,
               px: '40px',
               flex: 1,
               minWidth: 0,
@@ -105,7 +103,7 @@ function BonusPromoDialogFrameView({ title, body, ctaLabel, onCta, onClose }: Bo
             }}
           >
             {title}
-          </Box>
+          </DialogTitle>
           <ButtonBase
             aria-label="Close"
             onClick={onClose}
