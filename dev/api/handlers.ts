@@ -1,13 +1,11 @@
 import type { RequestHandler } from 'msw';
 import { areaHandlers } from './area-list';
-import { affiliateHandlers } from './handlers/affiliate';
 import { authHandlers } from './handlers/auth';
 import { contactHandlers } from './handlers/contacts';
 import { controlHandlers } from './handlers/control';
 import { fallbackHandlers, faultHandlers } from './handlers/faults';
 import { fxHandlers } from './handlers/fx';
 import { gameHandlers } from './handlers/game';
-import { jackpotHandlers } from './handlers/jackpot';
 import { mediaHandlers } from './handlers/media';
 import { sessionHandlers } from './handlers/sessions';
 import { sitePageHandlers } from './handlers/site-pages';
@@ -26,8 +24,6 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...gameHandlers,
   ...vipHandlers,
-  ...jackpotHandlers,
-  ...affiliateHandlers,
   ...fxHandlers,
   ...sitePageHandlers,
   ...mediaHandlers,
