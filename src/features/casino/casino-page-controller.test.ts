@@ -377,6 +377,7 @@ describe('provider games', () => {
     ['another provider was chosen', (c: CasinoPageController) => c.selectCategory('PP'), 'PP'],
     ['the category changed', (c: CasinoPageController) => c.selectInnerCategory('slot'), 'PG'],
     ['the lobby was opened', (c: CasinoPageController) => c.selectCategory('lobby'), 'lobby'],
+    ['a newer request for the same list', (c: CasinoPageController) => c.selectInnerCategory('slot').then(() => c.selectInnerCategory(null)), 'PG'],
   ])('drops an answer that arrives after %s', async (_case, change, key) => {
     const page = setup();
     await page.open();

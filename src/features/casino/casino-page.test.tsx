@@ -34,8 +34,8 @@ describe('CasinoPage', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     const dialog = await screen.findByRole('dialog', { name: 'Providers' });
-    expect(within(dialog).getByRole('button', { name: 'PG Soft', pressed: true })).toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Hacksaw Gaming' }));
+    expect(within(dialog).getByRole('button', { name: 'PG Soft, 90 games', pressed: true })).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Hacksaw Gaming, 50 games' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
 
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Hacksaw' })).toHaveAttribute('aria-selected', 'true'));

@@ -29,6 +29,8 @@ const _colors = {
   page: '#14151B',
   green: '#05F26A',
   failure: '#F83A5C',
+  // White would not stand out enough on that red.
+  failureText: '#14151B',
   pill: '#22232B',
   pillBorder: 'rgba(255, 255, 255, 0.12)',
   pillText: '#9AA3B2',
@@ -47,7 +49,7 @@ function _servicesOf(store: AppStore): CasinoPageServices {
     wallet: new WalletRepository(store.get(apiClientProvider)),
     fetchUsdUsdt: () => fetchUsdUsdtRate(),
     pickProvider: showProvidersPicker,
-    showFailure: (text) => showSnackBar(text, { color: 'error', background: _colors.failure }),
+    showFailure: (text) => showSnackBar(text, { color: 'error', background: { fill: _colors.failure, text: _colors.failureText } }),
   };
 }
 

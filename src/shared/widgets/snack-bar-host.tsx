@@ -7,8 +7,8 @@ export type SnackBarColor = 'default' | 'error';
 
 export interface SnackBarOptions {
   color?: SnackBarColor;
-  /** A page's own shade of its colour, in place of the app's. */
-  background?: string;
+  /** A page's own shade of its colour, in place of the app's, with a text colour that reads on it. */
+  background?: { fill: string; text: string };
   durationMs?: number;
 }
 
@@ -16,7 +16,7 @@ interface _Snack {
   readonly id: number;
   readonly message: string;
   readonly color: SnackBarColor;
-  readonly background: string | null;
+  readonly background: { fill: string; text: string } | null;
   readonly durationMs: number;
   readonly open: boolean;
 }
@@ -83,7 +83,7 @@ export function SnackBarHost() {
     >
       <SnackbarContent
         message={snack.message}
-        sx={{ backgroundColor: snack.background ?? colors.background, backgroundImage: 'none', color: colors.text, width: '100%' }}
+        sx={{ backgroundColor: snack.background?.fill ?? colors.background, backgroundImage: 'none', color: snack.background?.text ?? colors.text, width: '100%' }}
       />
     </Snackbar>
   );

@@ -29,18 +29,18 @@ describe('showProvidersPicker', () => {
     const tiles = within(within(dialog).getByRole('group', { name: 'Provider choices' })).getAllByRole('button');
     expect(tiles.map((tile) => [tile.getAttribute('aria-label'), tile.textContent])).toEqual([
       ['All', 'All'],
-      ['Pragmatic Play', '120'],
-      ['PG Soft', 'PG Soft80'],
+      ['Pragmatic Play, 120 games', ' 120'],
+      ['PG Soft, 80 games', 'PG Soft 80'],
       ['Brand New Studio', 'Brand New Studio'],
     ]);
-    expect(marked(dialog)).toEqual(['PG Soft']);
+    expect(marked(dialog)).toEqual(['PG Soft, 80 games']);
   });
 
   it.each([
     ['the code it was opened with', [], 'PG'],
-    ['the tile tapped last', ['Brand New Studio', 'Pragmatic Play'], 'PP'],
+    ['the tile tapped last', ['Brand New Studio', 'Pragmatic Play, 120 games'], 'PP'],
     ['the empty code for All', ['All'], ''],
-    ['the empty code after Reset', ['Pragmatic Play', 'Reset'], ''],
+    ['the empty code after Reset', ['Pragmatic Play, 120 games', 'Reset'], ''],
   ])('confirms %s', async (_case, taps, code) => {
     const { result, dialog } = await opened('PG');
     for (const name of taps) await userEvent.click(within(dialog).getByRole('button', { name }));

@@ -101,12 +101,20 @@ function ProvidersPickerDialog({ providers, selectedCode, close }: _DialogProps)
             <TileText lines={1}>All</TileText>
           </PickerTile>
           {providers.map((provider) => (
-            <PickerTile key={provider.code} label={provider.name} marked={draft === provider.code} onTap={() => setDraft(provider.code)}>
+            <PickerTile
+              key={provider.code}
+              label={provider.gameCount > 0 ? `${provider.name}, ${provider.gameCount} games` : provider.name}
+              marked={draft === provider.code}
+              onTap={() => setDraft(provider.code)}
+            >
               <ProviderFace provider={provider} />
               {provider.gameCount > 0 && (
-                <Box component="span" sx={{ flexShrink: 0, fontSize: 12, color: _colors.dim }}>
-                  {provider.gameCount}
-                </Box>
+                <>
+                  {/* Keeps the name and the count two words for assistive technology. */}{' '}
+                  <Box component="span" sx={{ flexShrink: 0, fontSize: 12, color: _colors.dim }}>
+                    {provider.gameCount}
+                  </Box>
+                </>
               )}
             </PickerTile>
           ))}
