@@ -10,7 +10,6 @@ import { usePageContext, type PageContext } from '../../shared/navigation/page-c
 import { usePageController } from '../../shared/utils/page-controller';
 import { EmptyState } from '../../shared/widgets/empty-state';
 import { GamePoster, SectionTitle } from '../../shared/widgets/game-poster';
-import { NetworkOrDataImage } from '../../shared/widgets/network-or-data-image';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import { VirtualGrid } from '../../shared/widgets/virtual-grid';
@@ -23,6 +22,7 @@ import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
 import { WalletRepository } from '../wallet/data/wallet-repository';
 import { CasinoPageController, type CasinoPageServices, type CasinoPageState } from './casino-page-controller';
 import { LobbyTabsBar } from './widgets/lobby-tabs';
+import { ProviderBrandCard } from './widgets/provider-brand-card';
 import { showProvidersPicker } from './widgets/providers-picker-dialog';
 
 const _colors = {
@@ -35,7 +35,6 @@ const _colors = {
   pillBorder: 'rgba(255, 255, 255, 0.12)',
   pillText: '#9AA3B2',
   pillSelected: 'rgba(5, 242, 106, 0.14)',
-  tile: '#22232B',
 };
 
 const _popularShown = 12;
@@ -167,28 +166,11 @@ function LobbySections({ controller, state }: _SectionsProps) {
       <Box role="list" aria-label="Providers" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gridAutoRows: '50px', gap: '8px' }}>
         {_providerPreview(state.providers).map((provider) => (
           <Box key={provider.code} role="listitem" sx={{ minWidth: 0 }}>
-            <ProviderTile provider={provider} onTap={() => void controller.selectProvider(provider)} />
+            <ProviderBrandCard provider={provider} height={50} emphasised={false} onTap={() => void controller.selectProvider(provider)} />
           </Box>
         ))}
       </Box>
     </Box>
-  );
-}
-
-function ProviderTile({ provider, onTap }: { provider: HallProvider; onTap: () => void }) {
-  const name = (
-    <Box component="span" sx={{ color: '#FFFFFF', fontSize: 13, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-      {provider.name}
-    </Box>
-  );
-  return (
-    <ButtonBase
-      aria-label={provider.name}
-      onClick={onTap}
-      sx={{ width: '100%', height: 50, px: '8px', boxSizing: 'border-box', borderRadius: '10px', bgcolor: _colors.tile, border: `1px solid ${_colors.pillBorder}` }}
-    >
-      {(provider.logo ?? '').trim() === '' ? name : <NetworkOrDataImage address={provider.logo} height={28} fit="contain" fallback={name} />}
-    </ButtonBase>
   );
 }
 
