@@ -133,26 +133,46 @@ export function GamePoster({ game, width, onTap, hot = false, showTitle = false,
       ) : (
         _thumbFallback(game.name)
       )}
+      {game.playerCount >= 1n ? (
+        <Box
+          aria-label={`${_formatCount(game.playerCount)} playing`}
+          sx={{ position: 'absolute', top: 6, left: 6, display: 'flex', alignItems: 'center', gap: '3px', px: '6px', height: 18, borderRadius: '9px', bgcolor: _posterColors.pill, color: '#FFFFFF', fontSize: 10, fontWeight: 600 }}
+        >
+          <VisibilityIcon size={11} />
+          <span>{_formatCount(game.playerCount)}</span>
+        </Box>
+      ) : hot || game.hot ? (
+        <Box role="img" aria-label="Hot" sx={{ position: 'absolute', top: 4, left: 4 }}>
+          <LocalFireDepartmentIcon size={18} color={_posterColors.flame} />
+        </Box>
+      ) : null}
+      {multiplier !== null && (
+        <Box
+          data-part="multiplier"
+          sx={{
+            position: 'absolute',
+            top: 6,
+            right: hasHeart ? 34 : 6,
+            px: '6px',
+            height: 18,
+            lineHeight: '18px',
+            borderRadius: '9px',
+            background: 'linear-gradient(to right, #FFC107, #FF7A00)',
+            color: '#FFFFFF',
+            fontSize: 10,
+            fontWeight: 700,
+          }}
+        >
+          {multiplier}
+        </Box>
+      )}
     </Box>
   );
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', ...(fixed ? { width, flex: 'none' } : { width: '100%', height: '100%' }) }}>
-      <ButtonBase
-        aria-label={game.name}
-        onClick={onTap}
-        sx={{
-          flex: fixed ? 'none' : 1,
-          minHeight: 0,
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          borderRadius: _radius,
-          overflow: 'hidden',
-          fontFamily: 'inherit',
-        }}
+      <Box
+        data-part="card"
+        sx={{ flex: fixed ? 'none' : 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', borderRadius: _radius, overflow: 'hidden' }}
       >
         {picture}
         {showTitle && (
@@ -167,43 +187,9 @@ export function GamePoster({ game, width, onTap, hot = false, showTitle = false,
             )}
           </Box>
         )}
-      </ButtonBase>
-      {/* Over the button, not in it: the button is named by the game, and taps fall through to it. */}
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
-        {game.playerCount >= 1n ? (
-          <Box
-            aria-label={`${_formatCount(game.playerCount)} playing`}
-            sx={{ position: 'absolute', top: 6, left: 6, display: 'flex', alignItems: 'center', gap: '3px', px: '6px', height: 18, borderRadius: '9px', bgcolor: _posterColors.pill, color: '#FFFFFF', fontSize: 10, fontWeight: 600 }}
-          >
-            <VisibilityIcon size={11} />
-            <span>{_formatCount(game.playerCount)}</span>
-          </Box>
-        ) : hot || game.hot ? (
-          <Box role="img" aria-label="Hot" sx={{ position: 'absolute', top: 4, left: 4 }}>
-            <LocalFireDepartmentIcon size={18} color={_posterColors.flame} />
-          </Box>
-        ) : null}
-        {multiplier !== null && (
-          <Box
-            data-part="multiplier"
-            sx={{
-              position: 'absolute',
-              top: 6,
-              right: hasHeart ? 34 : 6,
-              px: '6px',
-              height: 18,
-              lineHeight: '18px',
-              borderRadius: '9px',
-              background: 'linear-gradient(to right, #FFC107, #FF7A00)',
-              color: '#FFFFFF',
-              fontSize: 10,
-              fontWeight: 700,
-            }}
-          >
-            {multiplier}
-          </Box>
-        )}
       </Box>
+      {/* Laid over the card rather than around it: a control named by the game must hold no other text (badges, provider). */}
+      <ButtonBase aria-label={game.name} onClick={onTap} sx={{ position: 'absolute', inset: 0, borderRadius: _radius }} />
       {hasHeart && (
         <ButtonBase
           aria-label="Favourite"
