@@ -4,8 +4,9 @@ import type { RequestHandler } from 'msw';
 import type { StandInArea } from './areas/area';
 import { bonusArea } from './areas/bonus';
 import { hallArea } from './areas/hall';
+import { vipArea } from './areas/vip';
 
-export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, vipArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();

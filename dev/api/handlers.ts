@@ -11,7 +11,6 @@ import { jackpotHandlers } from './handlers/jackpot';
 import { mediaHandlers } from './handlers/media';
 import { sessionHandlers } from './handlers/sessions';
 import { sitePageHandlers } from './handlers/site-pages';
-import { vipHandlers } from './handlers/vip';
 import { walletHandlers } from './handlers/wallet';
 
 /**
@@ -27,7 +26,6 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...gameHandlers,
   ...walletHandlers,
-  ...vipHandlers,
   ...jackpotHandlers,
   ...affiliateHandlers,
   ...fxHandlers,
