@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import path from 'node:path';
+import { featurePublicApi, layerImports, noImportCycle } from './scripts/lint/module-rules.js';
 
 // File names are kebab-case; tests and generated names keep their suffixes.
 const kebabCase = {
@@ -17,6 +18,37 @@ const kebabCase = {
       },
     };
   },
+};
+
+/**
+ * What each feature offers the others, as module paths inside its folder without the
+ * extension. Anything not listed is internal to its feature and lint refuses it elsewhere.
+ * When another feature needs a module (a repository, a provider, a shared card or dialog),
+ * add its path here under its own feature, in the same change that first imports it; keep
+ * the lists to services and widgets meant for reuse, never a page's controller or parts.
+ */
+const featurePublicModules = {
+  account: ['widgets/account-page-chrome'],
+  auth: [
+    'data/auth-repository',
+    'domain/auth-models',
+    'domain/password-policy',
+    'presentation/auth-controller',
+    'presentation/auth-providers',
+    'presentation/logout-confirm-dialog',
+  ],
+  game: ['data/game-repository', 'game-launcher'],
+  jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
+  lobby: [
+    'data/hall-repository',
+    'domain/favourite-list',
+    'domain/hall-models',
+    'presentation/favourites-controller',
+    'presentation/lobby-controller',
+    'presentation/lobby-page',
+  ],
+  shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage'],
+  wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 
 const jotaiOnlyThroughProviders = { name: 'jotai', message: 'Import jotai through src/core/state/providers.' };
@@ -44,7 +76,17 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'kebab-case': kebabCase } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: {
+        rules: {
+          'kebab-case': kebabCase,
+          'feature-public-api': featurePublicApi,
+          'layer-imports': layerImports,
+          'no-import-cycle': noImportCycle,
+        },
+      },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'local/kebab-case': 'error',
@@ -57,6 +99,23 @@ export default tseslint.config(
   zone(['src/core/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'], ['features', 'app']),
   zone(['src/features/**/*.{ts,tsx}'], ['app']),
   { files: ['src/core/state/providers.ts'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'local/feature-public-api': ['error', { featuresDir: 'src/features', publicModules: featurePublicModules }],
+      'local/no-import-cycle': ['error', { root: 'src' }],
+    },
+  },
+  {
+    // The bottom layer: what every other layer may use, so it can use none of them.
+    files: ['src/shared/utils/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'local/layer-imports': ['error', { onlyWithin: 'src/shared/utils' }] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: { 'local/layer-imports': ['error', { forbid: ['src/shared/widgets'], message: 'src/core must not import src/shared/widgets: widgets sit above the core.' }] },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],

@@ -15,7 +15,19 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         injectRegister: 'script-defer',
         registerType: 'autoUpdate',
-        manifest: false,
+        manifest: {
+          name: 'Vantorly',
+          short_name: 'Vantorly',
+          start_url: '/',
+          display: 'standalone',
+          background_color: '#1A1A21',
+          theme_color: '#1A1A21',
+          icons: [
+            { src: '/icons/app-icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/app-icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
         devOptions: { enabled: false },
         workbox: {
           // The app shell is precached; the back-end and the site pages never are.

@@ -4,9 +4,11 @@ import type { RequestHandler } from 'msw';
 import type { StandInArea } from './areas/area';
 import { bonusArea } from './areas/bonus';
 import { hallArea } from './areas/hall';
+import { jackpotArea } from './areas/jackpot';
 import { vipArea } from './areas/vip';
+import { walletArea } from './areas/wallet';
 
-export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, vipArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, walletArea, jackpotArea, vipArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();

@@ -7,11 +7,9 @@ import { controlHandlers } from './handlers/control';
 import { fallbackHandlers, faultHandlers } from './handlers/faults';
 import { fxHandlers } from './handlers/fx';
 import { gameHandlers } from './handlers/game';
-import { jackpotHandlers } from './handlers/jackpot';
 import { mediaHandlers } from './handlers/media';
 import { sessionHandlers } from './handlers/sessions';
 import { sitePageHandlers } from './handlers/site-pages';
-import { walletHandlers } from './handlers/wallet';
 
 /**
  * Every handler of the stand-in back-end, in match order: the control surface, then the
@@ -25,8 +23,6 @@ export const handlers: RequestHandler[] = [
   ...contactHandlers,
   ...sessionHandlers,
   ...gameHandlers,
-  ...walletHandlers,
-  ...jackpotHandlers,
   ...affiliateHandlers,
   ...fxHandlers,
   ...sitePageHandlers,

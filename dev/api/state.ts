@@ -1,4 +1,4 @@
-// The stand-in's shared memory: accounts, login sessions, one-time codes, ledgers and the
+// The stand-in's shared memory: accounts, login sessions, one-time codes and the
 // test controls (each area under areas/ keeps its own). One object, cleared and seeded
 // again by `resetStandInState`, so every test starts from the same world.
 import { seedActivity } from './fixtures/activity';
@@ -97,18 +97,6 @@ export interface OtpRecord {
   verifiedAt: number | null;
 }
 
-export interface HistoryEntry {
-  readonly id: string;
-  readonly category: string;
-  readonly bizType: string;
-  readonly amount: string;
-  readonly refId: string;
-  readonly createdAt: number;
-  readonly networkDisplay: string | null;
-  readonly cashAfter: string;
-  readonly bonusAfter: string;
-}
-
 /** A route made to answer differently; see `overrideRoute`. */
 export interface RouteOverride {
   readonly id: number;
@@ -149,7 +137,6 @@ export const state = {
   sessions: new Map<string, SessionRecord>(),
   /** Keyed by channel, target and purpose: a new code replaces the last one. */
   otps: new Map<string, OtpRecord>(),
-  history: new Map<string, HistoryEntry[]>(),
   verificationEnabled: true,
   overrides: [] as RouteOverride[],
   unauthorizedOnce: [] as UnauthorizedRule[],
@@ -173,7 +160,6 @@ export function resetStandInState(): void {
   state.users.clear();
   state.sessions.clear();
   state.otps.clear();
-  state.history.clear();
   state.verificationEnabled = true;
   state.overrides = [];
   state.unauthorizedOnce = [];
@@ -184,9 +170,8 @@ export function resetStandInState(): void {
   state.nextOverrideId = 1;
 
   for (const seed of seededUsers) state.users.set(seed.key, makeUser(seed, seed.uid ?? state.nextUid++));
-  const activity = seedActivity(Date.now(), state.users);
+  const activity = seedActivity(Date.now());
   for (const session of activity.sessions) state.sessions.set(session.jti, session);
-  for (const [key, entries] of activity.history) state.history.set(key, entries);
 }
 
 resetStandInState();

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { AccessibilityAudit } from './axe';
 import { appOrigin, launchBrowser, newPhoneContext } from './browser';
 import { standIn } from './stand-in';
 
@@ -8,15 +9,20 @@ export interface PhoneSuite {
   newPage(): Promise<Page>;
   /** A fresh phone page opened at the path of the app. */
   open(path: string): Promise<Page>;
+  /** Checks the page's current state for accessibility, for a state no navigation or overlay marks. */
+  checkA11y(page: Page): Promise<void>;
 }
 
 /**
  * The frame of a browser-test file: one Chromium for the file, a fresh phone context per
- * test, and the stand-in reset (state, controls and request log) before each test.
+ * test, and the stand-in reset (state, controls and request log) before each test. Every
+ * page state a test passes through is checked for accessibility; a serious or critical
+ * violation fails the test after it ran.
  */
 export function phoneSuite(): PhoneSuite {
   let browser: Browser | null = null;
   let context: BrowserContext | null = null;
+  let audit: AccessibilityAudit | null = null;
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -29,14 +35,20 @@ export function phoneSuite(): PhoneSuite {
     await standIn.clearRequestLog();
   });
   afterEach(async () => {
+    const violations = context && audit ? await audit.finish(context) : [];
     await context?.close();
     context = null;
+    audit = null;
+    if (violations.length > 0) {
+      throw new Error(`Accessibility violations (serious or critical):\n  ${violations.join('\n  ')}`);
+    }
   });
 
   const newPage = async () => {
     if (!browser) throw new Error('the browser is not running');
     await context?.close();
     context = await newPhoneContext(browser);
+    audit = await AccessibilityAudit.attach(context);
     return context.newPage();
   };
   return {
@@ -45,6 +57,9 @@ export function phoneSuite(): PhoneSuite {
       const page = await newPage();
       await page.goto(`${appOrigin}${path}`);
       return page;
+    },
+    async checkA11y(page) {
+      await audit?.check(page);
     },
   };
 }

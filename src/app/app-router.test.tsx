@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AuthRepository } from '../features/auth/data/auth-repository';
@@ -7,13 +7,31 @@ import { AuthController } from '../features/auth/presentation/auth-controller';
 import { createAppRouter, type AppRouter } from './app-router';
 
 const member = AuthUser.fromJson({ uid: 1, loginType: 'password' });
+const guest = AuthUser.fromJson({ uid: 2, isGuest: true });
 
-function signedInController(): AuthController {
+function signedInController(user: AuthUser | null = member): AuthController {
   const repository = {
-    restoreSession: () => Promise.resolve(member),
+    restoreSession: () => Promise.resolve(user),
     logout: () => Promise.resolve(),
   } as unknown as AuthRepository;
   return new AuthController(() => repository);
+}
+
+async function settled(shown: AppRouter): Promise<void> {
+  await waitFor(() => {
+    expect(shown.state.initialized).toBe(true);
+    expect(shown.state.navigation.state).toBe('idle');
+  });
+}
+
+async function openApp(start: string, user: AuthUser | null = member, { draw = true } = {}): Promise<{ router: AppRouter; controller: AuthController }> {
+  const controller = signedInController(user);
+  await controller.bootstrap();
+  const shown = createAppRouter(controller, { initialEntries: [start] });
+  router = shown;
+  if (draw) render(<RouterProvider router={shown} />);
+  await settled(shown);
+  return { router: shown, controller };
 }
 
 let router: AppRouter | null = null;
@@ -52,5 +70,102 @@ describe('the route table on a change of the session', () => {
     render(<RouterProvider router={shown} />);
     await waitFor(() => expect(shown.state.location.pathname).toBe('/home'));
     expect(shown.state.errors).toBeNull();
+  });
+});
+
+describe('the session rules under every spelling the router accepts', () => {
+  // Each row: where the visitor, the guest and the member land.
+  it.each([
+    ['/WALLET', '/login', '/WALLET', '/WALLET'],
+    ['/%77allet', '/login', '/%77allet', '/%77allet'],
+    ['/Wallet/History/', '/login', '/Wallet/History/', '/Wallet/History/'],
+    ['/ACCOUNT', '/home', '/ACCOUNT', '/ACCOUNT'],
+    ['/Account/bets', '/home', '/Account/bets', '/Account/bets'],
+    ['/%61ccount/', '/home', '/%61ccount/', '/%61ccount/'],
+    ['/Personal', '/home', '/Personal', '/Personal'],
+    ['/personal/', '/home', '/personal/', '/personal/'],
+    ['/LOGIN', '/LOGIN', '/LOGIN', '/home'],
+    ['/login/', '/login/', '/login/', '/home'],
+    ['/Login?mode=register', '/Login', '/Login', '/home'],
+    ['/Referral/', '/refer', '/refer', '/refer'],
+  ])('%s', async (start, visitorLands, guestLands, memberLands) => {
+    for (const [user, lands] of [
+      [null, visitorLands],
+      [guest, guestLands],
+      [member, memberLands],
+    ] as const) {
+      // The rules alone decide: no page is drawn.
+      const { router: shown } = await openApp(start, user, { draw: false });
+      expect(shown.state.location.pathname).toBe(lands);
+      expect(shown.state.errors).toBeNull();
+      shown.dispose();
+    }
+  });
+
+  it('hands a race page its id without the trailing "/"', async () => {
+    await openApp('/jackpot/detail/KP%20LP/');
+    expect(await screen.findByText('"KP LP"')).toBeInTheDocument();
+  });
+});
+
+describe('the page stack of the app', () => {
+  it('keeps the shell beneath a pushed page and returns to it without rebuilding it', async () => {
+    const { router: shown } = await openApp('/casino');
+    const shell = await screen.findByTestId('mobile-shell');
+    await act(() => shown.navigate('/search?title=Slots'));
+    await screen.findByRole('region', { name: 'SearchPage' });
+    expect(screen.getByTestId('mobile-shell')).toBe(shell);
+
+    await act(() => shown.navigate(-1));
+    await settled(shown);
+    expect(screen.queryByRole('region', { name: 'SearchPage' })).not.toBeInTheDocument();
+    expect(screen.getByTestId('mobile-shell')).toBe(shell);
+  });
+
+  it('keeps the shell when a tab replaces another', async () => {
+    const { router: shown } = await openApp('/home');
+    const shell = await screen.findByTestId('mobile-shell');
+    await act(() => shown.navigate('/casino', { replace: true }));
+    await screen.findByRole('region', { name: 'CasinoPage' });
+    expect(screen.getByTestId('mobile-shell')).toBe(shell);
+  });
+
+  it.each([
+    ['pushed from the wallet', ['/wallet?tab=withdraw', '/wallet/history']],
+    ['opened on its own', ['/wallet/history']],
+  ])('draws one wallet page beneath the history, %s', async (_name, path) => {
+    const [start, ...pushes] = path as [string, ...string[]];
+    const { router: shown } = await openApp(start);
+    for (const to of pushes) await act(() => shown.navigate(to));
+    await screen.findByRole('region', { name: 'WalletHistoryPage' });
+    expect(screen.getAllByLabelText('WalletPage')).toHaveLength(1);
+  });
+
+  it('after a sign-out replaces the guarded page it was on, so back leaves it', async () => {
+    const { router: shown, controller } = await openApp('/home');
+    await act(() => shown.navigate('/wallet/history'));
+    await settled(shown);
+    await act(() => controller.logout());
+    await waitFor(() => expect(shown.state.location.pathname).toBe('/login'));
+
+    await act(() => shown.navigate(-1));
+    await settled(shown);
+    expect(shown.state.location.pathname).toBe('/home');
+  });
+
+  it('sends a back onto a guarded page elsewhere, without a way back onto it', async () => {
+    const { router: shown, controller } = await openApp('/home');
+    await act(() => shown.navigate('/wallet'));
+    await act(() => shown.navigate('/search'));
+    await settled(shown);
+    await act(() => controller.logout());
+    await settled(shown);
+    expect(shown.state.location.pathname).toBe('/search');
+
+    await act(() => shown.navigate(-1));
+    await waitFor(() => expect(shown.state.location.pathname).toBe('/login'));
+    await act(() => shown.navigate(-1));
+    await settled(shown);
+    expect(shown.state.location.pathname).toBe('/home');
   });
 });

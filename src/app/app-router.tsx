@@ -1,10 +1,24 @@
 import { lazy, Suspense } from 'react';
-import { Outlet, createBrowserRouter, createMemoryRouter, matchRoutes, redirect, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
+import { Outlet, createBrowserRouter, createMemoryRouter, matchPath, matchRoutes, NavigationType, redirect, replace, useOutlet, type RouteObject } from 'react-router';
 import type { AuthController } from '../features/auth/presentation/auth-controller';
 import { authControllerProvider } from '../features/auth/presentation/auth-providers';
 import { serviceProvider } from '../core/state/providers';
-import { maxRedirectsInARow, redirectFor } from './redirect-rules';
-import { complianceTabArg, decodeSegment, gameRouteArgs, loginRouteArgs, searchTitleArg, walletTabArg } from './route-args';
+import { useRouteArgs } from '../shared/navigation/app-navigation';
+import {
+  accountSectionRouteArgs,
+  appPaths,
+  complianceRouteArgs,
+  gameRouteArgs,
+  jackpotDetailRouteArgs,
+  loginRouteArgs,
+  promotionDetailRouteArgs,
+  searchRouteArgs,
+  sectionGamesRoutes,
+  walletRouteArgs,
+} from '../shared/navigation/app-locations';
+import { PageStack } from '../shared/navigation/page-stack';
+import { usePageBelow } from '../shared/navigation/page-stack-view';
+import { matchedPath, maxRedirectsInARow, redirectFor } from './redirect-rules';
 import { RootLayout } from './root-layout';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
@@ -28,9 +42,7 @@ const routes: RouteObject[] = [
       const { LoginPage } = await import('../features/auth/presentation/login-page');
       return {
         Component: function LoginRoute() {
-          const [query] = useSearchParams();
-          const location = useLocation();
-          const args = loginRouteArgs(query, location.state);
+          const args = useRouteArgs(loginRouteArgs);
           // Another mode or channel builds a fresh page: its key changes.
           return <LoginPage key={args.identityKey} register={args.register} phone={args.phone} />;
         },
@@ -43,7 +55,7 @@ const routes: RouteObject[] = [
       const { GameWebViewPage } = await import('../features/game/presentation/game-webview-page');
       return {
         Component: function GameRoute() {
-          const { url, title } = gameRouteArgs(useLocation().state);
+          const { url, title } = useRouteArgs(gameRouteArgs);
           return <GameWebViewPage url={url} title={title} />;
         },
       };
@@ -63,8 +75,7 @@ const routes: RouteObject[] = [
       const { SearchPage } = await import('../features/search/search-page');
       return {
         Component: function SearchRoute() {
-          const [query] = useSearchParams();
-          return <SearchPage title={searchTitleArg(query)} />;
+          return <SearchPage title={useRouteArgs(searchRouteArgs).title} />;
         },
       };
     },
@@ -75,10 +86,15 @@ const routes: RouteObject[] = [
       const { WalletPage } = await import('../features/wallet/presentation/wallet-page');
       return {
         Component: function WalletRoute() {
-          const [query] = useSearchParams();
+          const { initialTab } = useRouteArgs(walletRouteArgs);
+          const history = useOutlet();
+          const below = usePageBelow();
+          // Pushed from the wallet, the history lies over that very page; the wallet is
+          // drawn beneath it here only when the history was opened on its own.
+          const walletBelow = history !== null && below !== null && matchPath(appPaths.wallet, below.pathname) !== null;
           return (
             <>
-              <WalletPage initialTab={walletTabArg(query)} />
+              {!walletBelow && <WalletPage initialTab={initialTab} />}
               <Outlet />
             </>
           );
@@ -105,20 +121,15 @@ const routes: RouteObject[] = [
     ],
   },
   { path: 'vip', lazy: async () => ({ Component: (await import('../features/vip/presentation/vip-page')).VipPage }) },
-  {
-    path: 'popular',
-    lazy: async () => {
-      const { SectionGamesPage } = await import('../features/casino/section-games-page');
-      return { Component: () => <SectionGamesPage title="Popular" sectionKey="popular" /> };
-    },
-  },
-  {
-    path: 'featured-slot',
-    lazy: async () => {
-      const { SectionGamesPage } = await import('../features/casino/section-games-page');
-      return { Component: () => <SectionGamesPage title="Featured Slot" sectionKey="featured_slot" /> };
-    },
-  },
+  ...Object.values(sectionGamesRoutes).map(
+    ({ path, title, sectionKey }): RouteObject => ({
+      path: path.slice(1),
+      lazy: async () => {
+        const { SectionGamesPage } = await import('../features/casino/section-games-page');
+        return { Component: () => <SectionGamesPage title={title} sectionKey={sectionKey} /> };
+      },
+    }),
+  ),
   { path: 'providers', lazy: async () => ({ Component: (await import('../features/casino/providers-page')).ProvidersPage }) },
   { path: 'promotion', lazy: async () => ({ Component: (await import('../features/bonus/presentation/promotion-page')).PromotionPage }) },
   {
@@ -127,7 +138,7 @@ const routes: RouteObject[] = [
       const { PromotionDetailPage } = await import('../features/bonus/presentation/promotion-detail-page');
       return {
         Component: function PromotionDetailRoute() {
-          return <PromotionDetailPage id={useParams().id ?? ''} />;
+          return <PromotionDetailPage id={useRouteArgs(promotionDetailRouteArgs).id} />;
         },
       };
     },
@@ -153,7 +164,7 @@ const routes: RouteObject[] = [
       const { AccountSectionPage } = await import('../features/account/account-section-page');
       return {
         Component: function AccountSectionRoute() {
-          const section = useParams().section ?? '';
+          const { section } = useRouteArgs(accountSectionRouteArgs);
           return <AccountSectionPage key={section} section={section} />;
         },
       };
@@ -170,10 +181,7 @@ const routes: RouteObject[] = [
       const { JackpotDetailPage } = await import('../features/jackpot/presentation/jackpot-detail-page');
       return {
         Component: function JackpotDetailRoute() {
-          const location = useLocation();
-          // The router decodes segments itself and fails on bad escapes; read the raw one.
-          const raw = location.pathname.slice('/jackpot/detail/'.length);
-          const raceId = decodeSegment(raw);
+          const { raceId } = useRouteArgs(jackpotDetailRouteArgs);
           return <JackpotDetailPage key={raceId} raceId={raceId} />;
         },
       };
@@ -203,8 +211,7 @@ const routes: RouteObject[] = [
       const { CompliancePage } = await import('../features/shell/compliance-page');
       return {
         Component: function ComplianceRoute() {
-          const [query] = useSearchParams();
-          return <CompliancePage initialTab={complianceTabArg(query)} />;
+          return <CompliancePage initialTab={useRouteArgs(complianceRouteArgs).tab} />;
         },
       };
     },
@@ -246,6 +253,7 @@ export interface AppRouterOptions {
 
 export function createAppRouter(controller: AuthController, options: AppRouterOptions = {}): AppRouter {
   let redirectsInARow = 0;
+  let router: AppRouter | null = null;
   const rootRoute: RouteObject = {
     id: 'root',
     path: '/',
@@ -255,7 +263,7 @@ export function createAppRouter(controller: AuthController, options: AppRouterOp
     // The session rules run before every navigation and on every revalidation, which
     // the session's change notifications start.
     loader: ({ request }) => {
-      const target = redirectFor(new URL(request.url).pathname, controller.state);
+      const target = redirectFor(matchedPath([rootRoute], new URL(request.url).pathname), controller.state);
       if (target === null) {
         redirectsInARow = 0;
         return null;
@@ -265,16 +273,24 @@ export function createAppRouter(controller: AuthController, options: AppRouterOp
         redirectsInARow = 0;
         throw new Error('Too many redirects');
       }
-      return redirect(target);
+      // A push that is sent elsewhere pushes the target instead. Otherwise the entry is
+      // already in the history (a start, a back, a change of the session) and is
+      // replaced, so that back does not land on it and bounce forward again.
+      const navigation = router?.state.navigation;
+      const pushing = navigation?.state === 'loading' && navigation.historyAction === NavigationType.Push;
+      return pushing ? redirect(target) : replace(target);
     },
     shouldRevalidate: () => true,
     children: routes,
   };
-  const router = options.initialEntries
+  const created = options.initialEntries
     ? createMemoryRouter([rootRoute], { initialEntries: options.initialEntries })
     : createBrowserRouter([rootRoute]);
-  controller.subscribe(() => void router.revalidate());
-  return router;
+  router = created;
+  // The stack follows every navigation from the first one on.
+  PageStack.of(created);
+  controller.subscribe(() => void created.revalidate());
+  return created;
 }
 
 export const appRouterProvider = serviceProvider((get) => createAppRouter(get(authControllerProvider)));

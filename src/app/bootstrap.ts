@@ -1,6 +1,6 @@
 import { AdAttributionStore } from '../core/adtrack/ad-attribution-store';
 import { loadPlatform } from '../core/platform/platform';
-import type { Platform } from '../core/platform/platform';
+import type { Platform } from '../core/platform/types';
 import { platformProvider } from '../core/platform/platform-provider';
 import { createStore, type AppStore } from '../core/state/providers';
 import { authControllerProvider } from '../features/auth/presentation/auth-providers';

@@ -14,7 +14,8 @@ const _style =
   '.button{display:block;text-align:center;padding:14px;border-radius:24px;background:#2AABEE;color:#FFF;text-decoration:none;font-weight:700}' +
   '.secondary{background:#26312C;color:#DDE5E0}img{width:100%;border-radius:12px}';
 
-function _page(title: string, body: string, status = 200): Response {
+/** A site page: HTML in the stand-in's look, never cached. */
+export function sitePage(title: string, body: string, status = 200): Response {
   const html =
     `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeMarkup(title)}</title>` +
@@ -55,7 +56,7 @@ export const sitePageHandlers = [
     const botId = url.searchParams.get('bot_id')?.trim() ?? '';
     const returnTo = _returnTo(url.searchParams.get('return_to'), url);
     if (!/^\d+$/.test(botId) || !returnTo) {
-      return _page('Sign-in link not valid', '<h1>This sign-in link is not valid</h1><p>Close this page and try again.</p>', 400);
+      return sitePage('Sign-in link not valid', '<h1>This sign-in link is not valid</h1><p>Close this page and try again.</p>', 400);
     }
     const result = Buffer.from(JSON.stringify(signedTelegramResult())).toString('base64url');
     const body = [
@@ -69,20 +70,20 @@ export const sitePageHandlers = [
       // Not a web page: the app's view must not follow it.
       _link('datapage', 'data:text/html,<h1>Not a web page</h1>', 'Open a data page', true),
     ].join('');
-    return _page('Log in with Telegram', body);
+    return sitePage('Log in with Telegram', body);
   }),
 
   route.get('*/app/telegram-callback.html', () =>
-    _page('Signed in', '<h1>Signed in</h1><p>Signed in, you may close this.</p>'),
+    sitePage('Signed in', '<h1>Signed in</h1><p>Signed in, you may close this.</p>'),
   ),
 
   route.get('*/app/telegram-other.html', () =>
-    _page('Another page', '<h1>Another page</h1><p>This page is not the sign-in callback.</p>'),
+    sitePage('Another page', '<h1>Another page</h1><p>This page is not the sign-in callback.</p>'),
   ),
 
   route.get('*/app/demo-game.html', ({ request }) => {
     const game = findGame(new URL(request.url).searchParams.get('game') ?? '');
-    if (!game) return _page('Game not found', '<h1>Game not found</h1><p>This game is not available.</p>', 404);
+    if (!game) return sitePage('Game not found', '<h1>Game not found</h1><p>This game is not available.</p>', 404);
     const provider = findProvider(game.providerCode)?.name ?? game.providerCode;
     const body = [
       `<img src="${escapeMarkup(gameMediaPath(game.code))}" alt="">`,
@@ -90,6 +91,6 @@ export const sitePageHandlers = [
       `<p>${escapeMarkup(provider)} · RTP ${escapeMarkup(game.rtp)}%</p>`,
       '<p>Demo round: no real money is used.</p>',
     ].join('');
-    return _page(game.name, body);
+    return sitePage(game.name, body);
   }),
 ];

@@ -12,7 +12,11 @@ export const appColors = {
   fieldOutlineFocused: '#05F26A',
   raisedButton: '#5AFA68',
   onRaisedButton: '#1A1A22',
+  focusRing: '#05F26A',
 } as const;
+
+// Keyboard focus: the accent, drawn outside the control so it shows on green buttons too.
+const _focusRing = { outline: `2px solid ${appColors.focusRing}`, outlineOffset: 2 } as const;
 
 /** The one theme of the app: dark, whatever the system setting. */
 export function buildAppTheme(): Theme {
@@ -29,7 +33,16 @@ export function buildAppTheme(): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: appColors.pageBackground } },
+        styleOverrides: {
+          body: { backgroundColor: appColors.pageBackground },
+          // Browsers give form controls their own system font; here they take the page's.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
+          // Without weight, so a part that draws its own focus (a field's outline) keeps it.
+          ':where(:focus-visible)': _focusRing,
+        },
+      },
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': _focusRing } },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'default' },

@@ -5,7 +5,7 @@ import { FakeFileSaver } from './file-save/fake';
 import { webGameWebView } from './game-web-view/web';
 import { FakeGoogleSignIn } from './google-sign-in/fake';
 import { FakeLandingSource } from './landing-source/fake';
-import type { Platform } from './platform';
+import type { Platform } from './types';
 import { FakePreferences } from './preferences/fake';
 import { FakeSecureStorage } from './secure-storage/fake';
 import { FakeSystemBack } from './system-back/fake';

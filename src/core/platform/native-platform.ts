@@ -5,7 +5,7 @@ import { createNativeFileSaver } from './file-save/native';
 import { webGameWebView } from './game-web-view/web';
 import { createNativeGoogleSignIn } from './google-sign-in/native';
 import { createNativeLandingSource } from './landing-source/native';
-import type { Platform } from './platform';
+import type { Platform } from './types';
 import { createNativePreferences } from './preferences/native';
 import { createNativeSecureStorage } from './secure-storage/native';
 import { createNativeSystemBack } from './system-back/native';

@@ -1,5 +1,5 @@
 import { atom } from '../state/providers';
-import type { Platform } from './platform';
+import type { Platform } from './types';
 
 const _platform = atom<Platform | null>(null);
 

@@ -9,7 +9,7 @@ import { createDevTokenGoogleSignIn } from './google-sign-in/dev-token';
 import type { GoogleSignIn } from './google-sign-in/types';
 import { createWebGoogleSignIn } from './google-sign-in/web';
 import { createWebLandingSource } from './landing-source/web';
-import type { Platform } from './platform';
+import type { Platform } from './types';
 import { createWebPreferences } from './preferences/web';
 import { createWebSecureStorage } from './secure-storage/web';
 import { createWebSystemBack } from './system-back/web';

@@ -1,30 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, useLocation } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
 import { describe, expect, it } from 'vitest';
 import { startTestApi } from '../../../dev/api/test-server';
-import { renderWithHosts } from '../../test/render-with-hosts';
+import { renderPage } from '../../test/render-page';
 import { signedInStore } from '../../test/signed-in-store';
 import { authControllerProvider } from '../auth/presentation/auth-providers';
 import { AccountPage } from './account-page';
 
 const api = startTestApi();
 
-function Where() {
-  return <p data-testid="where">{useLocation().pathname}</p>;
-}
-
 async function renderAccount(userKey: string) {
   const store = await signedInStore(api, userKey);
-  const router = createMemoryRouter(
-    [
-      { path: '/account', element: <AccountPage /> },
-      { path: '*', element: <Where /> },
-    ],
-    { initialEntries: ['/account'] },
-  );
-  renderWithHosts(<RouterProvider router={router} />, { store });
+  renderPage(<AccountPage />, { path: '/account', store });
   // The page refreshes the contacts once it is up.
   await waitFor(() => expect(contactStatusCalls()).toBe(1));
   return { session: () => store.get(authControllerProvider).state };
@@ -121,7 +108,7 @@ describe('AccountPage', () => {
     const { session } = await renderAccount('member');
     await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
     await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Logout' }));
-    expect(await screen.findByTestId('where')).toHaveTextContent('/home');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/home');
     expect(session().isSignedIn).toBe(false);
   });
 });

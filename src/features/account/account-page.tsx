@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppNavigation } from '../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../shared/navigation/app-navigation';
 import { usePageController } from '../../shared/utils/page-controller';
 import { materialIcon } from '../../shared/widgets/app-icons';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';

@@ -1,32 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, useLocation } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
 import { describe, expect, it } from 'vitest';
 import { startTestApi } from '../../../dev/api/test-server';
 import { platformProvider } from '../../core/platform/platform-provider';
 import type { FakeSecureStorage } from '../../core/platform/secure-storage/fake';
-import { renderWithHosts } from '../../test/render-with-hosts';
+import { renderPage } from '../../test/render-page';
 import { signedInStore } from '../../test/signed-in-store';
 import { authControllerProvider } from '../auth/presentation/auth-providers';
 import { AccountSectionPage } from './account-section-page';
 
 const api = startTestApi();
 
-function Where() {
-  return <p data-testid="where">{useLocation().pathname}</p>;
-}
-
 async function renderSection(section: string, userKey = 'member') {
   const store = await signedInStore(api, userKey);
-  const router = createMemoryRouter(
-    [
-      { path: '/account/:section', element: <AccountSectionPage section={section} /> },
-      { path: '*', element: <Where /> },
-    ],
-    { initialEntries: [`/account/${encodeURIComponent(section)}`] },
-  );
-  renderWithHosts(<RouterProvider router={router} />, { store });
+  const { router } = renderPage(<AccountSectionPage section={section} />, {
+    path: `/account/${encodeURIComponent(section)}`,
+    route: '/account/:section',
+    store,
+  });
   return {
     router,
     session: () => store.get(authControllerProvider).state,
@@ -85,7 +76,7 @@ describe('AccountSectionPage sections', () => {
     expect(screen.getByText('Sign in to manage your account')).toBeInTheDocument();
     expect(screen.queryByLabelText('Old Password')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Sign In / Register' }));
-    expect(await screen.findByTestId('where')).toHaveTextContent('/login');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/login');
     expect(router.state.historyAction).toBe('PUSH');
   });
 
@@ -154,7 +145,7 @@ describe('AccountSectionPage password change', () => {
     await userEvent.type(field('Confirm New Password'), 'Fresh456');
     await userEvent.click(submit());
 
-    expect(await screen.findByTestId('where')).toHaveTextContent('/login');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/login');
     expect(router.state.historyAction).toBe('REPLACE');
     expect(screen.getByText('Password changed — please sign in again')).toBeInTheDocument();
     expect(api.requestLog({ path: '/api/v1/auth/password/change' }).map((r) => r.body)).toEqual([
@@ -180,7 +171,7 @@ describe('AccountSectionPage password change', () => {
     await userEvent.clear(field('Old Password'));
     await userEvent.type(field('Old Password'), 'Player123');
     await userEvent.click(submit());
-    expect(await screen.findByTestId('where')).toHaveTextContent('/login');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/login');
   });
 
   it('disables the fields and reads "…" while the change runs', async () => {
@@ -194,7 +185,7 @@ describe('AccountSectionPage password change', () => {
     expect(field('Old Password')).toBeDisabled();
     expect(within(field('New Password').parentElement!).getByRole('button', { name: 'Show password' })).toBeDisabled();
     fireEvent.click(submit());
-    expect(await screen.findByTestId('where')).toHaveTextContent('/login');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/login');
     expect(api.requestLog({ path: '/api/v1/auth/password/change' })).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { appColors } from '../../core/design/app-theme';
 import { useAtomValue } from '../../core/state/providers';
-import { useAppNavigation } from '../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../shared/navigation/app-navigation';
 import { usePageController } from '../../shared/utils/page-controller';
 import { EmptyState } from '../../shared/widgets/empty-state';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';

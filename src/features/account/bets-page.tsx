@@ -53,7 +53,8 @@ export function BetsPage() {
   } else {
     body = (
       <PullToRefresh onRefresh={() => controller.load()} color={accountPalette.green}>
-        <Box component="ul" aria-label="Bets" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+        {/* Nothing in the rows takes focus: the list itself does, so a keyboard can scroll it. */}
+        <Box component="ul" aria-label="Bets" tabIndex={0} sx={{ m: 0, p: 0, listStyle: 'none' }}>
           {state.entries.map((entry, index) => (
             <EntryRow key={index} entry={entry} divider={index < state.entries.length - 1} />
           ))}

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from '../../core/state/providers';
 import { usePageController } from '../../shared/utils/page-controller';
 import { EmptyState } from '../../shared/widgets/empty-state';
+import { enlargedHitArea } from '../../shared/widgets/hit-area';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { apiClientProvider, tokenStoreProvider } from '../auth/presentation/auth-providers';
 import type { SessionItem } from './session-item';
@@ -102,13 +103,14 @@ function SessionRow({ row, divider, revoking, onRevoke }: _SessionRowProps) {
         {row.isCurrent ? (
           <StatusPill text="Current" color={accountPalette.green} ground="#123A22" />
         ) : row.isInactive ? (
-          <StatusPill text="Removed" color={accountPalette.listGrey} ground="#2A2B32" />
+          <StatusPill text="Removed" color={accountPalette.listGrey} ground="#232429" />
         ) : (
           <ButtonBase
             onClick={onRevoke}
             disabled={revoking}
             aria-label={revoking ? 'Revoking' : undefined}
             sx={{
+              ...enlargedHitArea(),
               height: 32,
               minWidth: 72,
               px: '12px',

@@ -5,7 +5,7 @@ import Fade from '@mui/material/Fade';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { TransitionProps } from '@mui/material/transitions';
 import { platformProvider } from '../../core/platform/platform-provider';
-import type { Platform } from '../../core/platform/platform';
+import type { Platform } from '../../core/platform/types';
 import { useStore, type AppStore } from '../../core/state/providers';
 
 export type CloseOverlay<T> = (result: T | null) => void;

@@ -194,7 +194,7 @@ const MonthBlock = memo(function MonthBlock({ month, startKey, endKey, todayKey,
     const isToday = !muted && key === todayKey;
     const look = selected ? _looks.selected : isToday ? _looks.today : muted ? _looks.muted : _looks.plain;
     const shape = <CellShape style={look}>{d.getDate()}</CellShape>;
-    if (muted) return <CellBox key={`m${key}`}>{shape}</CellBox>;
+    if (muted) return <CellBox key={`m${key}`} data-muted>{shape}</CellBox>;
     return (
       <CellButton
         key={key}

@@ -1,15 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createBrowserRouter, useNavigate } from 'react-router';
+import { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it } from 'vitest';
+import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { Subpage } from '../../shell/subpage';
 import { AccountPageScaffold } from './account-page-chrome';
 
 function From() {
-  const navigate = useNavigate();
+  const navigation = useAppNavigation();
   return (
-    <button type="button" onClick={() => void navigate('/account/bets')}>
+    <button type="button" onClick={() => navigation.push('/account/bets')}>
       Open bets
     </button>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { appColors } from '../../../core/design/app-theme';
-import { useAppNavigation } from '../../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { ChevronLeftIcon } from '../../../shared/widgets/app-icons';
 
 export interface AccountPageScaffoldProps {

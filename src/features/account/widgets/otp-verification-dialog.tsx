@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { useAtomValue } from '../../../core/state/providers';
 import { ArrowBackIosIcon, CloseIcon, materialIcon } from '../../../shared/widgets/app-icons';
+import { enlargedHitArea } from '../../../shared/widgets/hit-area';
 import { showAppDialog, type CloseOverlay } from '../../../shared/widgets/overlay-host';
 import { authRepositoryProvider } from '../../auth/presentation/auth-providers';
 import { dialogPalette as c } from './dialog-palette';
@@ -25,12 +26,13 @@ const HeadsetIcon = materialIcon(
   'M12 1c-4.97 0-9 4.03-9 9v7c0 1.66 1.34 3 3 3h3v-8H5v-2c0-3.87 3.13-7 7-7s7 3.13 7 7v2h-4v8h3c1.66 0 3-1.34 3-3v-7c0-4.97-4.03-9-9-9z',
 );
 
-function HeaderIcon({ label, onClick, filled = false, children }: { label: string; onClick: () => void; filled?: boolean; children: ReactNode }) {
+// The help and close icons stand 4 apart: each takes taps up to the middle of the gap.
+function HeaderIcon({ label, onClick, filled = false, hitWidth = 44, children }: { label: string; onClick: () => void; filled?: boolean; hitWidth?: number; children: ReactNode }) {
   return (
     <ButtonBase
       aria-label={label}
       onClick={onClick}
-      sx={{ width: 32, height: 32, borderRadius: '50%', flex: 'none', backgroundColor: filled ? c.field : 'transparent' }}
+      sx={{ ...enlargedHitArea(hitWidth), width: 32, height: 32, borderRadius: '50%', flex: 'none', backgroundColor: filled ? c.field : 'transparent' }}
     >
       {children}
     </ButtonBase>
@@ -120,10 +122,10 @@ function OtpVerificationDialog({
         <Box component="h2" sx={{ flex: 1, m: 0, textAlign: 'center', color: c.white, fontSize: 20, fontWeight: 600 }}>
           {email ? 'Verify Email' : 'Verify Phone'}
         </Box>
-        <HeaderIcon label="Help" onClick={() => controller.toggleHelp()} filled>
+        <HeaderIcon label="Help" onClick={() => controller.toggleHelp()} filled hitWidth={36}>
           <HeadsetIcon size={18} color={c.icon} />
         </HeaderIcon>
-        <HeaderIcon label="Close" onClick={leave}>
+        <HeaderIcon label="Close" onClick={leave} hitWidth={36}>
           <CloseIcon size={18} color={c.icon} />
         </HeaderIcon>
       </Box>
@@ -177,7 +179,7 @@ function OtpVerificationDialog({
       {verifying && <Box sx={{ mt: '10px', color: c.grey, fontSize: 12 }}>Verifying…</Box>}
 
       <Box sx={{ mt: '14px' }}>
-        <ButtonBase disabled={!canResend} onClick={() => void controller.send()} sx={{ ..._textButton, fontSize: 13, color: secondsLeft < 1 ? c.white : c.grey }}>
+        <ButtonBase disabled={!canResend} onClick={() => void controller.send()} sx={{ ..._textButton, ...enlargedHitArea(), fontSize: 13, color: secondsLeft < 1 ? c.white : c.grey }}>
           {secondsLeft < 1 ? 'Resend code' : `Resend in ${secondsLeft}s`}
         </ButtonBase>
       </Box>

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, useLocation } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/network/api-error';
 import { createFakePlatform } from '../../../core/platform/fake-platform';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { createStore } from '../../../core/state/providers';
 import { StateError } from '../../../shared/utils/state-error';
-import { renderWithHosts } from '../../../test/render-with-hosts';
+import { renderPage } from '../../../test/render-page';
 import type { AuthRepository } from '../data/auth-repository';
 import { AuthUser } from '../domain/auth-models';
 import { AuthController, AuthStatus } from './auth-controller';
@@ -23,11 +21,6 @@ vi.mock('./social-sign-in', () => ({
 }));
 
 const guest = AuthUser.fromJson({ uid: 9, loginType: 'guest' });
-
-function Where() {
-  const location = useLocation();
-  return <p data-testid="where">{location.pathname + location.search}</p>;
-}
 
 type RepoCalls = { name: string; args: unknown[] }[];
 
@@ -58,15 +51,8 @@ function renderLogin({
   store.set(platformProvider, platform);
   store.set(authRepositoryProvider, repository);
   store.set(authControllerProvider, controller);
-  const router = createMemoryRouter(
-    [
-      { path: '/login', element: <LoginPage register={register} phone={phone} /> },
-      { path: '*', element: <Where /> },
-    ],
-    { initialEntries: ['/login'] },
-  );
   const user = userEvent.setup();
-  renderWithHosts(<RouterProvider router={router} />, { store });
+  const { router } = renderPage(<LoginPage register={register} phone={phone} />, { path: '/login', store });
   return { user, calls, controller, router, platform };
 }
 
@@ -135,6 +121,15 @@ describe('fields', () => {
     ]);
     await user.type(passwordInput(), '1');
     expect(within(checklist()!).getByText('Contains a number (0–9)').closest('li')).toHaveAttribute('data-passed', 'true');
+  });
+  it('a tap on bare page blurs the field, which hides the keyboard; a tap on a control keeps it', async () => {
+    const { user } = renderLogin();
+    await user.click(accountInput());
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(accountInput()).toHaveFocus();
+    await user.click(screen.getByRole('form', { name: 'Sign In' }));
+    expect(accountInput()).not.toHaveFocus();
+    expect(accountInput()).toHaveAttribute('placeholder', 'Phone');
   });
 });
 
@@ -214,6 +209,22 @@ describe('country menus', () => {
     expect(passwordInput()).toHaveFocus();
   });
 
+  it.each([
+    ['dial-code', false, true, /^Dial code/],
+    ['country', true, false, /^Country/],
+  ])('Escape closes the %s menu and gives the focus back to its selector', async (_name, register, phone, selectorName) => {
+    const { user } = renderLogin({ register, phone });
+    const selector = screen.getByRole('button', { name: selectorName });
+    await user.click(selector);
+    await user.click(within(screen.getByRole('listbox')).getAllByRole('option')[2]!);
+    await user.click(selector);
+    screen.getAllByRole('option')[1]!.focus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(selector).toHaveFocus();
+    expect(selector).toHaveAttribute('aria-expanded', 'false');
+  });
+
   it('the e-mail registration chooses the country the phone form then dials', async () => {
     const { user } = renderLogin({ register: true, phone: false });
     const selector = () => screen.getByRole('button', { name: /^Country/ });
@@ -228,6 +239,11 @@ describe('country menus', () => {
     await user.click(screen.getByRole('button', { name: /^Dial code/ }));
     const dialMenu = screen.getByRole('listbox', { name: 'Dial code' });
     expect(within(dialMenu).getByRole('option', { selected: true })).toHaveTextContent('Canada+1');
+  });
+
+  it('draws the "Country" label in the readable grey, not the faint border colour', () => {
+    renderLogin({ register: true, phone: false });
+    expect(getComputedStyle(screen.getByText('Country', { selector: 'span' })).color).toBe('rgb(142, 148, 163)');
   });
 
   it('switching the channel or the mode closes an open menu', async () => {
@@ -271,7 +287,7 @@ describe('submit', () => {
     expect(submitButton('…')).toBeInTheDocument();
     await user.click(submitButton('…'));
     act(() => finish(guest));
-    expect(await screen.findByTestId('where')).toHaveTextContent('/home');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/home');
     expect(controller.state.status).toBe(AuthStatus.authenticated);
   });
 
@@ -298,7 +314,7 @@ describe('submit', () => {
     vi.mocked(requestGoogleIdToken).mockResolvedValue('id-token');
     const { user, calls, platform } = renderLogin({ repo: { loginGoogle: () => Promise.resolve(guest) } });
     await user.click(screen.getByRole('button', { name: 'Google' }));
-    expect(await screen.findByTestId('where')).toHaveTextContent('/home');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/home');
     expect(requestGoogleIdToken).toHaveBeenCalledWith(platform.googleSignIn);
     expect(calls[0]).toEqual({ name: 'loginGoogle', args: ['id-token', {}] });
   });
@@ -308,7 +324,7 @@ describe('header and links', () => {
   it('closes to the home page when there is nothing to go back to', async () => {
     const { user } = renderLogin();
     await user.click(screen.getByRole('button', { name: 'Close' }));
-    expect(await screen.findByTestId('where')).toHaveTextContent('/home');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/home');
   });
 
   it.each([
@@ -317,7 +333,7 @@ describe('header and links', () => {
   ])('"%s" opens %s above the sign-in page', async (label, location) => {
     const { user, router } = renderLogin({ register: true });
     await user.click(screen.getByRole('link', { name: label }));
-    expect(await screen.findByTestId('where')).toHaveTextContent(location);
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(location);
     expect(router.state.historyAction).toBe('PUSH');
   });
 

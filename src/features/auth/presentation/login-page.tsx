@@ -3,9 +3,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { useStore } from '../../../core/state/providers';
-import { useAppNavigation } from '../../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { ArrowDropDownIcon, ArrowDropUpIcon, VisibilityOffOutlinedIcon, VisibilityOutlinedIcon } from '../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
+import { enlargedHitArea } from '../../../shared/widgets/hit-area';
 import { authControllerProvider, authRepositoryProvider } from './auth-providers';
 import { showForgotPasswordSheet } from './forgot-password-sheet';
 import { LoginPageController, type CountryMenuKind } from './login-page-controller';
@@ -90,7 +91,7 @@ export function LoginPage({ register, phone }: { register: boolean; phone: boole
           const picked = controller.countries.find((c) => `${c.name} ${c.dialCode}` === key);
           if (picked) controller.selectCountry(picked);
         }}
-        onOutsideTap={() => controller.hideCountryMenu()}
+        onDismiss={() => controller.hideCountryMenu()}
         toggleRef={openMenu === 'dialCode' ? dialButtonRef : countryButtonRef}
       />
     );
@@ -165,7 +166,7 @@ export function LoginPage({ register, phone }: { register: boolean; phone: boole
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '10px' }}>
               <ButtonBase
                 onClick={() => void showForgotPasswordSheet(controller.forgotEmail, store.get(authRepositoryProvider))}
-                sx={{ color: _colors.grey, fontSize: 13, py: '4px' }}
+                sx={{ ...enlargedHitArea(), color: _colors.grey, fontSize: 13, py: '4px' }}
               >
                 Forgot password?
               </ButtonBase>
@@ -190,16 +191,19 @@ export function LoginPage({ register, phone }: { register: boolean; phone: boole
   );
 }
 
-// A press on a button or on the page leaves the focus in the field being edited, as in a
-// phone app. Otherwise the checklist under a focused password folds away between press and
-// release, and the button moves out from under the finger before its click lands.
+// A press on a control leaves the focus in the field being edited. Otherwise the checklist
+// under a focused password folds away between press and release, and the control moves out
+// from under the finger before its click lands. A tap on bare page does blur the field, which
+// hides the phone's keyboard.
 function _keepFieldFocus(event: MouseEvent): void {
   const focused = document.activeElement;
   const target = event.target;
   if (!(focused instanceof HTMLInputElement) || !event.currentTarget.contains(focused)) return;
-  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
+  if (!(target instanceof Element) || target.closest(_controls) === null) return;
   event.preventDefault();
 }
+
+const _controls = 'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="option"]';
 
 function _placeUnder(anchor: HTMLElement | null, card: HTMLElement | null): MenuPlacement {
   const box = anchor?.getBoundingClientRect();
@@ -299,7 +303,7 @@ function PhoneEmailToggle({ phone, onChange }: { phone: boolean; onChange: (phon
         aria-pressed={current}
         onClick={() => onChange(forPhone)}
         sx={{
-          position: 'relative',
+          ...enlargedHitArea(),
           zIndex: 1,
           flex: '1 1 0',
           height: '100%',
@@ -475,7 +479,7 @@ interface _CountryFieldProps {
 
 function CountryField({ country, open, frameRef, buttonRef, onTap }: _CountryFieldProps) {
   return (
-    <AuthFieldFrame frameRef={frameRef} borderColor={authFieldColors.idle} label="Country">
+    <AuthFieldFrame frameRef={frameRef} borderColor={authFieldColors.idle} label="Country" labelColor={authFieldColors.label}>
       <ButtonBase
         ref={buttonRef}
         aria-label={`Country ${country.name}`}
@@ -544,6 +548,7 @@ function TermsRow({ accepted, onToggle, onOpen }: { accepted: boolean; onToggle:
         aria-labelledby={textId}
         onClick={onToggle}
         sx={{
+          ...enlargedHitArea(),
           flexShrink: 0,
           width: 18,
           height: 18,

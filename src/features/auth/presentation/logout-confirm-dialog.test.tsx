@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { startTestApi } from '../../../../dev/api/test-server';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import type { FakeSecureStorage } from '../../../core/platform/secure-storage/fake';
-import { useAppNavigation } from '../../../shared/utils/app-navigation';
+import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { deferred } from '../../../test/deferred';
 import { renderWithHosts } from '../../../test/render-with-hosts';
 import { signedInStore } from '../../../test/signed-in-store';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useStore } from '../../../core/state/providers';
-import type { AppNavigation } from '../../../shared/utils/app-navigation';
+import type { AppNavigation } from '../../../shared/navigation/app-navigation';
 import { showAppDialog } from '../../../shared/widgets/overlay-host';
 import { authControllerProvider } from './auth-providers';
 

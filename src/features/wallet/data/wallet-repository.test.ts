@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { DeviceIdStore } from '../../../core/device/device-id-store';
 import { ApiClient } from '../../../core/network/api-client';
@@ -71,5 +71,110 @@ describe('WalletRepository.fetchHistory', () => {
   ])('passes on the client failure for %s', async (_name, body, code) => {
     answer(body, code === 'nope' ? 500 : 200);
     await expect(repository().fetchHistory('bet', 20, '', '')).rejects.toMatchObject({ constructor: ApiError, code });
+  });
+});
+
+interface Seen {
+  readonly method: string;
+  readonly path: string;
+  readonly search: string;
+  readonly auth: string | null;
+  /** The raw body text, so member order and types are checked as sent. */
+  readonly body: string;
+}
+
+/** Answers one route with `body` and records what each request carried. */
+function serve(method: 'get' | 'post', path: string, body: unknown): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http[method](`*${path}`, async ({ request }) => {
+      const url = new URL(request.url);
+      seen.push({ method: request.method, path: url.pathname, search: url.search, auth: request.headers.get('authorization'), body: await request.text() });
+      return HttpResponse.json(body as JsonBodyType);
+    }),
+  );
+  return seen;
+}
+
+describe('WalletRepository requests', () => {
+  it.each([
+    ['fetchChannels', 'get', '/api/v1/payment/channels', (r: WalletRepository) => r.fetchChannels(), '', null, ''],
+    ['fetchDeposits', 'get', '/api/v1/payment/deposits', (r: WalletRepository) => r.fetchDeposits(), '?limit=10', 'Bearer access-1', ''],
+    ['fetchTotpStatus', 'get', '/api/v1/user/totp/status', (r: WalletRepository) => r.fetchTotpStatus(), '', 'Bearer access-1', ''],
+    ['fetchWagering', 'get', '/api/v1/bonus/wagering', (r: WalletRepository) => r.fetchWagering(), '', 'Bearer access-1', ''],
+    [
+      'fetchDepositAddress',
+      'post',
+      '/api/v1/payment/deposit/address',
+      (r: WalletRepository) => r.fetchDepositAddress({ asset: 'USDT', chain: 'TRON' }),
+      '',
+      'Bearer access-1',
+      '{"chain":"TRON","asset":"USDT"}',
+    ],
+    ['createFiatDeposit', 'post', '/api/v1/payment/fiat/deposit', (r: WalletRepository) => r.createFiatDeposit('100.0'), '', 'Bearer access-1', '{"amount":"100.0"}'],
+    [
+      'createFiatWithdraw with a code',
+      'post',
+      '/api/v1/payment/fiat/withdraw',
+      (r: WalletRepository) => r.createFiatWithdraw({ amount: '25', cashtag: '$ace', totpCode: '123456' }),
+      '',
+      'Bearer access-1',
+      '{"amount":"25","cashtag":"$ace","totpCode":"123456"}',
+    ],
+    [
+      'createFiatWithdraw without a code',
+      'post',
+      '/api/v1/payment/fiat/withdraw',
+      (r: WalletRepository) => r.createFiatWithdraw({ amount: '25', cashtag: '$ace', totpCode: null }),
+      '',
+      'Bearer access-1',
+      '{"amount":"25","cashtag":"$ace"}',
+    ],
+    [
+      'createWithdraw with a code',
+      'post',
+      '/api/v1/payment/withdraw',
+      (r: WalletRepository) => r.createWithdraw({ amount: '30', asset: 'USDT', chain: 'TRON', toAddress: 'TXyz', totpCode: '654321' }),
+      '',
+      'Bearer access-1',
+      '{"chain":"TRON","asset":"USDT","toAddress":"TXyz","amount":"30","totpCode":"654321"}',
+    ],
+    [
+      'createWithdraw with an empty code',
+      'post',
+      '/api/v1/payment/withdraw',
+      (r: WalletRepository) => r.createWithdraw({ amount: '30', asset: 'USDT', chain: 'TRON', toAddress: 'TXyz', totpCode: '' }),
+      '',
+      'Bearer access-1',
+      '{"chain":"TRON","asset":"USDT","toAddress":"TXyz","amount":"30"}',
+    ],
+  ] as const)('%s', async (_name, method, path, call, search, auth, body) => {
+    const seen = serve(method, path, {});
+    await call(repository());
+    expect(seen).toEqual([{ method: method.toUpperCase(), path, search, auth, body }]);
+  });
+
+  it('keeps only the enabled channels, in the server order', async () => {
+    serve('get', '/api/v1/payment/channels', {
+      items: [{ code: 'a' }, { code: 'b', enabled: 'no' }, 7, { code: 'c', enabled: 'maybe' }, { code: 'd', enabled: 0 }, { code: 'e', enabled: true }],
+    });
+    const channels = await repository().fetchChannels();
+    expect(channels.map((c) => c.code)).toEqual(['a', 'c', 'e']);
+  });
+
+  it('reads single answers from the top level', async () => {
+    serve('post', '/api/v1/payment/fiat/deposit', { id: 'FD1', status: 'pending', amount: '50', payUrl: 'https://pay.test/FD1', data: { id: 'inner' } });
+    await expect(repository().createFiatDeposit('50')).resolves.toMatchObject({ id: 'FD1', payUrl: 'https://pay.test/FD1' });
+  });
+
+  it.each([
+    ['fetchChannels', '/api/v1/payment/channels', (r: WalletRepository) => r.fetchChannels()],
+    ['fetchDeposits', '/api/v1/payment/deposits', (r: WalletRepository) => r.fetchDeposits()],
+  ] as const)('%s fails on an "items" that is not a list and reads a missing one as empty', async (_name, path, call) => {
+    serve('get', path, { items: { a: 1 } });
+    await expect(call(repository())).rejects.toBeInstanceOf(JsonTypeError);
+    server.resetHandlers();
+    serve('get', path, { items: null });
+    await expect(call(repository())).resolves.toEqual([]);
   });
 });

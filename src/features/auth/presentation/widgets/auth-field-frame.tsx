@@ -13,12 +13,14 @@ export interface AuthFieldFrameProps {
   borderColor: string;
   /** A small label sitting on the top border; none when null. */
   label: string | null;
+  /** The label's colour; the border's when not given. */
+  labelColor?: string;
   frameRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
 /** The rounded outline of the sign-in fields, with the label that rests on its top edge. */
-export function AuthFieldFrame({ borderColor, label, frameRef, children }: AuthFieldFrameProps) {
+export function AuthFieldFrame({ borderColor, label, labelColor = borderColor, frameRef, children }: AuthFieldFrameProps) {
   return (
     <Box
       ref={frameRef}
@@ -45,7 +47,7 @@ export function AuthFieldFrame({ borderColor, label, frameRef, children }: AuthF
             px: '4px',
             lineHeight: '14px',
             fontSize: 11,
-            color: borderColor,
+            color: labelColor,
             // The fill breaks the border line behind the text; above the line the page shows through.
             background: `linear-gradient(to bottom, transparent 0 7px, ${authFieldColors.fill} 7px 100%)`,
             pointerEvents: 'none',

@@ -22,8 +22,8 @@ export interface CountryMenuProps {
   rows: readonly CountryMenuRow[];
   placement: MenuPlacement;
   onPick: (key: string) => void;
-  /** A tap anywhere but the menu and its own selector. */
-  onOutsideTap: () => void;
+  /** A tap anywhere but the menu and its own selector, or Escape. */
+  onDismiss: () => void;
   /** The selector that opened the menu: its taps toggle the menu themselves. */
   toggleRef: RefObject<HTMLElement | null>;
 }
@@ -31,13 +31,13 @@ export interface CountryMenuProps {
 /**
  * A list of countries floating over the page under its anchor. A tap outside closes it
  * and still reaches what lies beneath, so one tap both closes the menu and, say, focuses
- * a field.
+ * a field. Escape closes it and gives the focus back to its selector.
  */
-export function CountryMenu({ label, rows, placement, onPick, onOutsideTap, toggleRef }: CountryMenuProps) {
+export function CountryMenu({ label, rows, placement, onPick, onDismiss, toggleRef }: CountryMenuProps) {
   const menuRef = useRef<HTMLDivElement>(null);
-  const outside = useRef(onOutsideTap);
+  const outside = useRef(onDismiss);
   useEffect(() => {
-    outside.current = onOutsideTap;
+    outside.current = onDismiss;
   });
 
   useEffect(() => {
@@ -48,8 +48,19 @@ export function CountryMenu({ label, rows, placement, onPick, onOutsideTap, togg
       outside.current();
     };
     // Capture, and no stopping: the tap goes on to whatever it landed on.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const toggle = toggleRef.current;
+      const focusWasInside = menuRef.current?.contains(document.activeElement) === true;
+      outside.current();
+      if (focusWasInside) toggle?.focus();
+    };
     document.addEventListener('pointerdown', onPointerDown, true);
-    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      document.removeEventListener('keydown', onKeyDown);
+    };
   }, [toggleRef]);
 
   return (
