@@ -1,6 +1,5 @@
 import type { RequestHandler } from 'msw';
 import { areaHandlers } from './area-list';
-import { affiliateHandlers } from './handlers/affiliate';
 import { authHandlers } from './handlers/auth';
 import { contactHandlers } from './handlers/contacts';
 import { controlHandlers } from './handlers/control';
@@ -23,7 +22,6 @@ export const handlers: RequestHandler[] = [
   ...contactHandlers,
   ...sessionHandlers,
   ...gameHandlers,
-  ...affiliateHandlers,
   ...fxHandlers,
   ...sitePageHandlers,
   ...mediaHandlers,

@@ -17,10 +17,7 @@ export function defineArea(area: StandInArea): StandInArea {
   return area;
 }
 
-/**
- * Per-account memory of an area: each account's entry is seeded on its first use, so
- * accounts made after a reset (registrations, `putUser`) get one too.
- */
+/** An area's memory of each account, seeded on the account's first use. */
 export class AccountMemory<T> {
   private readonly _entries = new Map<string, T>();
 
