@@ -40,7 +40,7 @@ const featurePublicModules = {
   game: ['data/game-repository'],
   jackpot: ['domain/jackpot-utils'],
   lobby: ['data/hall-repository', 'domain/hall-models'],
-  shell: ['subpage'],
+  shell: ['subpage', 'wallet-currency-sheet'],
   wallet: ['data/wallet-repository', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 
