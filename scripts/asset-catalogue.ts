@@ -40,7 +40,10 @@ export type Art =
   | 'chipGlow'
   | 'vipBadge'
   | 'vipMedal'
-  | 'vipMedalMask';
+  | 'vipMedalMask'
+  | 'walletHeader'
+  | 'walletPanel'
+  | 'depositBanner';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -66,6 +69,14 @@ const _currency: AssetEntry[] = [
   _entry('assets/images/wallet/bitcoin.png', 96, 96, 'bitcoinCoin'),
   _entry('assets/images/menu/menu_uk_flag.png', 96, 96, 'ukFlag'),
   _entry('assets/images/shell/us-flag.png', 64, 48, 'usFlag'),
+  _entry('assets/images/wallet/us.svg', 66, 45, 'usFlag'),
+];
+
+const _wallet: AssetEntry[] = [
+  _entry('assets/images/deposit.webp', 780, 320, 'walletHeader'),
+  _entry('assets/images/wallet_bg.webp', 390, 600, 'walletPanel'),
+  _entry('assets/images/vantorly/banner_bg.webp', 720, 130, 'depositBanner'),
+  _entry('assets/images/account-empty.webp', 276, 276, 'noData'),
 ];
 
 const _account: AssetEntry[] = ['account', 'security', 'kyc', 'bets', 'sessions', 'ignored', 'preferences'].map((name) =>
@@ -137,6 +148,7 @@ const _levels: AssetEntry[] = [
 
 export const assetCatalogue: readonly AssetEntry[] = [
   ..._currency,
+  ..._wallet,
   ..._account,
   ..._auth,
   ..._casino,

@@ -137,8 +137,8 @@ describe('the page stack of the app', () => {
     const [start, ...pushes] = path as [string, ...string[]];
     const { router: shown } = await openApp(start);
     for (const to of pushes) await act(() => shown.navigate(to));
-    await screen.findByRole('region', { name: 'WalletHistoryPage' });
-    expect(screen.getAllByLabelText('WalletPage')).toHaveLength(1);
+    await screen.findByRole('heading', { name: 'History' });
+    expect(screen.getAllByRole('heading', { name: 'Wallet', hidden: true })).toHaveLength(1);
   });
 
   it('after a sign-out replaces the guarded page it was on, so back leaves it', async () => {

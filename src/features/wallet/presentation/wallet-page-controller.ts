@@ -1,6 +1,5 @@
 import { isFiatCurrencyCode } from '../../../core/format/currency-codes';
 import { failureMessage } from '../../../core/network/api-error';
-import type { ClipboardService } from '../../../core/platform/clipboard/types';
 import { PageController, type CancelTimer } from '../../../shared/utils/page-controller';
 import type { WalletRepository } from '../data/wallet-repository';
 import type { CashierChannel, DepositAddress } from '../domain/wallet-models';
@@ -52,7 +51,8 @@ export interface WalletPageDeps {
   /** Replaces the whole stack with the sign-in page. */
   readonly goToLogin: () => void;
   readonly pickCurrency: CurrencyPicker;
-  readonly clipboard: ClipboardService;
+  /** Puts text on the system clipboard. */
+  readonly copyText: (text: string) => Promise<void>;
   readonly showSnackBar: (message: string) => void;
 }
 
@@ -330,7 +330,7 @@ export class WalletPageController extends PageController<WalletPageState> {
     const text = this.cryptoDeposit.address;
     if (text === '') return;
     try {
-      await this._deps.clipboard.writeText(text);
+      await this._deps.copyText(text);
       if (this.isOpen) this._deps.showSnackBar('Address copied');
     } catch (error) {
       // A copy that did not happen must not be reported as done.

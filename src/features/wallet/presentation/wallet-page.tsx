@@ -57,7 +57,7 @@ export function WalletPage({ initialTab }: { initialTab: number }) {
           refreshProfile: () => auth.refreshProfile(),
           goToLogin: () => nav.go(appPaths.login),
           pickCurrency: WalletCurrencySheet.show,
-          clipboard: store.get(platformProvider).clipboard,
+          copyText: (text) => store.get(platformProvider).clipboard.writeText(text),
           showSnackBar: (message) => showSnackBar(message),
         },
         initialTab,
