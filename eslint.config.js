@@ -37,11 +37,11 @@ const featurePublicModules = {
     'presentation/auth-providers',
     'presentation/logout-confirm-dialog',
   ],
-  game: ['data/game-repository'],
+  game: ['data/game-repository', 'game-launcher'],
   jackpot: ['domain/jackpot-utils'],
-  lobby: ['data/hall-repository', 'domain/hall-models'],
+  lobby: ['data/hall-repository', 'domain/hall-models', 'presentation/favourites-controller', 'presentation/lobby-controller', 'presentation/lobby-page'],
   shell: ['subpage', 'wallet-currency-sheet'],
-  wallet: ['data/wallet-repository', 'domain/wallet-models', 'presentation/wallet-providers'],
+  wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 
 const jotaiOnlyThroughProviders = { name: 'jotai', message: 'Import jotai through src/core/state/providers.' };

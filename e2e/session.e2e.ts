@@ -108,9 +108,10 @@ describe('route arguments', () => {
     expect(await pageArg('initialTab')).toBe('privacy');
   });
 
-  test('the game page without extras has an empty address and the title "Game"', async () => {
+  test('the game page without extras is titled "Game" and loads nothing for its empty address', async () => {
     await open('/game');
-    expect(await pageArg('url')).toBe('');
-    expect(await pageArg('title')).toBe('Game');
+    await page.getByRole('main', { name: 'Game' }).getByRole('heading', { name: 'Game' }).waitFor();
+    await page.getByRole('alert').filter({ hasText: 'This page cannot be opened' }).waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
   });
 });

@@ -28,3 +28,11 @@ export async function signedInStore(api: TestApi, userKey: string): Promise<AppS
   await store.get(authControllerProvider).bootstrap();
   return store;
 }
+
+/** A store on a fake platform with no stored session, restored as at start: a visitor's. */
+export async function signedOutStore(platform: FakePlatform = createFakePlatform()): Promise<AppStore> {
+  const store = createStore();
+  store.set(platformProvider, platform);
+  await store.get(authControllerProvider).bootstrap();
+  return store;
+}

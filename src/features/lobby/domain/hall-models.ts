@@ -3,6 +3,7 @@
 // answer it came from, so this is the one place where games, studios, facets, wins and
 // bets are read.
 import { AppConfig } from '../../../core/config/app-config';
+import type { PosterGame } from '../../../shared/widgets/game-poster';
 import { encodeUriComponentText } from '../../../core/network/api-endpoints';
 import {
   firstPresent,
@@ -56,15 +57,9 @@ function _media(json: JsonObject, keys: readonly string[]): string | null {
   return hallMediaUrl(textOrNull(firstPresent(json, keys)));
 }
 
-export interface HallGameFields {
+/** Everything the game card draws, and the code that launches the game. */
+export interface HallGameFields extends PosterGame {
   readonly code: string;
-  readonly name: string;
-  readonly providerCode: string | null;
-  /** A full address, or null. */
-  readonly thumbnail: string | null;
-  readonly hot: boolean;
-  readonly playerCount: bigint;
-  readonly maxMultiplier: string | null;
 }
 
 /** The one game record of the app; its code is its identity everywhere. */
