@@ -572,8 +572,9 @@ function chipGlow(w: number, h: number): string {
 // The wallet's backdrops.
 
 function walletHeader(w: number, h: number): string {
-  const coins = [[0.82, 0.32, 0.16], [0.68, 0.62, 0.09], [0.12, 0.24, 0.07]].map(([x, y, r]) =>
-    circle(w * x!, h * y!, h * r!, 'url(#c)') + ring(w * x!, h * y!, h * r! * 0.72, '#FFF3B0', h * 0.012)).join('');
+  // Faint, so the controls drawn over the band stay readable.
+  const coins = [[0.62, 0.18, 0.1], [0.3, 0.12, 0.06]].map(([x, y, r]) =>
+    `<g opacity="0.3">${circle(w * x!, h * y!, h * r!, 'url(#c)') + ring(w * x!, h * y!, h * r! * 0.72, '#FFF3B0', h * 0.012)}</g>`).join('');
   const body = rect(0, 0, w, h, 'url(#bg)') +
     `<ellipse cx="${n(w * 0.75)}" cy="${n(h * 0.2)}" rx="${n(w * 0.45)}" ry="${n(h * 0.7)}" fill="url(#g)"/>` + coins;
   return svg(w, h, body, linear('bg', ['#123A2A', ink], 0.4, 1) + glow('g', green, 0.28) + linear('c', ['#FFE58A', goldDark], 1, 1));

@@ -163,7 +163,8 @@ export function WalletHistoryPage() {
         ))}
       </Menu>
 
-      <Box component="main" sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', px: '12px', pb: '16px', display: 'flex', flexDirection: 'column' }}>
+      {/* Nothing in the rows takes focus: the list itself does, so a keyboard can scroll it. */}
+      <Box component="main" tabIndex={0} sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', px: '12px', pb: '16px', display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
     </Box>

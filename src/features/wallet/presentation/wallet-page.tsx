@@ -424,7 +424,8 @@ function CryptoDepositTab({ controller, state }: WalletTabProps) {
   const { networks, shownIndex, minimum, address } = controller.cryptoDeposit;
   const networkHeading = useId();
   return (
-    <Box sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', px: '12px', pb: '24px' }}>
+    // Focusable, so a keyboard can scroll the tab when none of its controls has focus.
+    <Box tabIndex={0} sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', px: '12px', pb: '24px' }}>
       <WalletHeading>Deposit Bonus</WalletHeading>
       <DepositBonusBanner lead="FTD " minimum={minimum} chip="More Bonus" />
 
