@@ -38,7 +38,7 @@ const featurePublicModules = {
     'presentation/logout-confirm-dialog',
   ],
   game: ['data/game-repository', 'game-launcher'],
-  jackpot: ['domain/jackpot-utils'],
+  jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
   lobby: ['data/hall-repository', 'domain/hall-models', 'presentation/favourites-controller', 'presentation/lobby-controller', 'presentation/lobby-page'],
   shell: ['subpage', 'wallet-currency-sheet'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],

@@ -375,6 +375,113 @@ function avatarFrame(w: number, h: number): string {
   return svg(w, h, body, linear('f', ['#FFE58A', goldDark]));
 }
 
+// Jackpot race art and default player pictures.
+
+/** A colour of the hue wheel (0 to 360) at the given saturation and lightness (0 to 1), as hex. */
+function hsl(hue: number, sat: number, light: number): string {
+  const k = (m: number) => (m + hue / 30) % 12;
+  const a = sat * Math.min(light, 1 - light);
+  const f = (m: number) => light - a * Math.max(-1, Math.min(k(m) - 3, 9 - k(m), 1));
+  return `#${[f(0), f(8), f(4)].map((v) => Math.round(v * 255).toString(16).padStart(2, '0')).join('')}`;
+}
+
+function trophy(cx: number, top: number, size: number): string {
+  const cupW = size * 0.62;
+  const cupH = size * 0.5;
+  const left = cx - cupW / 2;
+  const cup = path(`M ${n(left)} ${n(top)} H ${n(left + cupW)} Q ${n(left + cupW)} ${n(top + cupH)} ${n(cx)} ${n(top + cupH)} Q ${n(left)} ${n(top + cupH)} ${n(left)} ${n(top)} Z`, 'url(#cup)');
+  const handles = ring(left, top + cupH * 0.28, cupW * 0.17, goldDark, size * 0.045) + ring(left + cupW, top + cupH * 0.28, cupW * 0.17, goldDark, size * 0.045);
+  const stem = rect(cx - size * 0.05, top + cupH, size * 0.1, size * 0.17, goldDark) +
+    rect(cx - size * 0.22, top + cupH + size * 0.17, size * 0.44, size * 0.08, goldDark, size * 0.02) +
+    rect(cx - size * 0.28, top + cupH + size * 0.25, size * 0.56, size * 0.1, '#7A4E0B', size * 0.02);
+  return handles + cup + stem + star(cx, top + cupH * 0.38, cupW * 0.17, cupW * 0.07, '#FFF3B0');
+}
+
+function coinStack(cx: number, base: number, r: number, count: number): string {
+  return Array.from({ length: count }, (_, i) => {
+    const y = base - i * r * 0.32;
+    return `<ellipse cx="${n(cx)}" cy="${n(y + r * 0.12)}" rx="${n(r)}" ry="${n(r * 0.36)}" fill="${goldDark}"/>` +
+      `<ellipse cx="${n(cx)}" cy="${n(y)}" rx="${n(r)}" ry="${n(r * 0.36)}" fill="${gold}"/>`;
+  }).join('');
+}
+
+function calendarBadge(cx: number, cy: number, size: number, accent: string): string {
+  const left = cx - size / 2;
+  const top = cy - size / 2;
+  const cells = Array.from({ length: 7 }, (_, i) => rect(left + size * (0.1 + (i % 4) * 0.21), top + size * (0.42 + Math.floor(i / 4) * 0.24), size * 0.16, size * 0.16, i === 6 ? accent : '#D8DEE9', size * 0.03)).join('');
+  return rect(left, top, size, size, white, size * 0.1) + rect(left, top, size, size * 0.28, accent, size * 0.1) +
+    rect(left, top + size * 0.18, size, size * 0.1, accent) + cells +
+    rect(left + size * 0.22, top - size * 0.08, size * 0.08, size * 0.18, night, size * 0.03) +
+    rect(left + size * 0.7, top - size * 0.08, size * 0.08, size * 0.18, night, size * 0.03);
+}
+
+function crown(cx: number, cy: number, size: number): string {
+  const w = size;
+  const h = size * 0.7;
+  const x = cx - w / 2;
+  const y = cy - h / 2;
+  return polygon([[x, y + h], [x, y + h * 0.2], [x + w * 0.27, y + h * 0.55], [x + w * 0.5, y], [x + w * 0.73, y + h * 0.55], [x + w, y + h * 0.2], [x + w, y + h]], 'url(#cup)') +
+    circle(x + w * 0.5, y + h * 0.62, h * 0.1, '#E53950') + circle(x + w * 0.22, y + h * 0.72, h * 0.07, '#3FA9F5') + circle(x + w * 0.78, y + h * 0.72, h * 0.07, green);
+}
+
+function gem(cx: number, cy: number, size: number): string {
+  const r = size / 2;
+  return polygon([[cx - r, cy - r * 0.3], [cx - r * 0.5, cy - r * 0.8], [cx + r * 0.5, cy - r * 0.8], [cx + r, cy - r * 0.3], [cx, cy + r]], '#3FA9F5') +
+    polygon([[cx - r, cy - r * 0.3], [cx + r, cy - r * 0.3], [cx, cy + r]], '#1F6FB8') +
+    polygon([[cx - r * 0.5, cy - r * 0.8], [cx, cy - r * 0.3], [cx + r * 0.5, cy - r * 0.8]], '#9AD8FF');
+}
+
+const raceTones: Record<string, readonly [string, string]> = {
+  daily: ['#252A56', '#3B2F72'],
+  weekly: ['#22323A', '#0F6B64'],
+  '1': ['#2B1238', '#8A2457'],
+  '2': ['#101E3A', '#2457A8'],
+  '3': ['#13291E', '#2F7A3A'],
+};
+
+/** A race card's art: the picture on the right, the left kept calm for the title and pool. */
+function raceArt(w: number, h: number, variant: string): string {
+  const [from, to] = raceTones[variant] ?? raceTones.daily!;
+  const cx = w * 0.74;
+  const cy = h * 0.44;
+  const motifs: Record<string, string> = {
+    daily: trophy(cx, h * 0.16, h * 0.62) + coinStack(w * 0.52, h * 0.8, h * 0.08, 4) + coinStack(w * 0.93, h * 0.78, h * 0.07, 3),
+    weekly: calendarBadge(cx, cy, h * 0.5, '#E53950') + coinStack(w * 0.55, h * 0.82, h * 0.08, 5) + star(w * 0.9, h * 0.2, h * 0.07, h * 0.03, gold),
+    '1': crown(cx, cy, h * 0.5) + coinStack(w * 0.6, h * 0.84, h * 0.07, 3) + coinStack(w * 0.9, h * 0.84, h * 0.07, 4),
+    '2': gem(cx, cy, h * 0.46) + gem(w * 0.55, h * 0.74, h * 0.16) + gem(w * 0.92, h * 0.7, h * 0.14),
+    '3': coinStack(w * 0.64, h * 0.8, h * 0.11, 6) + coinStack(w * 0.82, h * 0.8, h * 0.11, 8) + star(cx, h * 0.16, h * 0.08, h * 0.035, '#FFF3B0'),
+  };
+  const sparkles = [[0.5, 0.18], [0.62, 0.62], [0.96, 0.44], [0.86, 0.9]].map(([x, y]) => star(w * x!, h * y!, h * 0.025, h * 0.01, '#FFF3B0')).join('');
+  const body = rect(0, 0, w, h, 'url(#bg)') +
+    `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(w * 0.36)}" ry="${n(h * 0.5)}" fill="url(#g)"/>` +
+    (motifs[variant] ?? motifs.daily!) + sparkles;
+  return svg(w, h, body, linear('bg', [from, to], 1, 1) + glow('g', gold, 0.35) + linear('cup', ['#FFE58A', gold, goldDark]));
+}
+
+const _skins = ['#F4E3D0', '#E0B48F', '#B97E57', '#7A4B2E'];
+
+/** One of the 17 default player pictures: each its own hue, skin tone and hair. */
+function playerAvatar(w: number, index: number): string {
+  const c = w / 2;
+  const hue = (index * 360) / 17;
+  const skin = _skins[index % _skins.length]!;
+  const hair = hsl((hue + 180) % 360, 0.45, 0.22);
+  const headY = c * 0.86;
+  const headR = w * 0.17;
+  const hairStyles = [
+    path(`M ${n(c - headR)} ${n(headY)} A ${n(headR)} ${n(headR)} 0 0 1 ${n(c + headR)} ${n(headY)} Z`, hair),
+    path(`M ${n(c - headR * 1.1)} ${n(headY + headR * 0.6)} A ${n(headR * 1.1)} ${n(headR * 1.1)} 0 0 1 ${n(c + headR * 1.1)} ${n(headY + headR * 0.6)} L ${n(c + headR * 0.8)} ${n(headY - headR * 0.2)} L ${n(c - headR * 0.8)} ${n(headY - headR * 0.2)} Z`, hair),
+    circle(c, headY - headR * 1.05, headR * 0.45, hair) + path(`M ${n(c - headR)} ${n(headY - headR * 0.1)} A ${n(headR)} ${n(headR)} 0 0 1 ${n(c + headR)} ${n(headY - headR * 0.1)} Z`, hair),
+    rect(c - headR * 1.05, headY - headR * 1.15, headR * 2.1, headR * 0.7, hair, headR * 0.3),
+  ];
+  const glasses = index % 5 === 2 ? ring(c - headR * 0.4, headY + headR * 0.15, headR * 0.26, ink, w * 0.018) + ring(c + headR * 0.4, headY + headR * 0.15, headR * 0.26, ink, w * 0.018) : '';
+  const body = `<clipPath id="disc">${circle(c, c, c, white)}</clipPath>` +
+    `<g clip-path="url(#disc)">${circle(c, c, c, 'url(#bg)')}` +
+    path(`M ${n(c - w * 0.34)} ${n(w * 1.02)} Q ${n(c - w * 0.34)} ${n(c * 1.26)} ${n(c)} ${n(c * 1.26)} Q ${n(c + w * 0.34)} ${n(c * 1.26)} ${n(c + w * 0.34)} ${n(w * 1.02)} Z`, hsl(hue, 0.5, 0.32)) +
+    circle(c, headY, headR, skin) + hairStyles[index % hairStyles.length]! + glasses + `</g>`;
+  return svg(w, w, body, linear('bg', [hsl(hue, 0.7, 0.62), hsl(hue, 0.6, 0.3)], 1, 1));
+}
+
 // Empty states.
 
 function noData(w: number): string {
@@ -615,6 +722,8 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   categoryIcon: (e) => categoryIcon(e.width, String(e.variant)),
   betPrefix: (e) => betPrefix(e.width),
   rankMedal: (e) => rankMedal(e.width, e.height, Number(e.variant)),
+  raceArt: (e) => raceArt(e.width, e.height, String(e.variant)),
+  playerAvatar: (e) => playerAvatar(e.width, Number(e.variant)),
   noData: (e) => noData(e.width),
   sportsEmpty: (e) => sportsEmpty(e.width),
   referLevel: (e) => referLevel(e.width, Number(e.variant)),

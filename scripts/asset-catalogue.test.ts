@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { VantorlyAssets } from '../src/core/design/vantorly-assets';
+import { JackpotRaceSummary } from '../src/features/jackpot/domain/jackpot-models';
+import { jackpotDefaultAvatarAsset, typedFallbackArt } from '../src/features/jackpot/domain/jackpot-utils';
 import { assetCatalogue } from './asset-catalogue';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
@@ -39,7 +41,11 @@ describe('the artwork', () => {
         VantorlyAssets.vipBigLevelMask(n),
         VantorlyAssets.referUserImg(n),
         VantorlyAssets.referLevelBadge(n),
+        typedFallbackArt(null, n),
+        jackpotDefaultAvatarAsset(n, '', ''),
+        jackpotDefaultAvatarAsset(0, `player-${n}`, '', { salt: n }),
       ]),
+      ...['daily_bet', 'weekly_points'].map((type) => typedFallbackArt(JackpotRaceSummary.fromJson({ type }), 0)),
     ];
     expect(named.filter((path) => !catalogued.has(path))).toEqual([]);
   });

@@ -22,6 +22,8 @@ export type Art =
   | 'categoryIcon'
   | 'betPrefix'
   | 'rankMedal'
+  | 'raceArt'
+  | 'playerAvatar'
   | 'noData'
   | 'sportsEmpty'
   | 'referLevel'
@@ -125,6 +127,17 @@ const _ranking: AssetEntry[] = [
   _entry('assets/images/spin/vip_avatar_0.webp', 120, 132, 'avatarFrame'),
 ];
 
+// The race cards' own art by race type, the spare pictures, and the 17 default player
+// pictures (the folder name is spelled as the app asks for it).
+const _races: AssetEntry[] = [
+  _entry('assets/images/jackpot/list_daily.png', 600, 414, 'raceArt', 'daily'),
+  _entry('assets/images/jackpot/list_weekly.png', 600, 414, 'raceArt', 'weekly'),
+  ..._range(1, 3).map((n) => _entry(`assets/images/jackpot/jackpot_image${n}.png`, 600, 414, 'raceArt', n)),
+  ...['aa', 'ab', 'ad', 'ba', 'bb', 'bc', 'bd', 'ca', 'cb', 'cc', 'da', 'dc', 'dd', 'ee', 'ff', 'gg', 'image_148'].map((name, i) =>
+    _entry(`assets/images/jackpot/avator/${name}.webp`, 102, 102, 'playerAvatar', i),
+  ),
+];
+
 const _shell: AssetEntry[] = [
   _entry('assets/images/shell/vantorly.png', 360, 96, 'wordmark'),
   _entry('assets/images/shell/vantorly_small.png', 60, 60, 'brandMark'),
@@ -155,6 +168,7 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._categories,
   ..._lobby,
   ..._ranking,
+  ..._races,
   ..._shell,
   ..._levels,
 ];

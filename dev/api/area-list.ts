@@ -4,9 +4,10 @@ import type { RequestHandler } from 'msw';
 import type { StandInArea } from './areas/area';
 import { bonusArea } from './areas/bonus';
 import { hallArea } from './areas/hall';
+import { jackpotArea } from './areas/jackpot';
 import { walletArea } from './areas/wallet';
 
-export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, walletArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, walletArea, jackpotArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();

@@ -7,7 +7,6 @@ import { controlHandlers } from './handlers/control';
 import { fallbackHandlers, faultHandlers } from './handlers/faults';
 import { fxHandlers } from './handlers/fx';
 import { gameHandlers } from './handlers/game';
-import { jackpotHandlers } from './handlers/jackpot';
 import { mediaHandlers } from './handlers/media';
 import { sessionHandlers } from './handlers/sessions';
 import { sitePageHandlers } from './handlers/site-pages';
@@ -26,7 +25,6 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...gameHandlers,
   ...vipHandlers,
-  ...jackpotHandlers,
   ...affiliateHandlers,
   ...fxHandlers,
   ...sitePageHandlers,

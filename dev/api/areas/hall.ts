@@ -224,7 +224,8 @@ const _handlers = [
     const limit = queryInt(url, 'limit', { fallback: 10, min: 1, max: 50 });
     // A token that is sent must be good: the app then asks again without one.
     const auth = authenticate(request);
-    const stages = races.map((race) => ({
+    // A race that is switched off has no live board.
+    const stages = races.filter((race) => race.enabled).map((race) => ({
       raceId: race.raceId,
       title: race.title,
       items: raceStandings(race).slice(0, limit).map(_stageRowJson),

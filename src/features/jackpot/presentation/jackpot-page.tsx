@@ -1,4 +1,10 @@
+import { serviceProvider } from '../../../core/state/providers';
 import { PendingPage } from '../../../shared/widgets/pending-page';
+import { apiClientProvider } from '../../auth/presentation/auth-providers';
+import { JackpotRepository } from '../data/jackpot-repository';
+
+/** The one jackpot repository of the app, over the shared client. */
+export const jackpotRepositoryProvider = serviceProvider((get) => new JackpotRepository(get(apiClientProvider)));
 
 export function JackpotPage() {
   return <PendingPage name="JackpotPage" />;
