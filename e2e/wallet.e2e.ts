@@ -1,24 +1,16 @@
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { appOrigin } from './support/browser';
 import { phoneSuite } from './support/phone-suite';
-import { signInAs } from './support/session';
+import { openSignedIn } from './support/session';
 import { standIn } from './support/stand-in';
 
 const suite = phoneSuite();
-
-async function openSignedIn(path: string): Promise<Page> {
-  const page = await suite.newPage();
-  await signInAs(page, 'member');
-  await page.goto(`${appOrigin}${path}`);
-  return page;
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 const shown = (d: Date) => `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}`;
 
 test('a member picks another network and copies its address', async () => {
-  const page = await openSignedIn('/wallet');
+  const page = await openSignedIn(suite, '/wallet');
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appOrigin });
   await page.getByRole('button', { name: 'Currency USD, change' }).click();
   const sheet = page.getByRole('dialog', { name: 'Select Currency' });
@@ -44,7 +36,7 @@ test('a member picks another network and copies its address', async () => {
 });
 
 test('a deposit the back-end confirms raises the balance within a few ticks', async () => {
-  const page = await openSignedIn('/wallet');
+  const page = await openSignedIn(suite, '/wallet');
   const balance = page.getByTestId('wallet-balance');
   await balance.filter({ hasText: '$1285.50' }).waitFor();
   await standIn.incomingDeposit({ amount: '100.00', polls: 2 });
@@ -53,7 +45,7 @@ test('a deposit the back-end confirms raises the balance within a few ticks', as
 }, 30_000);
 
 test('the history asks for the month back and filters withdrawals by status', async () => {
-  const page = await openSignedIn('/wallet');
+  const page = await openSignedIn(suite, '/wallet');
   await page.getByRole('button', { name: 'History' }).click();
   await page.getByRole('heading', { name: 'History' }).waitFor();
 
