@@ -95,10 +95,11 @@ describe('redirects', () => {
 describe('route arguments', () => {
   test('the wallet opens on its withdraw tab only for exactly "withdraw"', async () => {
     await signInAs(page, 'member');
+    const selected = () => page.getByRole('tab', { selected: true }).textContent();
     await open('/wallet?tab=withdraw');
-    expect(await pageArg('initialTab')).toBe(1);
+    expect(await selected()).toMatch(/Withdrawal$/);
     await open('/wallet?tab=Withdraw');
-    expect(await pageArg('initialTab')).toBe(0);
+    expect(await selected()).toMatch(/Deposit$/);
   });
 
   test('compliance opens the given tab, "privacy" only when the member is absent', async () => {
