@@ -74,6 +74,7 @@ const _currency: AssetEntry[] = [
   _entry('assets/images/wallet/bitcoin.png', 96, 96, 'bitcoinCoin'),
   _entry('assets/images/menu/menu_uk_flag.png', 96, 96, 'ukFlag'),
   _entry('assets/images/shell/us-flag.png', 64, 48, 'usFlag'),
+  _entry('assets/images/shell/gb-flag.png', 66, 66, 'ukFlag'),
   _entry('assets/images/wallet/us.svg', 66, 45, 'usFlag'),
 ];
 
