@@ -23,7 +23,6 @@ async function settledPath(): Promise<string> {
   return url.pathname + url.search;
 }
 
-const pageArg = async (name: string) => JSON.parse((await page.locator(`[data-arg="${name}"]`).textContent()) ?? 'null') as unknown;
 
 describe('start-up', () => {
   test('a first start with nothing stored sends no request and lands on /home', async () => {
