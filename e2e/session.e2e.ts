@@ -23,7 +23,6 @@ async function settledPath(): Promise<string> {
   return url.pathname + url.search;
 }
 
-
 describe('start-up', () => {
   test('a first start with nothing stored sends no request and lands on /home', async () => {
     await open('/');
