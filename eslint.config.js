@@ -39,8 +39,15 @@ const featurePublicModules = {
   ],
   game: ['data/game-repository', 'game-launcher'],
   jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
-  lobby: ['data/hall-repository', 'domain/hall-models', 'presentation/favourites-controller', 'presentation/lobby-controller', 'presentation/lobby-page'],
-  shell: ['subpage'],
+  lobby: [
+    'data/hall-repository',
+    'domain/favourite-list',
+    'domain/hall-models',
+    'presentation/favourites-controller',
+    'presentation/lobby-controller',
+    'presentation/lobby-page',
+  ],
+  shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 

@@ -45,7 +45,10 @@ export type Art =
   | 'vipMedalMask'
   | 'chipIcon'
   | 'poolTag'
-  | 'poolShadow';
+  | 'poolShadow'
+  | 'promoHeader'
+  | 'bonusIcon'
+  | 'cashbackBanner';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -71,6 +74,7 @@ const _currency: AssetEntry[] = [
   _entry('assets/images/wallet/bitcoin.png', 96, 96, 'bitcoinCoin'),
   _entry('assets/images/menu/menu_uk_flag.png', 96, 96, 'ukFlag'),
   _entry('assets/images/shell/us-flag.png', 64, 48, 'usFlag'),
+  _entry('assets/images/shell/gb-flag.png', 66, 66, 'ukFlag'),
 ];
 
 const _account: AssetEntry[] = ['account', 'security', 'kyc', 'bets', 'sessions', 'ignored', 'preferences'].map((name) =>
@@ -156,6 +160,17 @@ const _levels: AssetEntry[] = [
   ..._range(1, 9).map((n) => _entry(`assets/images/refer/level_${n}.webp`, 84, 84, 'referLevel', n)),
 ];
 
+const _bonus: AssetEntry[] = [
+  _entry('assets/images/promotion/bg_top.webp', 720, 400, 'promoHeader', 'deposit'),
+  _entry('assets/images/promotion/con1_bg.jpg', 720, 400, 'promoHeader', 'rebate'),
+  _entry('assets/images/promotion/con2_bg.jpg', 720, 400, 'promoHeader', 'freeSpin'),
+  _entry('assets/images/promotion/con4_bg.jpg', 720, 400, 'promoHeader', 'rescue'),
+  _entry('assets/images/vantorly/register_banner.webp', 720, 400, 'promoHeader', 'register'),
+  _entry('assets/images/promotion/bonus-cashback-en.webp', 720, 244, 'cashbackBanner'),
+  _entry('assets/images/bonus/bonus_icon12.webp', 288, 288, 'bonusIcon', 'wheel'),
+  _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
+];
+
 export const assetCatalogue: readonly AssetEntry[] = [
   ..._currency,
   ..._account,
@@ -167,4 +182,5 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._races,
   ..._shell,
   ..._levels,
+  ..._bonus,
 ];

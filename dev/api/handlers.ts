@@ -1,6 +1,5 @@
 import type { RequestHandler } from 'msw';
 import { areaHandlers } from './area-list';
-import { affiliateHandlers } from './handlers/affiliate';
 import { authHandlers } from './handlers/auth';
 import { contactHandlers } from './handlers/contacts';
 import { controlHandlers } from './handlers/control';
@@ -25,7 +24,6 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...gameHandlers,
   ...vipHandlers,
-  ...affiliateHandlers,
   ...fxHandlers,
   ...sitePageHandlers,
   ...mediaHandlers,

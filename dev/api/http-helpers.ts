@@ -77,6 +77,14 @@ export function trimmedField(body: Record<string, unknown>, key: string): string
   return value ? value : null;
 }
 
+/** A body member that must be a whole JSON number within the range; refused with 400 and `code` otherwise. */
+export function wholeField(value: unknown, name: string, { min, max }: { min: number; max: number }, code = 'invalid_request'): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    fail(400, code, `"${name}" must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
 export interface IntRange {
   readonly fallback: number;
   readonly min: number;

@@ -2,6 +2,7 @@
 // notify, ...): its own memory, its own reset and its own handlers, so that areas grow
 // in their own files and never share one state object.
 import type { RequestHandler } from 'msw';
+import type { UserRecord } from '../state';
 
 export interface StandInArea {
   readonly name: string;
@@ -14,4 +15,24 @@ export interface StandInArea {
 export function defineArea(area: StandInArea): StandInArea {
   area.reset();
   return area;
+}
+
+/** An area's memory of each account, seeded on the account's first use. */
+export class AccountMemory<T> {
+  private readonly _entries = new Map<string, T>();
+
+  constructor(private readonly _seed: (user: UserRecord) => T) {}
+
+  of(user: UserRecord): T {
+    let entry = this._entries.get(user.key);
+    if (entry === undefined) {
+      entry = this._seed(user);
+      this._entries.set(user.key, entry);
+    }
+    return entry;
+  }
+
+  clear(): void {
+    this._entries.clear();
+  }
 }

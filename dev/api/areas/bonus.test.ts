@@ -12,7 +12,8 @@ describe('the bonus area over HTTP', () => {
     expect(patched.json).toMatchObject({ freeSpins: 9, orders: [] });
 
     const { accessToken } = await api.signIn(member, memberPassword);
-    expect((await api.get('/api/v1/bonus/free-spin/me', { token: accessToken })).json).toEqual({ count: 9 });
+    // The free-spin area answers the round, whose count is this standing's.
+    expect((await api.get('/api/v1/bonus/free-spin/me', { token: accessToken })).json.data.count).toBe(9);
     expect((await api.get('/__dev/bonus/member')).json.freeSpins).toBe(9);
 
     for (const body of [{ todayDay: 8 }, { addPendingOrder: { amount: 'lots' } }, { rebateClaimable: 'yes' }]) {

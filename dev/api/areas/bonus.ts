@@ -1,6 +1,7 @@
 // The activity system: the lobby of activities, the player's bonus orders and their claims,
 // the check-in, daily rebate and loss-rescue views with their claims, the first-to-fifth
-// deposit tables, the games of a promotion and the free-spin count the bonus home shows.
+// deposit tables and the games of a promotion. The standing also holds the free spins left,
+// which the free-spin area spends and answers.
 // Each account gets its own standing on first use; claims change it, so a claimed order or
 // view stops counting as claimable. A few answers carry malformed members on purpose
 // (entries that are not objects, cards without a number, blank cells) so that the app's
@@ -8,7 +9,7 @@
 import { userByKey } from '../accounts';
 import { raceArtSvg } from '../fixtures/artwork';
 import { games, gameMediaPath, findProvider } from '../fixtures/catalogue';
-import { answer, fail, field, isoTime, paged, queryText, readBody, route, trimmedField } from '../http-helpers';
+import { answer, fail, field, isoTime, paged, queryText, readBody, route, trimmedField, wholeField } from '../http-helpers';
 import { fromCents, isAmount, toCents } from '../money';
 import type { UserRecord } from '../state';
 import { authenticate, requireUser } from '../tokens';
@@ -101,7 +102,8 @@ function _seedStanding(user: UserRecord): BonusStanding {
   };
 }
 
-function _standing(user: UserRecord): BonusStanding {
+/** The account's standing, made on first use; the free-spin area keeps its spin count here. */
+export function bonusStandingOf(user: UserRecord): BonusStanding {
   let standing = _memory.standings.get(user.key);
   if (!standing) {
     standing = _seedStanding(user);
@@ -328,7 +330,7 @@ function _ordersJson(standing: BonusStanding): unknown[] {
 
 function _claimOrder(user: UserRecord, orderNo: string | null): Record<string, unknown> {
   if (orderNo === null) fail(400, 'invalid_request', '"orderNo" is required');
-  const order = _standing(user).orders.find((o) => o.orderNo === orderNo) ?? fail(404, 'order_not_found', 'No such bonus order');
+  const order = bonusStandingOf(user).orders.find((o) => o.orderNo === orderNo) ?? fail(404, 'order_not_found', 'No such bonus order');
   if (order.state === 2) _already('This bonus has been claimed already');
   order.state = 2;
   order.creditedAt = Date.now();
@@ -363,7 +365,7 @@ function _checkInJson(standing: BonusStanding): Record<string, unknown> {
 }
 
 function _claimCheckIn(user: UserRecord): Record<string, unknown> {
-  const standing = _standing(user);
+  const standing = bonusStandingOf(user);
   if (!standing.checkIn.claimable) _already('You have checked in today');
   const reward = _checkInJson(standing).todayReward as string;
   standing.checkIn = { ...standing.checkIn, claimable: false, claimedToday: true };
@@ -399,7 +401,7 @@ function _rebateJson(standing: BonusStanding, day: string): Record<string, unkno
 }
 
 function _claimRebate(user: UserRecord, settleDate: string | null): Record<string, unknown> {
-  const standing = _standing(user);
+  const standing = bonusStandingOf(user);
   const day = settleDate ?? _yesterday();
   if (standing.rebateDay !== day) fail(422, 'nothing_to_claim', 'There is no rebate for this day');
   if (standing.rebateClaimed) _already('This rebate has been claimed already');
@@ -430,7 +432,7 @@ function _lossRescueJson(standing: BonusStanding): Record<string, unknown> {
 }
 
 function _claimLossRescue(user: UserRecord): Record<string, unknown> {
-  const standing = _standing(user);
+  const standing = bonusStandingOf(user);
   if (!standing.lossRescue.claimable) _already('There is no rescue bonus to claim');
   const amount = standing.lossRescue.rescueAmount;
   standing.lossRescue = { ...standing.lossRescue, claimable: false, rescueAmount: '0.00' };
@@ -506,7 +508,7 @@ function _accountOf(key: string): UserRecord {
 
 /** An account's standing as the controls show it. */
 export function bonusStanding(userKey: string): BonusStanding {
-  return _standing(_accountOf(userKey));
+  return bonusStandingOf(_accountOf(userKey));
 }
 
 export interface BonusStandingPatch {
@@ -524,10 +526,7 @@ export interface BonusStandingPatch {
 }
 
 function _wholeIn(value: unknown, name: string, min: number, max: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    fail(400, 'bad_control', `"${name}" must be a whole number from ${min} to ${max}`);
-  }
-  return value;
+  return wholeField(value, name, { min, max }, 'bad_control');
 }
 
 function _flag(value: unknown, name: string): boolean {
@@ -590,24 +589,24 @@ const _handlers = [
   // Visitors see the lobby too, only without progress.
   route.get('*/api/v1/bonus/activities/lobby', ({ request }) => {
     const auth = authenticate(request);
-    return _data(_lobbyJson(auth ? _standing(auth.user) : null));
+    return _data(_lobbyJson(auth ? bonusStandingOf(auth.user) : null));
   }),
 
   route.get('*/api/v1/bonus/activities/detail', ({ request }) => {
     const auth = authenticate(request);
     const activityNo = queryText(new URL(request.url), 'activityNo');
     if (activityNo === null || !_activities[activityNo]) return answer({ code: 0, data: null });
-    return _data(_cardJson(activityNo, auth ? _standing(auth.user) : null));
+    return _data(_cardJson(activityNo, auth ? bonusStandingOf(auth.user) : null));
   }),
 
   route.get('*/api/v1/bonus/activities/me', ({ request }) => {
-    const standing = _standing(requireUser(request).user);
+    const standing = bonusStandingOf(requireUser(request).user);
     const joined = [bonusActivities.fiveDeposit, bonusActivities.checkIn, bonusActivities.rebate, bonusActivities.lossRescue];
     return answer({ items: [...joined.map((no) => _cardJson(no, standing)), { title: 'No number' }] });
   }),
 
   route.get('*/api/v1/bonus/activity-orders/me', ({ request }) => {
-    const standing = _standing(requireUser(request).user);
+    const standing = bonusStandingOf(requireUser(request).user);
     const url = new URL(request.url);
     const page = paged(url, _ordersJson(standing), 20);
     return answer({ items: page.items, total: page.total });
@@ -627,12 +626,12 @@ const _handlers = [
     return _data(_ladderJson);
   }),
 
-  route.get('*/api/v1/bonus/daily-login', ({ request }) => _data(_checkInJson(_standing(requireUser(request).user)))),
+  route.get('*/api/v1/bonus/daily-login', ({ request }) => _data(_checkInJson(bonusStandingOf(requireUser(request).user)))),
 
   route.post('*/api/v1/bonus/daily-login/claim', ({ request }) => _data(_claimCheckIn(requireUser(request).user))),
 
   route.get('*/api/v1/bonus/daily-rebate', ({ request }) => {
-    const standing = _standing(requireUser(request).user);
+    const standing = bonusStandingOf(requireUser(request).user);
     const day = queryText(new URL(request.url), 'day');
     if (day !== null && !/^\d{4}-\d{2}-\d{2}$/.test(day)) fail(400, 'invalid_query', '"day" must be a date written YYYY-MM-DD');
     return _data(_rebateJson(standing, day ?? _yesterday()));
@@ -643,17 +642,15 @@ const _handlers = [
     return answer(_claimRebate(user, trimmedField(await readBody(request), 'settleDate')));
   }),
 
-  route.get('*/api/v1/bonus/loss-rescue/config', ({ request }) => _data(_lossRescueJson(_standing(requireUser(request).user)))),
+  route.get('*/api/v1/bonus/loss-rescue/config', ({ request }) => _data(_lossRescueJson(bonusStandingOf(requireUser(request).user)))),
 
   route.post('*/api/v1/bonus/loss-rescue/claim', ({ request }) => answer(_claimLossRescue(requireUser(request).user))),
 
   route.get('*/api/v1/bonus/loss-rescue/daily-losses', ({ request }) =>
-    _data(_dailyLossesJson(_standing(requireUser(request).user))),
+    _data(_dailyLossesJson(bonusStandingOf(requireUser(request).user))),
   ),
 
   route.get('*/api/v1/bonus/promotional-games', ({ request }) => answer(_promoGamesJson(new URL(request.url)))),
-
-  route.get('*/api/v1/bonus/free-spin/me', ({ request }) => answer({ count: _standing(requireUser(request).user).freeSpins })),
 
   route.get('*/media/bonus/:file', ({ params }) => {
     const match = /^(.+)-(cover|icon)\.svg$/.exec(String(params.file)) ?? fail(404, 'not_found', 'No such picture');

@@ -4,8 +4,9 @@
 //
 // Some members come in the other forms that real hall answers take (a "hot" of 1, a
 // count as text, a missing multiplier, a picture under another key, a studio named by
-// "brand", a row without "rank", an entry that is no object, a recent game without its
-// "game" wrapper), so the app's lenient reading runs in development too.
+// "brand", a studio without a logo, a row without "rank", an entry that is no object, a
+// recent game without its "game" wrapper), so the app's lenient reading runs in
+// development too.
 import {
   categories,
   categoryJson,
@@ -63,11 +64,14 @@ function _hallGameJson(game: CatalogueGame): Record<string, unknown> {
   return json;
 }
 
+// Studios without a logo come as a missing member or as blanks, both of which are met.
 function _providerJson(provider: CatalogueProvider): Record<string, unknown> {
-  const json = providerJson(provider);
-  if (provider.code !== 'REDTIGER') return json;
+  const { logo, ...json } = providerJson(provider);
+  if (provider.code === 'HACKSAW') return json;
+  if (provider.code === '3OAKS') return { ...json, logo: '  ' };
+  if (provider.code !== 'REDTIGER') return { ...json, logo };
   const { name, ...rest } = json;
-  return { ...rest, brand: name };
+  return { ...rest, logo, brand: name };
 }
 
 function _categoryJson(category: CatalogueCategory): Record<string, unknown> {

@@ -5,6 +5,11 @@ const _maxTime = 8.64e15;
 // Below this a count is seconds (up to the year 2286), from it on milliseconds.
 const _firstMillisecondCount = 10_000_000_000;
 
+/** Whether a count of milliseconds since 1970 names a moment that a date can hold. */
+export function isRepresentableTimeMs(ms: number): boolean {
+  return Number.isFinite(ms) && Math.abs(ms) <= _maxTime;
+}
+
 /**
  * A moment from a JSON member, in milliseconds since 1970: an integer counts seconds or
  * milliseconds (told apart by size), a text is read as strict ISO 8601. Absent, null, a
@@ -17,7 +22,7 @@ export function readTimeMs(value: unknown): number | null {
     if (integer === null) return null;
     const count = Number(integer);
     const ms = count < _firstMillisecondCount ? count * 1000 : count;
-    return Math.abs(ms) <= _maxTime ? ms : null;
+    return isRepresentableTimeMs(ms) ? ms : null;
   }
   const text = textOr(value, '').trim();
   if (text === '' || text === 'null') return null;
@@ -59,5 +64,5 @@ export function parseIso8601(text: string): number | null {
     const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
     time -= (zone.startsWith('-') ? -1 : 1) * offsetMinutes * 60_000;
   }
-  return Number.isNaN(time) || Math.abs(time) > _maxTime ? null : time;
+  return isRepresentableTimeMs(time) ? time : null;
 }
