@@ -46,6 +46,9 @@ export type Art =
   | 'walletHeader'
   | 'walletPanel'
   | 'depositBanner'
+  | 'chipIcon'
+  | 'poolTag'
+  | 'poolShadow'
   | 'vipTierBackdrop'
   | 'promoHeader'
   | 'bonusIcon'
@@ -141,6 +144,11 @@ const _races: AssetEntry[] = [
   ...['aa', 'ab', 'ad', 'ba', 'bb', 'bc', 'bd', 'ca', 'cb', 'cc', 'da', 'dc', 'dd', 'ee', 'ff', 'gg', 'image_148'].map((name, i) =>
     _entry(`assets/images/jackpot/avator/${name}.webp`, 102, 102, 'playerAvatar', i),
   ),
+  // The chips' icons stay vectors: the app bar tints them.
+  _entry('assets/images/jackpot/icons/bonus_bag.svg', 48, 48, 'chipIcon', 'bag'),
+  _entry('assets/images/jackpot/icons/share_arrow.svg', 48, 48, 'chipIcon', 'share'),
+  _entry('assets/images/jackpot/amount_pool_tag.webp', 54, 114, 'poolTag'),
+  _entry('assets/images/jackpot/price_pool_shadow.webp', 327, 54, 'poolShadow'),
 ];
 
 const _shell: AssetEntry[] = [
