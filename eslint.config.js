@@ -37,6 +37,7 @@ const featurePublicModules = {
     'presentation/auth-providers',
     'presentation/logout-confirm-dialog',
   ],
+  bonus: ['presentation/bonus-repository-provider'],
   game: ['data/game-repository', 'game-launcher'],
   jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
   lobby: [

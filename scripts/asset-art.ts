@@ -846,6 +846,47 @@ function cashbackBanner(w: number, h: number): string {
   return bannerBase(w, h, '#0E3B26', '#111217', art, defs);
 }
 
+function menuGlyph(w: number, name: string): string {
+  const s = w / 24;
+  const at = (x: number, y: number) => `${n(x * s)} ${n(y * s)}`;
+  const fill = (d: string) => `<path d="${d}" fill="${white}"/>`;
+  const stroke = (d: string) => strokePath(d, white, 2 * s);
+  const shapes: Record<string, string> = {
+    menu_lines: [6, 12, 18].map((y) => rect(3 * s, (y - 1) * s, 18 * s, 2 * s, white, s)).join(''),
+    casino: rect(3 * s, 3 * s, 18 * s, 18 * s, white, 4 * s) + [[8, 8], [16, 8], [12, 12], [8, 16], [16, 16]].map(([x, y]) => circle(x! * s, y! * s, 1.6 * s, ink)).join(''),
+    bonus_fill: rect(3 * s, 9 * s, 18 * s, 4 * s, white, s) + rect(4.5 * s, 13.5 * s, 15 * s, 7.5 * s, white, s) +
+      fill(`M ${at(12, 9)} C ${at(9, 3)} ${at(5, 6)} ${at(9, 9)} Z M ${at(12, 9)} C ${at(15, 3)} ${at(19, 6)} ${at(15, 9)} Z`),
+    search_fill: ring(10.5 * s, 10.5 * s, 6 * s, white, 2.4 * s) + stroke(`M ${at(15, 15)} L ${at(20.5, 20.5)}`),
+    wallet_fill: rect(2.5 * s, 6 * s, 19 * s, 14 * s, white, 3 * s) + fill(`M ${at(5, 6)} L ${at(16, 3)} L ${at(17, 6)} Z`) + circle(17 * s, 13 * s, 1.6 * s, ink),
+    favourites: fill(`M ${at(12, 20.5)} L ${at(4.5, 13)} C ${at(1, 9)} ${at(5, 3)} ${at(12, 7.5)} C ${at(19, 3)} ${at(23, 9)} ${at(19.5, 13)} Z`),
+    recent: ring(12 * s, 12 * s, 8.5 * s, white, 2 * s) + stroke(`M ${at(12, 7)} L ${at(12, 12)} L ${at(15.5, 14)}`),
+    compliance: stroke(`M ${at(12, 2.5)} L ${at(20, 5.5)} L ${at(20, 11)} Q ${at(20, 18)} ${at(12, 21.5)} Q ${at(4, 18)} ${at(4, 11)} L ${at(4, 5.5)} Z`) + stroke(`M ${at(8.5, 12)} L ${at(11, 14.5)} L ${at(15.5, 9.5)}`),
+    live_support: stroke(`M ${at(4, 14)} L ${at(4, 11)} Q ${at(4, 3.5)} ${at(12, 3.5)} Q ${at(20, 3.5)} ${at(20, 11)} L ${at(20, 14)}`) +
+      rect(2.5 * s, 12 * s, 4 * s, 6 * s, white, s) + rect(17.5 * s, 12 * s, 4 * s, 6 * s, white, s) + stroke(`M ${at(19.5, 18)} Q ${at(19.5, 21)} ${at(14, 21)}`),
+    sitemap: rect(9 * s, 2.5 * s, 6 * s, 5 * s, white, s) + rect(2.5 * s, 16.5 * s, 6 * s, 5 * s, white, s) + rect(15.5 * s, 16.5 * s, 6 * s, 5 * s, white, s) +
+      stroke(`M ${at(12, 7.5)} L ${at(12, 12)} M ${at(5.5, 16.5)} L ${at(5.5, 12)} L ${at(18.5, 12)} L ${at(18.5, 16.5)}`),
+  };
+  return svg(w, w, shapes[name] ?? '');
+}
+
+function menuCard(w: number, name: string): string {
+  const c = w / 2;
+  const colours: Record<string, readonly [string, string]> = {
+    refer: ['#FFB86B', '#E0662B'],
+    vip: ['#FFE58A', '#C9942B'],
+    promo: ['#FF7AB8', '#B8337A'],
+    spin: ['#7AD8FF', '#2B7AC9'],
+  };
+  const [light, dark] = colours[name] ?? ['#CCCCCC', '#777777'];
+  const marks: Record<string, string> = {
+    refer: circle(c * 0.75, c * 0.8, c * 0.22, white) + circle(c * 1.3, c * 0.9, c * 0.18, white) + rect(c * 0.45, c * 1.1, c * 0.6, c * 0.45, white, c * 0.2) + rect(c * 1.05, c * 1.15, c * 0.5, c * 0.4, white, c * 0.18),
+    vip: `<path d="M ${n(c * 0.45)} ${n(c * 1.35)} L ${n(c * 0.5)} ${n(c * 0.7)} L ${n(c * 0.8)} ${n(c * 0.95)} L ${n(c)} ${n(c * 0.55)} L ${n(c * 1.2)} ${n(c * 0.95)} L ${n(c * 1.5)} ${n(c * 0.7)} L ${n(c * 1.55)} ${n(c * 1.35)} Z" fill="${white}"/>`,
+    promo: rect(c * 0.5, c * 0.85, c, c * 0.7, white, c * 0.08) + rect(c * 0.42, c * 0.62, c * 1.16, c * 0.28, white, c * 0.08) + rect(c * 0.92, c * 0.62, c * 0.16, c * 0.93, dark),
+    spin: ring(c, c, c * 0.5, white, c * 0.12) + [0, 1, 2, 3].map((i) => `<path d="M ${n(c)} ${n(c)} L ${n(c + c * 0.45 * Math.cos((i * Math.PI) / 2))} ${n(c + c * 0.45 * Math.sin((i * Math.PI) / 2))}" stroke="${white}" stroke-width="${n(c * 0.08)}"/>`).join('') + circle(c, c, c * 0.1, white),
+  };
+  return svg(w, w, circle(c, c, c * 0.95, 'url(#g)') + (marks[name] ?? ''), linear('g', [light, dark], 1, 1));
+}
+
 const drawings: Record<Art, (e: AssetEntry) => string> = {
   usFlag: (e) => usFlag(e.width, e.height),
   ukFlag: (e) => ukFlag(e.width, e.height),
@@ -897,6 +938,8 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   promoHeader: (e) => promoHeader(e.width, e.height, String(e.variant)),
   bonusIcon: (e) => bonusIcon(e.width, String(e.variant)),
   cashbackBanner: (e) => cashbackBanner(e.width, e.height),
+  menuGlyph: (e) => menuGlyph(e.width, String(e.variant)),
+  menuCard: (e) => menuCard(e.width, String(e.variant)),
 };
 
 /** The SVG text of one catalogue entry, at its pixel size. */

@@ -52,7 +52,9 @@ export type Art =
   | 'vipTierBackdrop'
   | 'promoHeader'
   | 'bonusIcon'
-  | 'cashbackBanner';
+  | 'cashbackBanner'
+  | 'menuGlyph'
+  | 'menuCard';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -164,6 +166,13 @@ const _shell: AssetEntry[] = [
   _entry('assets/images/sports-empty.png', 280, 280, 'sportsEmpty'),
 ];
 
+// The bottom bar tints its glyphs itself, so they stay single-colour vectors.
+const _menu: AssetEntry[] = [
+  ...['menu_lines', 'casino', 'bonus_fill', 'search_fill', 'wallet_fill'].map((name) => _entry(`assets/images/menu/${name}.svg`, 48, 48, 'menuGlyph', name)),
+  ...['favourites', 'recent', 'compliance', 'live_support', 'sitemap'].map((name) => _entry(`assets/images/menu/icon_${name}.png`, 66, 66, 'menuGlyph', name)),
+  ...['refer', 'vip', 'promo', 'spin'].map((name) => _entry(`assets/images/menu/menu_${name}.webp`, 108, 108, 'menuCard', name)),
+];
+
 const _levels: AssetEntry[] = [
   ..._range(1, 25).map((n) => _entry(`assets/images/vip/vip${n}.webp`, 72, 60, 'vipBadge', n)),
   ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_${n}.webp`, 360, 360, 'vipMedal', n)),
@@ -196,6 +205,7 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._ranking,
   ..._races,
   ..._shell,
+  ..._menu,
   ..._levels,
   ..._bonus,
 ];

@@ -7,7 +7,7 @@ import { createStore } from '../../../core/state/providers';
 import { authControllerProvider } from '../../auth/presentation/auth-providers';
 import { signedInStore } from '../../../test/signed-in-store';
 import { hallGameFromPromotionalItem } from '../../lobby/domain/hall-models';
-import { bonusRepositoryProvider } from '../presentation/bonus-activities-page';
+import { bonusRepositoryProvider } from '../presentation/bonus-repository-provider';
 
 const api = startTestApi();
 

@@ -6,7 +6,7 @@ import { usePageController } from '../../../shared/utils/page-controller';
 import { useAuthController } from '../../auth/presentation/auth-providers';
 import { activityH5BannerUrl } from '../domain/bonus-media';
 import type { ActivityCard } from '../domain/bonus-models';
-import { bonusRepositoryProvider } from './bonus-activities-page';
+import { bonusRepositoryProvider } from './bonus-repository-provider';
 import { claimDialogButton, claimDialogCta, showClaimDialog, snackBarClaimNotices, type ClaimPanelProps } from './claim-dialog-parts';
 import { DailyLoginController, dailyLoginDayRows, dailyLoginTitle, type DailyLoginDayRow } from './daily-login-controller';
 import { CalendarMonthIcon } from './widgets/bonus-icons';

@@ -8,7 +8,7 @@ import { ChevronLeftIcon } from '../../../shared/widgets/app-icons';
 import { useAuthController } from '../../auth/presentation/auth-providers';
 import { activityH5BannerUrl } from '../domain/bonus-media';
 import type { ActivityCard } from '../domain/bonus-models';
-import { bonusRepositoryProvider } from './bonus-activities-page';
+import { bonusRepositoryProvider } from './bonus-repository-provider';
 import { claimDialogButton, claimDialogCta, showClaimDialog, snackBarClaimNotices, type ClaimPanelProps } from './claim-dialog-parts';
 import {
   DailyRebateController,

@@ -1,0 +1,6 @@
+import { serviceProvider } from '../../../core/state/providers';
+import { apiClientProvider } from '../../auth/presentation/auth-providers';
+import { BonusRepository } from '../data/bonus-repository';
+
+/** The one bonus repository of the app, over the shared client. */
+export const bonusRepositoryProvider = serviceProvider((get) => new BonusRepository(get(apiClientProvider)));
