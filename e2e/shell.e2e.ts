@@ -1,0 +1,81 @@
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin } from './support/browser';
+import { phoneSuite } from './support/phone-suite';
+import { openSignedIn } from './support/session';
+import { standIn } from './support/stand-in';
+
+const suite = phoneSuite();
+
+const topBar = (page: Page) => page.locator('header').first();
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+async function activeItems(page: Page): Promise<string[]> {
+  return bottomBar(page).locator('[aria-current="page"]').allTextContents();
+}
+
+test('a visitor and a guest see the sign-in buttons, a member the pill and the bell', async () => {
+  const visitor = await suite.open('/home');
+  await topBar(visitor).getByRole('button', { name: 'Sign In' }).waitFor();
+  expect(await topBar(visitor).getByRole('button', { name: 'Register' }).count()).toBe(1);
+  expect(await topBar(visitor).getByRole('button', { name: /^Notifications/ }).count()).toBe(0);
+
+  const guest = await openSignedIn(suite, '/home', 'guest');
+  await topBar(guest).getByRole('button', { name: 'Sign In' }).waitFor();
+  expect(await topBar(guest).getByRole('button', { name: /^Notifications/ }).count()).toBe(0);
+
+  const member = await openSignedIn(suite, '/home', 'member');
+  await topBar(member).getByRole('button', { name: 'Notifications, 4 unread' }).waitFor();
+  expect(await topBar(member).getByRole('button', { name: 'Sign In' }).count()).toBe(0);
+});
+
+test('the badges show the stand-in counts, asked for once with the session', async () => {
+  const page = await openSignedIn(suite, '/home', 'member');
+  await topBar(page).getByRole('button', { name: 'Notifications, 4 unread' }).waitFor();
+  await bottomBar(page).getByTestId('bonus-badge').getByText('5').waitFor();
+  const [request] = await standIn.requestLog({ path: '/api/v1/notify/unread-count' });
+  expect(request?.headers.authorization).toMatch(/^Bearer /);
+
+  const guest = await openSignedIn(suite, '/home', 'guest');
+  await bottomBar(guest).getByRole('button', { name: 'Bonus' }).waitFor();
+  await expect.poll(() => standIn.requestLog({ path: '/api/v1/notify/unread-count' }).then((r) => r.length)).toBe(2);
+});
+
+test('the bottom bar marks only the current tab, and none on "/home"', async () => {
+  const page = await suite.open('/casino');
+  await bottomBar(page).waitFor();
+  expect(await activeItems(page)).toEqual(['Casino']);
+  await bottomBar(page).getByRole('button', { name: 'Bonus' }).click();
+  await page.waitForURL(`${appOrigin}/bonus`);
+  expect(await activeItems(page)).toEqual(['Bonus']);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await page.waitForURL(`${appOrigin}/home`);
+  expect(await activeItems(page)).toEqual([]);
+});
+
+test('the drawer copies the member id and opens a row after closing', async () => {
+  const page = await openSignedIn(suite, '/home', 'member');
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appOrigin });
+  await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByLabel('Menu', { exact: true });
+  const idLine = menu.getByRole('button', { name: /^ID: \d+, copy$/ });
+  await idLine.waitFor();
+  const id = (await idLine.getAttribute('aria-label'))!.replace(/^ID: (\d+), copy$/, '$1');
+  await idLine.click();
+  await page.getByText('ID copied').waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id);
+
+  await menu.getByRole('button', { name: 'Sitemap' }).click();
+  await page.waitForURL(`${appOrigin}/sitemap`);
+  await page.goBack();
+  await page.waitForURL(`${appOrigin}/home`);
+  await bottomBar(page).waitFor();
+  expect(await page.getByLabel('Menu', { exact: true }).count()).toBe(0);
+});
+
+test('the wallet item falls back to its picture when the animation is missing', async () => {
+  const page = await suite.newPage();
+  await page.route('**/assets/lottie/mao_wallet.json', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto(`${appOrigin}/home`);
+  await bottomBar(page).getByTestId('wallet-icon-fallback').waitFor();
+});
