@@ -754,7 +754,8 @@ function depositStep(w: number, step: number): string {
   const chest = rect(8 * s, 22 * s, 32 * s, 18 * s, tone, 3 * s) + path(`M ${n(8 * s)} ${n(24 * s)} Q ${n(24 * s)} ${n(6 * s)} ${n(40 * s)} ${n(24 * s)} Z`, tone) +
     rect(8 * s, 22 * s, 32 * s, 3 * s, gold) + rect(21 * s, 20 * s, 6 * s, 8 * s, gold, 1.5 * s) + circle(24 * s, 24 * s, 1.4 * s, goldDark);
   const coins = Array.from({ length: step }, (_, i) => coin((12 + i * 6) * s, (40 - (i % 2) * 2) * s, 4 * s, gold, goldDark)).join('');
-  const badge = circle(39 * s, 9 * s, 7 * s, white) + strokeText(String(step), 39 * s, 9 * s, 7 * s, ink, 0.2);
+  // Top left: the tiles that show the picture put their own ordinal badge at the top right.
+  const badge = circle(9 * s, 9 * s, 7 * s, white) + strokeText(String(step), 9 * s, 9 * s, 7 * s, ink, 0.2);
   return svg(w, w, `<ellipse cx="${n(24 * s)}" cy="${n(26 * s)}" rx="${n(22 * s)}" ry="${n(20 * s)}" fill="url(#g)"/>` + chest + coins + badge, glow('g', gold, 0.35));
 }
 

@@ -10,6 +10,7 @@ import { usePageController } from '../../../shared/utils/page-controller';
 import { CloseIcon } from '../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { showAppDialog } from '../../../shared/widgets/overlay-host';
+import { visuallyHidden } from '../../../shared/widgets/visually-hidden';
 import { isContinuousDepositType, type ActivityCard } from '../domain/bonus-models';
 import { bonusRepositoryProvider } from './bonus-activities-page';
 import {
@@ -324,14 +325,14 @@ function TierTable({ rows, onDeposit }: { rows: readonly (readonly [string, stri
       </colgroup>
       <thead>
         <tr>
-          <Box component="th" scope="col" sx={{ ..._headCell, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'visible' }}>
+          <Box component="th" scope="col" sx={{ ..._headCell, textAlign: 'left' }}>
             Deposit Amount(USD)
           </Box>
           <Box component="th" scope="col" sx={{ ..._headCell, textAlign: 'center' }}>
             Reward Bonus(USD)
           </Box>
           <Box component="th" scope="col" sx={{ ..._headCell }}>
-            <Box component="span" sx={_visuallyHidden}>
+            <Box component="span" sx={visuallyHidden}>
               Deposit
             </Box>
           </Box>
@@ -345,15 +346,6 @@ function TierTable({ rows, onDeposit }: { rows: readonly (readonly [string, stri
     </Box>
   );
 }
-
-const _visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 const _rowCell = { p: '6px 0', backgroundColor: 'rgba(255, 255, 255, 0.05)', verticalAlign: 'middle' } as const;
 

@@ -7,6 +7,7 @@ import { usePageController } from '../../../shared/utils/page-controller';
 import { easeOutCubic, useScrollController } from '../../../shared/utils/scroll-controller';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { showModalBottomSheet } from '../../../shared/widgets/overlay-host';
+import { visuallyHidden } from '../../../shared/widgets/visually-hidden';
 import { activityH5BannerUrl } from '../domain/bonus-media';
 import type { ActivityCard } from '../domain/bonus-models';
 import { bonusRepositoryProvider } from './bonus-activities-page';
@@ -237,10 +238,9 @@ function Segment({ label, selected, onClick }: { label: string; selected: boolea
 }
 
 function StepTile({ index, selected, percent, onClick }: { index: number; selected: boolean; percent: string; onClick: () => void }) {
-  const ordinal = depositOrdinal(index);
   return (
+    // Named by its own texts, "1st deposit +150%", so the name holds what the tile shows.
     <ButtonBase
-      aria-label={`${ordinal} deposit ${_plusPercent(percent)}`}
       aria-pressed={selected}
       onClick={onClick}
       sx={{
@@ -263,17 +263,18 @@ function StepTile({ index, selected, percent, onClick }: { index: number; select
     >
       <Box
         component="span"
-        aria-hidden
         sx={{ position: 'absolute', top: 3, right: 3, px: '4px', borderRadius: '6px', backgroundColor: 'rgba(0, 0, 0, 0.55)', color: c.white, fontSize: 9, fontWeight: 700, lineHeight: '14px' }}
       >
-        {ordinal}
+        {depositOrdinal(index)}
+      </Box>
+      <Box component="span" sx={visuallyHidden}>
+        {' deposit '}
       </Box>
       <Box component="span" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AssetPicture path={depositStepPicture(index)} alt="" width={48} height={48} style={{ display: 'block', maxWidth: '100%', objectFit: 'contain' }} />
       </Box>
       <Box
         component="span"
-        aria-hidden
         sx={{
           flex: 'none',
           height: 20,
