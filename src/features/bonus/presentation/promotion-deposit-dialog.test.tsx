@@ -43,7 +43,7 @@ describe('PromotionDepositDialog', () => {
   it('shows a visitor the lobby offer\'s last tier and sends the deposit on to the wallet', async () => {
     const { page, sheet } = await openSheet(await signedOutStore());
     expect(within(sheet).getByRole('heading', { level: 2 })).toHaveTextContent('100% Extra First 5 Deposits');
-    expect(tiles(sheet).map((t) => t.getAttribute('aria-label'))).toEqual([
+    expect(tiles(sheet).map((t) => t.textContent)).toEqual([
       '1st deposit +200%',
       '2nd deposit +100%',
       '3rd deposit +100%',

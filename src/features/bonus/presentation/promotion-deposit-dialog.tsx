@@ -266,10 +266,10 @@ function StepTile({ index, selected, percent, onClick }: { index: number; select
         sx={{ position: 'absolute', top: 3, right: 3, px: '4px', borderRadius: '6px', backgroundColor: 'rgba(0, 0, 0, 0.55)', color: c.white, fontSize: 9, fontWeight: 700, lineHeight: '14px' }}
       >
         {depositOrdinal(index)}
-      </Box>
+      </Box>{' '}
       <Box component="span" sx={visuallyHidden}>
-        {' deposit '}
-      </Box>
+        deposit
+      </Box>{' '}
       <Box component="span" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AssetPicture path={depositStepPicture(index)} alt="" width={48} height={48} style={{ display: 'block', maxWidth: '100%', objectFit: 'contain' }} />
       </Box>
