@@ -756,6 +756,30 @@ function chipGlow(w: number, h: number): string {
   return svg(w, h, body, defs);
 }
 
+// The wallet's backdrops.
+
+function walletHeader(w: number, h: number): string {
+  // Faint, so the controls drawn over the band stay readable.
+  const coins = [[0.62, 0.18, 0.1], [0.3, 0.12, 0.06]].map(([x, y, r]) =>
+    `<g opacity="0.3">${circle(w * x!, h * y!, h * r!, 'url(#c)') + ring(w * x!, h * y!, h * r! * 0.72, '#FFF3B0', h * 0.012)}</g>`).join('');
+  const body = rect(0, 0, w, h, 'url(#bg)') +
+    `<ellipse cx="${n(w * 0.75)}" cy="${n(h * 0.2)}" rx="${n(w * 0.45)}" ry="${n(h * 0.7)}" fill="url(#g)"/>` + coins;
+  return svg(w, h, body, linear('bg', ['#123A2A', ink], 0.4, 1) + glow('g', green, 0.28) + linear('c', ['#FFE58A', goldDark], 1, 1));
+}
+
+function walletPanel(w: number, h: number): string {
+  const body = rect(0, 0, w, h, 'url(#bg)') +
+    `<ellipse cx="${n(w * 0.5)}" cy="0" rx="${n(w * 0.7)}" ry="${n(h * 0.25)}" fill="url(#g)"/>`;
+  return svg(w, h, body, linear('bg', ['#22232C', '#18181F']) + glow('g', green, 0.1));
+}
+
+function depositBanner(w: number, h: number): string {
+  const cx = w * 0.86;
+  const cy = h * 0.5;
+  const gift = giftBox(cx, h * 0.88, h * 0.75, '#E53950', '#FF6B7E', gold);
+  return bannerBase(w, h, '#4A1E6B', '#1E1433', `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(h * 0.8)}" ry="${n(h * 0.6)}" fill="url(#g)"/>` + gift, glow('g', '#FF9F1C', 0.35));
+}
+
 // Bonus and promotion pictures.
 
 /** A wrapped present, `size` wide, standing on (cx, bottom). */
@@ -897,6 +921,9 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   chipGlow: (e) => chipGlow(e.width, e.height),
   vipBadge: (e) => vipBadge(e.width, e.height, Number(e.variant)),
   vipMedal: (e) => vipMedal(e.width, Number(e.variant)),
+  walletHeader: (e) => walletHeader(e.width, e.height),
+  walletPanel: (e) => walletPanel(e.width, e.height),
+  depositBanner: (e) => depositBanner(e.width, e.height),
   chipIcon: (e) => chipIcon(e.width, String(e.variant)),
   poolTag: (e) => poolTag(e.width, e.height),
   poolShadow: (e) => poolShadow(e.width, e.height),

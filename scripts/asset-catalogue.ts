@@ -43,6 +43,9 @@ export type Art =
   | 'vipBadge'
   | 'vipMedal'
   | 'vipMedalMask'
+  | 'walletHeader'
+  | 'walletPanel'
+  | 'depositBanner'
   | 'chipIcon'
   | 'poolTag'
   | 'poolShadow'
@@ -80,6 +83,14 @@ const _currency: AssetEntry[] = [
   _entry('assets/images/menu/menu_uk_flag.png', 96, 96, 'ukFlag'),
   _entry('assets/images/shell/us-flag.png', 64, 48, 'usFlag'),
   _entry('assets/images/shell/gb-flag.png', 66, 66, 'ukFlag'),
+  _entry('assets/images/wallet/us.svg', 66, 45, 'usFlag'),
+];
+
+const _wallet: AssetEntry[] = [
+  _entry('assets/images/deposit.webp', 780, 320, 'walletHeader'),
+  _entry('assets/images/wallet_bg.webp', 390, 600, 'walletPanel'),
+  _entry('assets/images/vantorly/banner_bg.webp', 720, 130, 'depositBanner'),
+  _entry('assets/images/account-empty.webp', 276, 276, 'noData'),
 ];
 
 const _account: AssetEntry[] = ['account', 'security', 'kyc', 'bets', 'sessions', 'ignored', 'preferences'].map((name) =>
@@ -184,6 +195,7 @@ const _bonus: AssetEntry[] = [
 
 export const assetCatalogue: readonly AssetEntry[] = [
   ..._currency,
+  ..._wallet,
   ..._account,
   ..._auth,
   ..._casino,
