@@ -868,7 +868,7 @@ function depositDeco(w: number, h: number): string {
   return svg(w, h, body, linear('r', [mint, '#0B8F47']));
 }
 
-function depositBanner(w: number, h: number): string {
+function fiveDepositBanner(w: number, h: number): string {
   const defs = glow('g', gold, 0.35);
   const art = `<ellipse cx="${n(w * 0.76)}" cy="${n(h * 0.5)}" rx="${n(w * 0.26)}" ry="${n(h * 0.6)}" fill="url(#g)"/>` +
     giftBox(w * 0.74, h * 0.9, h * 0.7, '#E53950', '#FF5A6E', gold) + coinPile(w * 0.9, h * 0.92, h * 0.12, 4) +
@@ -934,7 +934,7 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   cashbackBanner: (e) => cashbackBanner(e.width, e.height),
   depositStep: (e) => depositStep(e.width, Number(e.variant)),
   depositDeco: (e) => depositDeco(e.width, e.height),
-  depositBanner: (e) => depositBanner(e.width, e.height),
+  fiveDepositBanner: (e) => fiveDepositBanner(e.width, e.height),
   goldCoin: (e) => goldCoin(e.width),
 };
 

@@ -55,7 +55,7 @@ export type Art =
   | 'cashbackBanner'
   | 'depositStep'
   | 'depositDeco'
-  | 'depositBanner'
+  | 'fiveDepositBanner'
   | 'goldCoin';
 
 export interface AssetEntry {
@@ -189,7 +189,7 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
   ..._range(1, 5).map((n) => _entry(`assets/images/promotion/push_first_to_nth_recharge_${n}.webp`, 144, 144, 'depositStep', n)),
   _entry('assets/images/promotion/five_deposit_top_deco.png', 720, 156, 'depositDeco'),
-  _entry('assets/images/promotion/banner-5-deposits-en.webp', 750, 220, 'depositBanner'),
+  _entry('assets/images/promotion/banner-5-deposits-en.webp', 750, 220, 'fiveDepositBanner'),
   _entry('assets/images/spin/coin.webp', 60, 60, 'goldCoin'),
 ];
 
