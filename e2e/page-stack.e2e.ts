@@ -26,7 +26,7 @@ test('a page pushed over the sign-in form and closed with back leaves the form a
 
   await page.getByText('Terms & Conditions').click();
   await page.waitForURL(`${appOrigin}/compliance?tab=terms`);
-  await page.getByRole('region', { name: 'CompliancePage' }).waitFor();
+  await page.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
   expect(await layer.getAttribute('inert')).toBe('');
   expect(await page.getByRole('textbox', { name: 'Phone' }).count()).toBe(0);
 

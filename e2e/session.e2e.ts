@@ -101,11 +101,13 @@ describe('route arguments', () => {
     expect(await pageArg('initialTab')).toBe(0);
   });
 
-  test('compliance opens the given tab, "privacy" only when the member is absent', async () => {
-    await open('/compliance?tab=');
-    expect(await pageArg('initialTab')).toBe('');
+  test('compliance opens the given tab, and the privacy policy without one', async () => {
+    await open('/compliance?tab=aml');
+    await page.getByRole('heading', { name: /^AML Policy of / }).waitFor();
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('AML Policy');
     await open('/compliance');
-    expect(await pageArg('initialTab')).toBe('privacy');
+    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Privacy Policy');
   });
 
   test('the game page without extras is titled "Game" and loads nothing for its empty address', async () => {

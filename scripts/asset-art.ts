@@ -291,23 +291,23 @@ function vipCrown(w: number, h: number): string {
   return svg(w, h, crown, linear('gold', ['#FFE58A', gold, goldDark]));
 }
 
-function rescueBanner(w: number, h: number): string {
-  const cx = w * 0.8;
-  const cy = h * 0.5;
-  const r = h * 0.34;
+/** A red and white life ring. */
+function lifebuoy(cx: number, cy: number, r: number): string {
   const bands = [0, 1, 2, 3].map((i) => {
     const a0 = (i * Math.PI) / 2 + Math.PI / 8;
     const a1 = a0 + Math.PI / 4;
     const arc = (a: number) => `${n(cx + r * Math.cos(a))} ${n(cy + r * Math.sin(a))}`;
     return strokePath(`M ${arc(a0)} A ${n(r)} ${n(r)} 0 0 1 ${arc(a1)}`, white, r * 0.42).replace('stroke-linecap="round"', 'stroke-linecap="butt"');
   }).join('');
-  return bannerBase(w, h, '#0B4F6C', '#082032', ring(cx, cy, r, '#E53950', r * 0.42) + bands);
+  return ring(cx, cy, r, '#E53950', r * 0.42) + bands;
 }
 
-function spinBanner(w: number, h: number): string {
-  const cx = w * 0.8;
-  const cy = h * 0.5;
-  const r = h * 0.38;
+function rescueBanner(w: number, h: number): string {
+  return bannerBase(w, h, '#0B4F6C', '#082032', lifebuoy(w * 0.8, h * 0.5, h * 0.34));
+}
+
+/** A prize wheel of twelve slices in a gold ring, its pointer at the top. */
+function wheel(cx: number, cy: number, r: number): string {
   const colors = ['#E53950', gold, '#3FA9F5', green, '#8A5CFF', '#FF8A3D'];
   const slices = Array.from({ length: 12 }, (_, i) => {
     const a0 = (i * Math.PI) / 6;
@@ -315,7 +315,11 @@ function spinBanner(w: number, h: number): string {
     return path(`M ${n(cx)} ${n(cy)} L ${n(cx + r * Math.cos(a0))} ${n(cy + r * Math.sin(a0))} A ${n(r)} ${n(r)} 0 0 1 ${n(cx + r * Math.cos(a1))} ${n(cy + r * Math.sin(a1))} Z`, colors[i % colors.length]!);
   }).join('');
   const pointer = polygon([[cx, cy - r * 0.8], [cx - r * 0.14, cy - r * 1.12], [cx + r * 0.14, cy - r * 1.12]], white);
-  return bannerBase(w, h, '#3A1670', '#12092B', ring(cx, cy, r * 1.04, gold, r * 0.1) + slices + circle(cx, cy, r * 0.16, white) + pointer);
+  return ring(cx, cy, r * 1.04, gold, r * 0.1) + slices + circle(cx, cy, r * 0.16, white) + pointer;
+}
+
+function spinBanner(w: number, h: number): string {
+  return bannerBase(w, h, '#3A1670', '#12092B', wheel(w * 0.8, h * 0.5, h * 0.38));
 }
 
 // Game categories.
@@ -803,6 +807,72 @@ function chipGlow(w: number, h: number): string {
   return svg(w, h, body, defs);
 }
 
+// Bonus and promotion pictures.
+
+/** A wrapped present, `size` wide, standing on (cx, bottom). */
+function giftBox(cx: number, bottom: number, size: number, box: string, lid: string, ribbon: string): string {
+  const s = size / 48;
+  const x = cx - 24 * s;
+  const y = bottom - 44 * s;
+  const at = (px: number, py: number) => `${n(x + px * s)} ${n(y + py * s)}`;
+  return rect(x + 8 * s, y + 20 * s, 32 * s, 24 * s, box, 3 * s) + rect(x + 6 * s, y + 14 * s, 36 * s, 9 * s, lid, 3 * s) +
+    rect(x + 21 * s, y + 14 * s, 6 * s, 30 * s, ribbon) +
+    path(`M ${at(24, 14)} Q ${at(12, 2)} ${at(12, 10)} Q ${at(12, 14)} ${at(24, 14)} Z`, ribbon) +
+    path(`M ${at(24, 14)} Q ${at(36, 2)} ${at(36, 10)} Q ${at(36, 14)} ${at(24, 14)} Z`, ribbon);
+}
+
+/** A stack of gold coins with a star on the top one. */
+function coinPile(cx: number, bottom: number, r: number, count: number): string {
+  const base = bottom - r * 0.5;
+  return coinStack(cx, base, r, count) + star(cx, base - (count - 1) * r * 0.32, r * 0.3, r * 0.13, '#FFF3B0');
+}
+
+/** A circular arrow: money coming back. */
+function returnArrow(cx: number, cy: number, r: number, color: string): string {
+  const a0 = -Math.PI * 0.15;
+  const a1 = Math.PI * 1.35;
+  const at = (a: number) => `${n(cx + r * Math.cos(a))} ${n(cy + r * Math.sin(a))}`;
+  const tipX = cx + r * Math.cos(a1);
+  const tipY = cy + r * Math.sin(a1);
+  return strokePath(`M ${at(a0)} A ${n(r)} ${n(r)} 0 1 1 ${at(a1)}`, color, r * 0.2) +
+    polygon([[tipX - r * 0.3, tipY + r * 0.05], [tipX + r * 0.22, tipY - r * 0.28], [tipX + r * 0.18, tipY + r * 0.3]], color);
+}
+
+function promoHeader(w: number, h: number, variant: string): string {
+  const glowDefs = glow('g', gold, 0.35);
+  const halo = `<ellipse cx="${n(w * 0.76)}" cy="${n(h * 0.5)}" rx="${n(w * 0.26)}" ry="${n(h * 0.55)}" fill="url(#g)"/>`;
+  switch (variant) {
+    case 'deposit':
+      return bannerBase(w, h, '#4A1A86', '#12092B', halo + giftBox(w * 0.74, h * 0.86, h * 0.62, '#E53950', '#FF5A6E', gold) +
+        coin(w * 0.9, h * 0.7, h * 0.08, gold, goldDark) + coin(w * 0.58, h * 0.78, h * 0.06, gold, goldDark) + star(w * 0.9, h * 0.24, h * 0.06, h * 0.025, '#FFF3B0'), glowDefs);
+    case 'rebate':
+      return bannerBase(w, h, '#0B5A43', '#08201A', halo + returnArrow(w * 0.76, h * 0.46, h * 0.3, mint) + coinPile(w * 0.76, h * 0.9, h * 0.14, 4), glowDefs);
+    case 'freeSpin':
+      return bannerBase(w, h, '#3A1670', '#12092B', halo + wheel(w * 0.76, h * 0.54, h * 0.34), glowDefs);
+    case 'rescue':
+      return bannerBase(w, h, '#0B4F6C', '#082032', halo + lifebuoy(w * 0.76, h * 0.5, h * 0.3), glowDefs);
+    default:
+      return bannerBase(w, h, '#0E3B26', ink, halo + giftBox(w * 0.76, h * 0.86, h * 0.62, green, mint, gold) +
+        coin(w * 0.92, h * 0.3, h * 0.07, gold, goldDark), glowDefs);
+  }
+}
+
+function bonusIcon(w: number, variant: string): string {
+  if (variant === 'wheel') return svg(w, w, wheel(w / 2, w * 0.56, w * 0.38));
+  const s = w / 48;
+  const page = rect(6 * s, 10 * s, 36 * s, 32 * s, white, 5 * s) + rect(6 * s, 10 * s, 36 * s, 10 * s, green, 5 * s) + rect(6 * s, 15 * s, 36 * s, 5 * s, green) +
+    rect(14 * s, 6 * s, 4 * s, 9 * s, night, 2 * s) + rect(30 * s, 6 * s, 4 * s, 9 * s, night, 2 * s);
+  const days = [0, 1, 2, 3].flatMap((col) => [0, 1].map((row) => rect((11 + col * 7.5) * s, (24 + row * 8) * s, 4.5 * s, 4.5 * s, row === 1 && col === 2 ? green : '#C9CCD6', 1 * s))).join('');
+  return svg(w, w, page + days + coin(38 * s, 38 * s, 8 * s, gold, goldDark));
+}
+
+function cashbackBanner(w: number, h: number): string {
+  const defs = glow('g', green, 0.3);
+  const art = `<ellipse cx="${n(w * 0.78)}" cy="${n(h * 0.5)}" rx="${n(w * 0.24)}" ry="${n(h * 0.6)}" fill="url(#g)"/>` +
+    coinPile(w * 0.72, h * 0.9, h * 0.16, 3) + coinPile(w * 0.86, h * 0.92, h * 0.13, 5) + returnArrow(w * 0.92, h * 0.26, h * 0.12, mint);
+  return bannerBase(w, h, '#0E3B26', '#111217', art, defs);
+}
+
 const drawings: Record<Art, (e: AssetEntry) => string> = {
   usFlag: (e) => usFlag(e.width, e.height),
   ukFlag: (e) => ukFlag(e.width, e.height),
@@ -858,6 +928,9 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   referInviteTitle: (e) => referInviteTitle(e.width, e.height),
   referInviteButton: (e) => referInviteButton(e.width, e.height),
   shareGlyph: (e) => shareGlyph(e.width),
+  promoHeader: (e) => promoHeader(e.width, e.height, String(e.variant)),
+  bonusIcon: (e) => bonusIcon(e.width, String(e.variant)),
+  cashbackBanner: (e) => cashbackBanner(e.width, e.height),
 };
 
 /** The SVG text of one catalogue entry, at its pixel size. */

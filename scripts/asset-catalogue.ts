@@ -56,7 +56,10 @@ export type Art =
   | 'referInviteBanner'
   | 'referInviteTitle'
   | 'referInviteButton'
-  | 'shareGlyph';
+  | 'shareGlyph'
+  | 'promoHeader'
+  | 'bonusIcon'
+  | 'cashbackBanner';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -82,6 +85,7 @@ const _currency: AssetEntry[] = [
   _entry('assets/images/wallet/bitcoin.png', 96, 96, 'bitcoinCoin'),
   _entry('assets/images/menu/menu_uk_flag.png', 96, 96, 'ukFlag'),
   _entry('assets/images/shell/us-flag.png', 64, 48, 'usFlag'),
+  _entry('assets/images/shell/gb-flag.png', 66, 66, 'ukFlag'),
 ];
 
 const _account: AssetEntry[] = ['account', 'security', 'kyc', 'bets', 'sessions', 'ignored', 'preferences'].map((name) =>
@@ -181,6 +185,17 @@ const _referStage: AssetEntry[] = [
   _entry('assets/images/refer/share.svg', 24, 24, 'shareGlyph'),
 ];
 
+const _bonus: AssetEntry[] = [
+  _entry('assets/images/promotion/bg_top.webp', 720, 400, 'promoHeader', 'deposit'),
+  _entry('assets/images/promotion/con1_bg.jpg', 720, 400, 'promoHeader', 'rebate'),
+  _entry('assets/images/promotion/con2_bg.jpg', 720, 400, 'promoHeader', 'freeSpin'),
+  _entry('assets/images/promotion/con4_bg.jpg', 720, 400, 'promoHeader', 'rescue'),
+  _entry('assets/images/vantorly/register_banner.webp', 720, 400, 'promoHeader', 'register'),
+  _entry('assets/images/promotion/bonus-cashback-en.webp', 720, 244, 'cashbackBanner'),
+  _entry('assets/images/bonus/bonus_icon12.webp', 288, 288, 'bonusIcon', 'wheel'),
+  _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
+];
+
 export const assetCatalogue: readonly AssetEntry[] = [
   ..._currency,
   ..._account,
@@ -193,4 +208,5 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._shell,
   ..._levels,
   ..._referStage,
+  ..._bonus,
 ];

@@ -6,10 +6,11 @@ import { affiliateArea } from './areas/affiliate';
 import { bonusArea } from './areas/bonus';
 import { hallArea } from './areas/hall';
 import { jackpotArea } from './areas/jackpot';
+import { notifyArea } from './areas/notify';
 import { spinArea } from './areas/spin';
 import { walletArea } from './areas/wallet';
 
-export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, walletArea, jackpotArea, spinArea, affiliateArea];
+export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, walletArea, jackpotArea, spinArea, affiliateArea, notifyArea];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();

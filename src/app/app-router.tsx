@@ -195,14 +195,14 @@ const routes: RouteObject[] = [
     path: 'favourites',
     lazy: async () => {
       const { MyGamesPage } = await import('../features/lobby/presentation/my-games-page');
-      return { Component: () => <MyGamesPage favourites={true} /> };
+      return { Component: () => <MyGamesPage openFavourites={true} /> };
     },
   },
   {
     path: 'recent',
     lazy: async () => {
       const { MyGamesPage } = await import('../features/lobby/presentation/my-games-page');
-      return { Component: () => <MyGamesPage favourites={false} /> };
+      return { Component: () => <MyGamesPage openFavourites={false} /> };
     },
   },
   {

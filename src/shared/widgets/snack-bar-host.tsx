@@ -3,7 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { m3DarkScheme } from '../../core/design/m3-dark-scheme';
 
-export type SnackBarColor = 'default' | 'error';
+export type SnackBarColor = 'default' | 'error' | 'success';
 
 export interface SnackBarOptions {
   color?: SnackBarColor;
@@ -21,6 +21,7 @@ interface _Snack {
 const _colors: Record<SnackBarColor, { background: string; text: string }> = {
   default: { background: m3DarkScheme.inverseSurface, text: m3DarkScheme.inverseOnSurface },
   error: { background: '#F44336', text: '#FFFFFF' },
+  success: { background: '#2E7D32', text: '#FFFFFF' },
 };
 
 let _current: _Snack | null = null;

@@ -4,23 +4,10 @@ import { useScrollController, type ScrollController } from '../utils/scroll-cont
 import { PullToRefresh } from './pull-to-refresh';
 import { ScrollTopChip } from './scroll-top-chip';
 import { VirtualGrid } from './virtual-grid';
+import { mockPhoneLayout } from '../../test/phone-layout';
 
-// jsdom lays nothing out: every element reports a phone-sized box, and a scroller the
-// height of the grid inside it.
-const viewport = { width: 390, height: 844 };
 const games = Array.from({ length: 1000 }, (_, i) => `game-${i}`);
 const renderGame = (game: string) => <span>{game}</span>;
-
-function mockLayout() {
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(viewport.width);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(viewport.height);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(viewport.width);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewport.height);
-  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    const list = this.querySelector<HTMLElement>('[role="list"]');
-    return list === null ? 0 : Number.parseFloat(list.style.height || '0');
-  });
-}
 
 function Page({ items, onNearEnd, onRefresh }: { items: readonly string[]; onNearEnd?: () => void; onRefresh?: () => Promise<void> }) {
   const [controller, ref] = useScrollController();
@@ -69,7 +56,7 @@ async function scrollTo(scroller: HTMLElement, offset: number) {
 }
 
 beforeEach(() => {
-  mockLayout();
+  mockPhoneLayout();
 });
 
 afterEach(() => {

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { appColors } from '../../core/design/app-theme';
+import { useAppNavigation } from '../navigation/app-navigation';
+import { materialIcon } from './app-icons';
+
+const ArrowBackIcon = materialIcon('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z');
+
+/**
+ * The plain frame of the information pages: the theme's app bar with the title, and a back
+ * button only when there is a page below to return to, as a standard app bar does.
+ */
+export function InfoPageFrame({ title, children }: { title: string; children: ReactNode }) {
+  const nav = useAppNavigation();
+  const canPop = nav.canPop();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: '8px', px: canPop ? '4px' : undefined }}>
+          {canPop && (
+            <IconButton aria-label="Back" onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
+              <ArrowBackIcon size={24} />
+            </IconButton>
+          )}
+          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {title}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
