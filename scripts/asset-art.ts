@@ -570,12 +570,43 @@ function vipMedal(w: number, tier: number): string {
   return svg(w, w, body, linear('m', [light, dark]) + glow('halo', light, 0.6));
 }
 
-function vipMedalMask(w: number, tier: number): string {
+// The page colour of each tier, which its backdrop fades into at the bottom.
+const vipPageColours = ['#1A1A21', '#22242A', '#211E1A', '#1E1A1F', '#1A1516'] as const;
+
+/** A tall strip that darkens the band's edge: dense at the outer (left) side, clear at the inner. */
+function vipMedalMask(w: number, h: number, tier: number): string {
   const [light] = vipTiers[tier - 1] ?? vipTiers[0];
-  const c = w / 2;
-  const defs = `<radialGradient id="edge"><stop offset="0.6" stop-color="${light}" stop-opacity="0"/>` +
-    `<stop offset="0.85" stop-color="${light}" stop-opacity="0.7"/><stop offset="1" stop-color="${light}" stop-opacity="0"/></radialGradient>`;
-  return svg(w, w, circle(c, c, c, 'url(#edge)'), defs);
+  const page = vipPageColours[tier - 1] ?? vipPageColours[0];
+  const defs = `<linearGradient id="shade" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${page}" stop-opacity="0.9"/>` +
+    `<stop offset="0.55" stop-color="${page}" stop-opacity="0.35"/><stop offset="1" stop-color="${page}" stop-opacity="0"/></linearGradient>` +
+    `<linearGradient id="glint" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}" stop-opacity="0"/>` +
+    `<stop offset="0.45" stop-color="${light}" stop-opacity="0.55"/><stop offset="1" stop-color="${light}" stop-opacity="0"/></linearGradient>`;
+  return svg(w, h, rect(0, 0, w, h, 'url(#shade)') + rect(w * 0.16, h * 0.08, Math.max(1, w * 0.03), h * 0.84, 'url(#glint)'), defs);
+}
+
+/** A tier's full-bleed backdrop: a glow and rays behind the medal over a floor that fades into the page colour. */
+function vipTierBackdrop(w: number, h: number, tier: number): string {
+  const [light, dark] = vipTiers[tier - 1] ?? vipTiers[0];
+  const page = vipPageColours[tier - 1] ?? vipPageColours[0];
+  // Where the medal sits: centred, a little above the middle.
+  const cx = w / 2;
+  const cy = h * 0.43;
+  const rays = Array.from({ length: 12 }, (_, i) => {
+    const angle = -Math.PI + (i + 0.5) * (Math.PI / 12);
+    const spread = Math.PI / 70;
+    const reach = w * 0.75;
+    const tip = (a: number): Point => [cx + reach * Math.cos(a), cy + reach * Math.sin(a)];
+    return polygon([[cx, cy], tip(angle - spread), tip(angle + spread)], light, 'fill-opacity="0.07"');
+  }).join('');
+  const sparkles = [[0.14, 0.22, 1], [0.27, 0.1, 0.7], [0.8, 0.16, 0.9], [0.9, 0.34, 0.6], [0.68, 0.07, 0.5], [0.08, 0.48, 0.6]]
+    .map(([x, y, size]) => star(w * x!, h * y!, h * 0.022 * size!, h * 0.007 * size!, light, 4)).join('');
+  const floor = `<ellipse cx="${n(cx)}" cy="${n(h * 0.8)}" rx="${n(w * 0.46)}" ry="${n(h * 0.12)}" fill="url(#floor)"/>` +
+    `<ellipse cx="${n(cx)}" cy="${n(h * 0.78)}" rx="${n(w * 0.2)}" ry="${n(h * 0.035)}" fill="none" stroke="${light}" stroke-opacity="0.35" stroke-width="${n(h * 0.006)}"/>`;
+  const body = rect(0, 0, w, h, 'url(#sky)') + rays + circle(cx, cy, h * 0.62, 'url(#halo)') + sparkles + floor + rect(0, h * 0.7, w, h * 0.3, 'url(#fade)');
+  const defs = linear('sky', [dark, page]) + glow('halo', light, 0.45) + glow('floor', light, 0.25) +
+    `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${page}" stop-opacity="0"/>` +
+    `<stop offset="1" stop-color="${page}"/></linearGradient>`;
+  return svg(w, h, body, defs);
 }
 
 // The referral stage: level slides, benefit podiums and the invitation banner.
@@ -913,7 +944,8 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   chipGlow: (e) => chipGlow(e.width, e.height),
   vipBadge: (e) => vipBadge(e.width, e.height, Number(e.variant)),
   vipMedal: (e) => vipMedal(e.width, Number(e.variant)),
-  vipMedalMask: (e) => vipMedalMask(e.width, Number(e.variant)),
+  vipMedalMask: (e) => vipMedalMask(e.width, e.height, Number(e.variant)),
+  vipTierBackdrop: (e) => vipTierBackdrop(e.width, e.height, Number(e.variant)),
   referClaimCard: (e) => referClaimCard(e.width, e.height),
   referSlideFrame: (e) => referSlideFrame(e.width, e.height),
   referSlideCard: (e) => referSlideCard(e.width, e.height),

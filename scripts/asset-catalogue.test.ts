@@ -40,6 +40,7 @@ describe('the artwork', () => {
         VantorlyAssets.vipBadge(n),
         VantorlyAssets.vipBigLevel(n),
         VantorlyAssets.vipBigLevelMask(n),
+        VantorlyAssets.vipBigLevelBg(n),
         VantorlyAssets.referUserImg(n),
         VantorlyAssets.referLevelBadge(n),
         typedFallbackArt(null, n),

@@ -57,6 +57,7 @@ export type Art =
   | 'referInviteTitle'
   | 'referInviteButton'
   | 'shareGlyph'
+  | 'vipTierBackdrop'
   | 'promoHeader'
   | 'bonusIcon'
   | 'cashbackBanner';
@@ -160,8 +161,10 @@ const _shell: AssetEntry[] = [
 
 const _levels: AssetEntry[] = [
   ..._range(1, 25).map((n) => _entry(`assets/images/vip/vip${n}.webp`, 72, 60, 'vipBadge', n)),
-  ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_${n}.webp`, 240, 240, 'vipMedal', n)),
-  ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_mask_${n}.webp`, 240, 240, 'vipMedalMask', n)),
+  ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_${n}.webp`, 360, 360, 'vipMedal', n)),
+  // The carousel's 48 by 250 px edge strips and its full-width 250 px band.
+  ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_mask_${n}.webp`, 96, 500, 'vipMedalMask', n)),
+  ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_bg_${n}.webp`, 860, 500, 'vipTierBackdrop', n)),
   ..._range(1, 9).map((n) => _entry(`assets/images/refer/user_img${n}.webp`, 150, 150, 'referAvatar', n)),
   ..._range(1, 9).map((n) => _entry(`assets/images/refer/level_${n}.webp`, 84, 84, 'referLevel', n)),
 ];

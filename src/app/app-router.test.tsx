@@ -45,7 +45,7 @@ describe('the route table on a change of the session', () => {
     ['/wallet/history', '/login'],
     ['/personal', '/home'],
     ['/account/bets', '/home'],
-    ['/casino', '/casino'],
+    ['/bonus', '/bonus'],
   ])('signing out on %s lands on %s', async (from, to) => {
     const controller = signedInController();
     await controller.bootstrap();
@@ -110,7 +110,7 @@ describe('the session rules under every spelling the router accepts', () => {
 
 describe('the page stack of the app', () => {
   it('keeps the shell beneath a pushed page and returns to it without rebuilding it', async () => {
-    const { router: shown } = await openApp('/casino');
+    const { router: shown } = await openApp('/bonus');
     const shell = await screen.findByTestId('mobile-shell');
     await act(() => shown.navigate('/search?title=Slots'));
     await screen.findByRole('region', { name: 'SearchPage' });
@@ -125,8 +125,8 @@ describe('the page stack of the app', () => {
   it('keeps the shell when a tab replaces another', async () => {
     const { router: shown } = await openApp('/home');
     const shell = await screen.findByTestId('mobile-shell');
-    await act(() => shown.navigate('/casino', { replace: true }));
-    await screen.findByRole('region', { name: 'CasinoPage' });
+    await act(() => shown.navigate('/bonus', { replace: true }));
+    await screen.findByRole('region', { name: 'BonusHomePage' });
     expect(screen.getByTestId('mobile-shell')).toBe(shell);
   });
 

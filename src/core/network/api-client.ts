@@ -14,6 +14,7 @@ import { peekJwtClaim } from '../storage/jwt';
 import type { TokenStore } from '../storage/token-store';
 import { encodeUriComponentText } from './api-endpoints';
 import { ApiError } from './api-error';
+import { withDeadlines } from './http-deadlines';
 import { decodeJson, encodeJson } from './json-codec';
 
 export const RefreshOutcome = {
@@ -120,7 +121,12 @@ export class ApiClient {
       transformRequest: [(data: unknown) => (data === null || data === undefined ? data : encodeJson(data))],
       transformResponse: [_decodeAnswer],
       paramsSerializer: { serialize: _encodeQuery },
-      adapter: _withDeadlines(options.adapter ?? axios.getAdapter(axios.defaults.adapter)),
+      adapter: withDeadlines(options.adapter ?? axios.getAdapter(axios.defaults.adapter), {
+        connectMs: _connectTimeoutMs,
+        receiveMs: _receiveTimeoutMs,
+        connectText: _connectTimeoutText,
+        receiveText: _receiveTimeoutText,
+      }),
     });
     this._http.interceptors.request.use((config) => this._addHeaders(config));
     this._http.interceptors.response.use(undefined, (error: unknown) => this._onFailure(error));
@@ -463,43 +469,4 @@ function _statusClass(status: number): string {
   if (status >= 400 && status < 500) return 'client error';
   if (status >= 500 && status < 600) return 'server error';
   return 'non-standard';
-}
-
-/**
- * The two time-outs around the transport. A browser request has no connect phase of its
- * own that script can see: XMLHttpRequest reports nothing between send and the first
- * bytes of the answer (a progress event) or its end. So the 20 s run from send until the
- * answer starts arriving, covering connection set-up and the server's wait, and the 30 s
- * then run until the last byte.
- */
-function _withDeadlines(send: AxiosAdapter): AxiosAdapter {
-  return async (config) => {
-    const abort = new AbortController();
-    const state = { expired: null as string | null, started: false };
-    const expireAfter = (ms: number, text: string) =>
-      setTimeout(() => {
-        state.expired = text;
-        abort.abort();
-      }, ms);
-    let timer = expireAfter(_connectTimeoutMs, _connectTimeoutText);
-    config.signal = abort.signal;
-    config.onDownloadProgress = () => {
-      if (state.started) return;
-      state.started = true;
-      clearTimeout(timer);
-      timer = expireAfter(_receiveTimeoutMs, _receiveTimeoutText);
-    };
-    try {
-      return await send(config);
-    } catch (error) {
-      if (state.expired !== null) throw new AxiosError(state.expired, AxiosError.ETIMEDOUT, config);
-      throw error;
-    } finally {
-      clearTimeout(timer);
-      // Axios turns any failure of a request whose signal has fired into a plain cancel;
-      // the signal is ours alone, so drop it and keep the time-out as the failure.
-      delete config.signal;
-      delete config.onDownloadProgress;
-    }
-  };
 }

@@ -83,7 +83,7 @@ describe('GamePoster taps', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Favourite' }));
     expect(onToggleFavourite).toHaveBeenCalledOnce();
     expect(onTap).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByText('PG'));
+    await userEvent.click(screen.getByRole('button', { name: 'Lucky Koi' }));
     expect(onTap).toHaveBeenCalledOnce();
   });
 });
@@ -108,8 +108,10 @@ describe('GamePoster picture and title', () => {
     ['with', 'PG', 'Lucky KoiPG'],
     ['without', '', 'Lucky Koi'],
   ])('shows the title lines %s a provider code', (_label, providerCode, text) => {
-    poster({ with: { providerCode, thumbnail: 'https://cdn.test/koi.png' }, showTitle: true });
-    expect(screen.getByRole('button', { name: 'Lucky Koi' })).toHaveTextContent(new RegExp(`^${text}$`));
+    const { container } = poster({ with: { providerCode, thumbnail: 'https://cdn.test/koi.png' }, showTitle: true });
+    expect(container.querySelector('[data-part="card"]')).toHaveTextContent(new RegExp(`^${text}$`));
+    // The card's control carries the name alone, with no text of its own.
+    expect(screen.getByRole('button', { name: 'Lucky Koi' })).toHaveTextContent(/^$/);
     if (providerCode !== '') expect(screen.getByText(providerCode)).toHaveStyle({ color: 'rgb(5, 242, 106)', fontWeight: '700' });
   });
 });

@@ -170,22 +170,9 @@ export function GamePoster({ game, width, onTap, hot = false, showTitle = false,
   );
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', ...(fixed ? { width, flex: 'none' } : { width: '100%', height: '100%' }) }}>
-      <ButtonBase
-        aria-label={game.name}
-        onClick={onTap}
-        sx={{
-          flex: fixed ? 'none' : 1,
-          minHeight: 0,
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          borderRadius: _radius,
-          overflow: 'hidden',
-          fontFamily: 'inherit',
-        }}
+      <Box
+        data-part="card"
+        sx={{ flex: fixed ? 'none' : 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', borderRadius: _radius, overflow: 'hidden' }}
       >
         {picture}
         {showTitle && (
@@ -200,7 +187,9 @@ export function GamePoster({ game, width, onTap, hot = false, showTitle = false,
             )}
           </Box>
         )}
-      </ButtonBase>
+      </Box>
+      {/* Laid over the card rather than around it: a control named by the game must hold no other text (badges, provider). */}
+      <ButtonBase aria-label={game.name} onClick={onTap} sx={{ position: 'absolute', inset: 0, borderRadius: _radius }} />
       {hasHeart && (
         <ButtonBase
           aria-label="Favourite"

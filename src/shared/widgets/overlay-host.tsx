@@ -140,10 +140,11 @@ export interface AppDialogOptions {
   /** What assistive technology announces for a barrier that closes the dialog. */
   barrierLabel?: string;
   /**
-   * "center" (the default) centres the dialog; "top" lays it across the full width at the top
-   * edge, sliding down from one own height above its place while it fades in, and back out.
+   * "center" (the default) centres the dialog; "bottom" sets it, centred across, on the bottom
+   * edge; "top" lays it across the full width at the top edge, sliding down from one own
+   * height above its place while it fades in, and back out.
    */
-  placement?: 'center' | 'top';
+  placement?: 'center' | 'bottom' | 'top';
   /** Length of the enter and exit transition; Material's default when not given. */
   transitionMs?: number;
 }
@@ -224,7 +225,7 @@ export function showAppDialog<T>(
             // A labelled barrier is a control of its own for assistive technology.
             ...(barrierLabel !== undefined && barrierDismissible ? { 'aria-hidden': false, role: 'button', 'aria-label': barrierLabel } : {}),
           },
-          container: top ? { sx: { alignItems: 'flex-start' } } : {},
+          container: top ? { sx: { alignItems: 'flex-start' } } : placement === 'bottom' ? { sx: { alignItems: 'flex-end' } } : {},
           paper: {
             elevation: 0,
             // The content draws its own frame; the box only places it.

@@ -7,6 +7,8 @@ export type SnackBarColor = 'default' | 'error' | 'success';
 
 export interface SnackBarOptions {
   color?: SnackBarColor;
+  /** A page's own shade of its colour, in place of the app's, with a text colour that reads on it. */
+  background?: { fill: string; text: string };
   durationMs?: number;
 }
 
@@ -14,6 +16,7 @@ interface _Snack {
   readonly id: number;
   readonly message: string;
   readonly color: SnackBarColor;
+  readonly background: { fill: string; text: string } | null;
   readonly durationMs: number;
   readonly open: boolean;
 }
@@ -40,8 +43,8 @@ function _subscribe(listener: () => void): () => void {
 }
 
 /** Shows one message at the bottom of the screen; a new message replaces the one shown. */
-export function showSnackBar(message: string, { color = 'default', durationMs = 4000 }: SnackBarOptions = {}): void {
-  _set({ id: _nextId++, message, color, durationMs, open: true });
+export function showSnackBar(message: string, { color = 'default', background, durationMs = 4000 }: SnackBarOptions = {}): void {
+  _set({ id: _nextId++, message, color, background: background ?? null, durationMs, open: true });
 }
 
 /** Draws the current snack bar; the root layout renders it once. */
@@ -81,7 +84,7 @@ export function SnackBarHost() {
     >
       <SnackbarContent
         message={snack.message}
-        sx={{ backgroundColor: colors.background, backgroundImage: 'none', color: colors.text, width: '100%' }}
+        sx={{ backgroundColor: snack.background?.fill ?? colors.background, backgroundImage: 'none', color: snack.background?.text ?? colors.text, width: '100%' }}
       />
     </Snackbar>
   );
