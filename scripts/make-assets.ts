@@ -10,7 +10,7 @@ const publicDir = join(import.meta.dirname, '..', 'public');
 
 async function rasterise(entry: AssetEntry): Promise<Buffer> {
   const extension = entry.path.slice(entry.path.lastIndexOf('.') + 1);
-  // A vector picture is written as drawn.
+  // Icons the app tints stay vectors.
   if (extension === 'svg') return Buffer.from(drawAsset(entry));
   const image = sharp(Buffer.from(drawAsset(entry))).resize(entry.width, entry.height, { fit: 'fill' });
   switch (extension) {
