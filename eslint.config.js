@@ -47,7 +47,7 @@ const featurePublicModules = {
     'presentation/lobby-controller',
     'presentation/lobby-page',
   ],
-  shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage'],
+  shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage', 'wallet-currency-sheet'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 

@@ -43,6 +43,13 @@ export type Art =
   | 'vipBadge'
   | 'vipMedal'
   | 'vipMedalMask'
+  | 'walletHeader'
+  | 'walletPanel'
+  | 'depositBanner'
+  | 'chipIcon'
+  | 'poolTag'
+  | 'poolShadow'
+  | 'vipTierBackdrop'
   | 'promoHeader'
   | 'bonusIcon'
   | 'cashbackBanner'
@@ -76,6 +83,14 @@ const _currency: AssetEntry[] = [
   _entry('assets/images/menu/menu_uk_flag.png', 96, 96, 'ukFlag'),
   _entry('assets/images/shell/us-flag.png', 64, 48, 'usFlag'),
   _entry('assets/images/shell/gb-flag.png', 66, 66, 'ukFlag'),
+  _entry('assets/images/wallet/us.svg', 66, 45, 'usFlag'),
+];
+
+const _wallet: AssetEntry[] = [
+  _entry('assets/images/deposit.webp', 780, 320, 'walletHeader'),
+  _entry('assets/images/wallet_bg.webp', 390, 600, 'walletPanel'),
+  _entry('assets/images/vantorly/banner_bg.webp', 720, 130, 'depositBanner'),
+  _entry('assets/images/account-empty.webp', 276, 276, 'noData'),
 ];
 
 const _account: AssetEntry[] = ['account', 'security', 'kyc', 'bets', 'sessions', 'ignored', 'preferences'].map((name) =>
@@ -133,6 +148,11 @@ const _races: AssetEntry[] = [
   ...['aa', 'ab', 'ad', 'ba', 'bb', 'bc', 'bd', 'ca', 'cb', 'cc', 'da', 'dc', 'dd', 'ee', 'ff', 'gg', 'image_148'].map((name, i) =>
     _entry(`assets/images/jackpot/avator/${name}.webp`, 102, 102, 'playerAvatar', i),
   ),
+  // The chips' icons stay vectors: the app bar tints them.
+  _entry('assets/images/jackpot/icons/bonus_bag.svg', 48, 48, 'chipIcon', 'bag'),
+  _entry('assets/images/jackpot/icons/share_arrow.svg', 48, 48, 'chipIcon', 'share'),
+  _entry('assets/images/jackpot/amount_pool_tag.webp', 54, 114, 'poolTag'),
+  _entry('assets/images/jackpot/price_pool_shadow.webp', 327, 54, 'poolShadow'),
 ];
 
 const _shell: AssetEntry[] = [
@@ -150,8 +170,10 @@ const _shell: AssetEntry[] = [
 
 const _levels: AssetEntry[] = [
   ..._range(1, 25).map((n) => _entry(`assets/images/vip/vip${n}.webp`, 72, 60, 'vipBadge', n)),
-  ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_${n}.webp`, 240, 240, 'vipMedal', n)),
-  ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_mask_${n}.webp`, 240, 240, 'vipMedalMask', n)),
+  ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_${n}.webp`, 360, 360, 'vipMedal', n)),
+  // The carousel's 48 by 250 px edge strips and its full-width 250 px band.
+  ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_mask_${n}.webp`, 96, 500, 'vipMedalMask', n)),
+  ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_bg_${n}.webp`, 860, 500, 'vipTierBackdrop', n)),
   ..._range(1, 9).map((n) => _entry(`assets/images/refer/user_img${n}.webp`, 150, 150, 'referAvatar', n)),
   ..._range(1, 9).map((n) => _entry(`assets/images/refer/level_${n}.webp`, 84, 84, 'referLevel', n)),
 ];
@@ -177,6 +199,7 @@ const _spin: AssetEntry[] = [
 
 export const assetCatalogue: readonly AssetEntry[] = [
   ..._currency,
+  ..._wallet,
   ..._account,
   ..._auth,
   ..._casino,

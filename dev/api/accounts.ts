@@ -1,5 +1,6 @@
 // Finding accounts and writing them out as the auth paths answer them.
 import { googleUserSeed, makeUser } from './fixtures/users';
+import { fail } from './http-helpers';
 import { fromCents, toCents } from './money';
 import { state, type UserRecord, type UserSeed } from './state';
 
@@ -9,6 +10,13 @@ const _dialCodes = ['+1', '+33', '+44', '+52', '+61'];
 
 export function userByKey(key: string): UserRecord | null {
   return state.users.get(key) ?? null;
+}
+
+/** The account a control names; a 404 refusal when there is none. */
+export function controlledAccount(key: string): UserRecord {
+  const user = userByKey(key);
+  if (!user) fail(404, 'not_found', `No account "${key}"`);
+  return user;
 }
 
 export function normaliseEmail(text: string): string {

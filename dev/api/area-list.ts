@@ -8,9 +8,19 @@ import { hallArea } from './areas/hall';
 import { jackpotArea } from './areas/jackpot';
 import { notifyArea } from './areas/notify';
 import { spinArea } from './areas/spin';
+import { vipArea } from './areas/vip';
 import { walletArea } from './areas/wallet';
 
-export const standInAreas: readonly StandInArea[] = [hallArea, bonusArea, walletArea, jackpotArea, spinArea, affiliateArea, notifyArea];
+export const standInAreas: readonly StandInArea[] = [
+  hallArea,
+  bonusArea,
+  walletArea,
+  jackpotArea,
+  spinArea,
+  affiliateArea,
+  notifyArea,
+  vipArea,
+];
 
 export function resetAreas(): void {
   for (const area of standInAreas) area.reset();

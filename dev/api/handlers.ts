@@ -9,7 +9,6 @@ import { gameHandlers } from './handlers/game';
 import { mediaHandlers } from './handlers/media';
 import { sessionHandlers } from './handlers/sessions';
 import { sitePageHandlers } from './handlers/site-pages';
-import { vipHandlers } from './handlers/vip';
 
 /**
  * Every handler of the stand-in back-end, in match order: the control surface, then the
@@ -23,7 +22,6 @@ export const handlers: RequestHandler[] = [
   ...contactHandlers,
   ...sessionHandlers,
   ...gameHandlers,
-  ...vipHandlers,
   ...fxHandlers,
   ...sitePageHandlers,
   ...mediaHandlers,

@@ -6,14 +6,14 @@
 // view stops counting as claimable. A few answers carry malformed members on purpose
 // (entries that are not objects, cards without a number, blank cells) so that the app's
 // lenient readers are exercised.
-import { userByKey } from '../accounts';
+import { controlledAccount } from '../accounts';
 import { raceArtSvg } from '../fixtures/artwork';
 import { games, gameMediaPath, findProvider } from '../fixtures/catalogue';
 import { answer, fail, field, isoTime, paged, queryText, readBody, route, trimmedField, wholeField } from '../http-helpers';
 import { fromCents, isAmount, toCents } from '../money';
 import type { UserRecord } from '../state';
 import { authenticate, requireUser } from '../tokens';
-import { defineArea } from './area';
+import { AccountMemory, defineArea } from './area';
 import { HttpResponse } from 'msw';
 
 const _hour = 3_600_000;
@@ -57,7 +57,7 @@ export interface BonusStanding {
   freeSpins: number;
 }
 
-const _memory = { standings: new Map<string, BonusStanding>(), nextOrder: 2001 };
+const _memory = { nextOrder: 2001 };
 
 /** The reward day of a time: the date 5 hours behind UTC. */
 function _rewardDay(ms: number): string {
@@ -102,14 +102,11 @@ function _seedStanding(user: UserRecord): BonusStanding {
   };
 }
 
+const _standings = new AccountMemory(_seedStanding);
+
 /** The account's standing, made on first use; the free-spin area keeps its spin count here. */
 export function bonusStandingOf(user: UserRecord): BonusStanding {
-  let standing = _memory.standings.get(user.key);
-  if (!standing) {
-    standing = _seedStanding(user);
-    _memory.standings.set(user.key, standing);
-  }
-  return standing;
+  return _standings.of(user);
 }
 
 function _credit(user: UserRecord, amount: string): void {
@@ -500,15 +497,9 @@ function _promoGamesJson(url: URL): Record<string, unknown> {
 
 // ---- Controls ----------------------------------------------------------------------------
 
-function _accountOf(key: string): UserRecord {
-  const user = userByKey(key);
-  if (!user) fail(404, 'not_found', `No account "${key}"`);
-  return user;
-}
-
 /** An account's standing as the controls show it. */
 export function bonusStanding(userKey: string): BonusStanding {
-  return bonusStandingOf(_accountOf(userKey));
+  return bonusStandingOf(controlledAccount(userKey));
 }
 
 export interface BonusStandingPatch {
@@ -668,7 +659,7 @@ const _handlers = [
 export const bonusArea = defineArea({
   name: 'bonus',
   reset: () => {
-    _memory.standings.clear();
+    _standings.clear();
     _memory.nextOrder = 2001;
   },
   handlers: _handlers,

@@ -6,7 +6,7 @@
 // "Idempotency-Key": the same key again answers the first result without spending anything.
 // The feed and some rows carry odd members on purpose (a time out of range, a text time,
 // entries that are not objects) so that the app's lenient readers run in development too.
-import { userByKey } from '../accounts';
+import { controlledAccount } from '../accounts';
 import { answer, fail, queryInt, readBody, route, wholeField } from '../http-helpers';
 import { fromCents, isAmount, toCents } from '../money';
 import type { UserRecord } from '../state';
@@ -286,13 +286,9 @@ function _page(url: URL, rows: readonly unknown[], fallbackSize: number): { reco
 
 // ---- Controls ----------------------------------------------------------------------------
 
-function _accountOf(key: string): UserRecord {
-  return userByKey(key) ?? fail(404, 'not_found', `No account "${key}"`);
-}
-
 /** An account's round and its spins left, as the controls show them. */
 export function spinStanding(userKey: string): SpinStanding & { spins: number } {
-  const user = _accountOf(userKey);
+  const user = controlledAccount(userKey);
   return { ..._current(user), spins: _spinsOf(user) };
 }
 
@@ -324,7 +320,7 @@ function _amount(value: unknown, name: string): string {
 
 /** Changes an account's round; what the patch leaves out stays. */
 export function patchSpinStanding(userKey: string, patch: SpinStandingPatch): SpinStanding & { spins: number } {
-  const user = _accountOf(userKey);
+  const user = controlledAccount(userKey);
   const standing = _current(user);
   if (patch.newRound === true) _newRound(standing);
   if (patch.spins !== undefined) bonusStandingOf(user).freeSpins = _whole(patch.spins, 'spins', 0, 1000);

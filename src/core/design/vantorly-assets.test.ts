@@ -63,6 +63,8 @@ describe('level pictures', () => {
     ['vipBadge', 12, 'assets/images/vip/vip12.webp'],
     ['vipBigLevel', 3, 'assets/images/vip/big_level_3.webp'],
     ['vipBigLevel', 9, 'assets/images/vip/big_level_5.webp'],
+    ['vipBigLevelBg', 0, 'assets/images/vip/big_level_bg_1.webp'],
+    ['vipBigLevelBg', 7, 'assets/images/vip/big_level_bg_5.webp'],
     ['vipBigLevelMask', 0, 'assets/images/vip/big_level_mask_1.webp'],
     ['vipBigLevelMask', 5, 'assets/images/vip/big_level_mask_5.webp'],
     ['referUserImg', 4, 'assets/images/refer/user_img4.webp'],

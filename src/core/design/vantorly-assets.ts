@@ -44,6 +44,9 @@ export const VantorlyAssets = Object.freeze({
   /** The large medal of a VIP tier, 1 to 5. */
   vipBigLevel: (tier: number): string => _numbered('assets/images/vip/big_level_', tier, 1, 5),
 
+  /** The full-bleed backdrop of a VIP tier, 1 to 5. */
+  vipBigLevelBg: (tier: number): string => _numbered('assets/images/vip/big_level_bg_', tier, 1, 5),
+
   /** The edge mask of a VIP tier's medal, 1 to 5. */
   vipBigLevelMask: (tier: number): string => _numbered('assets/images/vip/big_level_mask_', tier, 1, 5),
 

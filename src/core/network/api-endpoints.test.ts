@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiEndpoints } from './api-endpoints';
+import { ApiEndpoints, encodeQueryComponentText } from './api-endpoints';
 
 describe('ApiEndpoints', () => {
   it.each([
@@ -11,5 +11,16 @@ describe('ApiEndpoints', () => {
     [ApiEndpoints.vipLevelBonusClaim(3), '/api/v1/vip/level-bonuses/3/claim'],
   ])('builds %s', (built, path) => {
     expect(built).toBe(path);
+  });
+});
+
+describe('encodeQueryComponentText', () => {
+  it.each([
+    ['2026 W03', '2026+W03'],
+    ["a-b_c.d*e!f~g'h(i)", 'a-b_c.d*e%21f%7Eg%27h%28i%29'],
+    ['+&=%/?#', '%2B%26%3D%25%2F%3F%23'],
+    ['é\uD800', '%C3%A9%EF%BF%BD'],
+  ])('writes %j as %s', (text, encoded) => {
+    expect(encodeQueryComponentText(text)).toBe(encoded);
   });
 });

@@ -11,6 +11,16 @@ export function encodeUriComponentText(text: string): string {
   return encodeURIComponent(text.replace(_loneSurrogate, '\uFFFD'));
 }
 
+/**
+ * Encodes text as one form-encoded query component: a space becomes "+", letters, digits
+ * and - _ . * stay, everything else becomes %XX of its UTF-8 bytes.
+ */
+export function encodeQueryComponentText(text: string): string {
+  return encodeUriComponentText(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
 /** Paths that carry an identifier; every other path is written in full where it is called. */
 export class ApiEndpoints {
   static hallSection(code: string): string {

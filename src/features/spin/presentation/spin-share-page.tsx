@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogTitle from '@mui/material/DialogTitle';
 import { QRCodeSVG } from 'qrcode.react';
+import { dinFontFamily } from '../../../core/design/din-font';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { useOpenExternal } from '../../../core/platform/open-external';
 import { useSaveBytesAsFile } from '../../../core/platform/save-bytes';
@@ -58,7 +59,7 @@ function GoldAmount({ text, fontSize }: { text: string; fontSize: number }) {
     y: height / 2,
     textAnchor: 'middle',
     dominantBaseline: 'central',
-    fontFamily: 'DIN, Roboto, sans-serif',
+    fontFamily: dinFontFamily,
     fontWeight: 900,
     fontSize,
     letterSpacing: -0.5,

@@ -1,0 +1,280 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { VantorlyAssets } from '../../../core/design/vantorly-assets';
+import { AssetPicture } from '../../../shared/widgets/asset-picture';
+import type { VipFatherTier } from '../domain/vip-models';
+import {
+  backgroundOpacity,
+  carouselCurrentIndex,
+  carouselHeight,
+  carouselMedalSize,
+  carouselSlot,
+  carouselSnapCurve,
+  carouselSnapMs,
+  clampPosition,
+  draggedPosition,
+  followsOutsideIndex,
+  medalPose,
+  releaseTarget,
+  releaseVelocity,
+  settledIndex,
+  tierDotColor,
+  tierDotGlow,
+  tierTitleGradient,
+  type VelocitySample,
+} from './vip-carousel-rules';
+
+export interface VipFatherCarouselProps {
+  /** In display order; never empty. */
+  readonly tiers: readonly VipFatherTier[];
+  /** The selected tier. */
+  readonly index: number;
+  /** The page colour, shown where a backdrop picture cannot be loaded. */
+  readonly backgroundColor: string;
+  readonly title: (tier: VipFatherTier) => string;
+  /** Called with the tier a user swipe settled on; never for a change handed in through `index`. */
+  readonly onSelect: (index: number) => void;
+}
+
+// Movement a finger may make before the gesture counts as a drag, so taps and vertical
+// scrolls are left alone.
+const _dragSlop = 8;
+const _maskWidth = 48;
+// The medal's top edge when its box sits at 35 % above the middle of the band.
+const _medalTop = ((carouselHeight - carouselMedalSize) * (1 - 0.35)) / 2;
+const _fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+interface _Snap {
+  frame: number;
+  startedAt: number | null;
+  readonly from: number;
+  readonly to: number;
+  readonly fromUser: boolean;
+}
+
+interface _Drag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  dragging: boolean;
+  lastX: number;
+  samples: VelocitySample[];
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/**
+ * The hero band of the VIP page: one backdrop and one medal per tier, swiped sideways.
+ * Every frame only changes transforms, filters and opacities; the band's size is never
+ * read while it moves.
+ */
+export function VipFatherCarousel({ tiers, index, backgroundColor, title, onSelect }: VipFatherCarouselProps) {
+  const count = tiers.length;
+  const slot = carouselSlot(useScreenWidth());
+  const [page, setPage] = useState(() => clampPosition(index, count));
+
+  const pageRef = useRef(page);
+  const snapRef = useRef<_Snap | null>(null);
+  const dragRef = useRef<_Drag | null>(null);
+  const mountedRef = useRef(false);
+  // What frame callbacks and gesture handlers read: always this render's values.
+  const latest = useRef({ count, slot, onSelect });
+  useLayoutEffect(() => {
+    latest.current = { count, slot, onSelect };
+  });
+
+  const place = useCallback((position: number) => {
+    pageRef.current = position;
+    setPage(position);
+  }, []);
+
+  const stopSnap = useCallback(() => {
+    const snap = snapRef.current;
+    if (snap === null) return;
+    cancelAnimationFrame(snap.frame);
+    snapRef.current = null;
+  }, []);
+
+  const animateTo = useCallback(
+    (target: number, fromUser: boolean) => {
+      stopSnap();
+      const snap: _Snap = { frame: 0, startedAt: null, from: pageRef.current, to: clampPosition(target, latest.current.count), fromUser };
+      const step = (now: number) => {
+        // A newer drag or snap has taken over; this one never completes.
+        if (snapRef.current !== snap) return;
+        snap.startedAt ??= now;
+        const t = Math.min(1, (now - snap.startedAt) / carouselSnapMs);
+        if (t < 1) {
+          place(snap.from + (snap.to - snap.from) * carouselSnapCurve(t));
+          snap.frame = requestAnimationFrame(step);
+          return;
+        }
+        snapRef.current = null;
+        if (!mountedRef.current) return;
+        const settled = settledIndex(snap.to, latest.current.count);
+        place(settled);
+        if (snap.fromUser) latest.current.onSelect(settled);
+      };
+      snapRef.current = snap;
+      snap.frame = requestAnimationFrame(step);
+    },
+    [place, stopSnap],
+  );
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      stopSnap();
+    };
+  }, [stopSnap]);
+
+  const previousIndex = useRef(index);
+  useEffect(() => {
+    const previous = previousIndex.current;
+    previousIndex.current = index;
+    if (followsOutsideIndex(previous, index, snapRef.current !== null, pageRef.current)) animateTo(index, false);
+  }, [index, animateTo]);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (count <= 1 || dragRef.current !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    dragRef.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, dragging: false, lastX: event.clientX, samples: [] };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const drag = dragRef.current;
+    if (drag === null || drag.pointerId !== event.pointerId) return;
+    if (!drag.dragging) {
+      const across = Math.abs(event.clientX - drag.startX);
+      if (across < _dragSlop) {
+        // A vertical gesture belongs to the page's scrolling.
+        if (Math.abs(event.clientY - drag.startY) >= _dragSlop) dragRef.current = null;
+        return;
+      }
+      drag.dragging = true;
+      drag.lastX = event.clientX;
+      drag.samples = [{ x: event.clientX, t: event.timeStamp }];
+      const band = event.currentTarget;
+      if (typeof band.setPointerCapture === 'function') band.setPointerCapture(event.pointerId);
+      return;
+    }
+    const dx = event.clientX - drag.lastX;
+    drag.lastX = event.clientX;
+    drag.samples.push({ x: event.clientX, t: event.timeStamp });
+    if (drag.samples.length > 20) drag.samples.shift();
+    stopSnap();
+    place(draggedPosition(pageRef.current, dx, latest.current.slot, latest.current.count));
+  };
+
+  const endDrag = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const drag = dragRef.current;
+    if (drag === null || drag.pointerId !== event.pointerId) return;
+    dragRef.current = null;
+    if (!drag.dragging) return;
+    // A cancelled gesture still settles on a tier rather than leaving the band between two.
+    const velocity = cancelled ? 0 : releaseVelocity([...drag.samples, { x: event.clientX, t: event.timeStamp }]);
+    animateTo(releaseTarget(pageRef.current, velocity, latest.current.count), true);
+  };
+
+  const currentIndex = carouselCurrentIndex(page, count);
+  const current = tiers[currentIndex];
+  const level = current?.level ?? 1;
+  const titleText = current ? title(current) : '';
+
+  // The title's box shapes its slanted gradient; it is measured only when the title changes.
+  const titleRef = useRef<HTMLSpanElement>(null);
+  const [titleBox, setTitleBox] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = titleRef.current;
+    if (element === null) return;
+    setTitleBox({ width: element.offsetWidth, height: element.offsetHeight });
+  }, [titleText, slot]);
+
+  const mask = VantorlyAssets.vipBigLevelMask(level);
+  const maskPicture: CSSProperties = { ..._fill, objectFit: 'cover', objectPosition: 'right center' };
+
+  return (
+    <div
+      data-testid="vip-father-carousel"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => endDrag(event, false)}
+      onPointerCancel={(event) => endDrag(event, true)}
+      style={{ position: 'relative', width: '100%', height: carouselHeight, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
+    >
+      {tiers.map((tier, j) => {
+        const opacity = backgroundOpacity(page, j);
+        return (
+          <AssetPicture
+            key={`bg-${j}`}
+            path={VantorlyAssets.vipBigLevelBg(tier.level)}
+            alt=""
+            style={{ ..._fill, objectFit: 'cover', objectPosition: 'center bottom', opacity }}
+            fallback={<div data-backdrop-fallback={j} style={{ ..._fill, backgroundColor, opacity }} />}
+          />
+        );
+      })}
+      {tiers.map((tier, i) => {
+        const pose = medalPose(i - page, slot);
+        return (
+          <div
+            key={`medal-${i}`}
+            data-medal={i}
+            style={{ ..._fill, pointerEvents: 'none', visibility: pose ? 'visible' : 'hidden', opacity: pose?.opacity ?? 0 }}
+          >
+            <AssetPicture
+              path={VantorlyAssets.vipBigLevel(tier.level)}
+              alt=""
+              width={carouselMedalSize}
+              height={carouselMedalSize}
+              style={{
+                position: 'absolute',
+                top: _medalTop,
+                left: `calc(50% - ${carouselMedalSize / 2}px)`,
+                objectFit: 'contain',
+                transform: pose ? `translate3d(${pose.translateX}px, ${pose.translateY}px, 0) scale(${pose.scale})` : undefined,
+                filter: pose ? `brightness(${pose.brightness})` : undefined,
+              }}
+            />
+          </div>
+        );
+      })}
+      <div data-edge="left" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: _maskWidth, pointerEvents: 'none' }}>
+        <AssetPicture path={mask} alt="" style={maskPicture} />
+      </div>
+      <div data-edge="right" style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: _maskWidth, pointerEvents: 'none', transform: 'scaleX(-1)' }}>
+        <AssetPicture path={mask} alt="" style={maskPicture} />
+      </div>
+      <div
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}
+      >
+        <span
+          ref={titleRef}
+          style={{
+            display: 'inline-block',
+            fontSize: 25,
+            fontWeight: 600,
+            textAlign: 'center',
+            backgroundImage: tierTitleGradient(level, titleBox.width, titleBox.height),
+            backgroundClip: 'text',
+            WebkitBackgroundClip: 'text',
+            color: 'transparent',
+          }}
+        >
+          {titleText}
+        </span>
+        <span
+          data-tier-dot
+          style={{ marginTop: 6, width: 6, height: 6, borderRadius: '50%', backgroundColor: tierDotColor(level), boxShadow: tierDotGlow(level) }}
+        />
+      </div>
+    </div>
+  );
+}
