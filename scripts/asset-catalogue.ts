@@ -70,7 +70,11 @@ export type Art =
   | 'depositStep'
   | 'depositDeco'
   | 'fiveDepositBanner'
-  | 'goldCoin';
+  | 'goldCoin'
+  | 'spinCoin'
+  | 'shareCanvas'
+  | 'shareTitle'
+  | 'qrFrame';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -226,6 +230,14 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/spin/coin.webp', 60, 60, 'goldCoin'),
 ];
 
+// The free-spin dialogs and the share poster (designed 330 × 526, drawn at twice that).
+const _spin: AssetEntry[] = [
+  _entry('assets/images/spin/coin2.png', 288, 288, 'spinCoin'),
+  _entry('assets/images/spin/share_canvas_bg.webp', 660, 1052, 'shareCanvas'),
+  _entry('assets/images/spin/share_title_en.webp', 660, 200, 'shareTitle'),
+  _entry('assets/images/spin/share_qr_border.webp', 207, 207, 'qrFrame'),
+];
+
 export const assetCatalogue: readonly AssetEntry[] = [
   ..._currency,
   ..._wallet,
@@ -240,4 +252,5 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._levels,
   ..._referStage,
   ..._bonus,
+  ..._spin,
 ];
