@@ -73,9 +73,17 @@ test('the drawer copies the member id and opens a row after closing', async () =
   expect(await page.getByLabel('Menu', { exact: true }).count()).toBe(0);
 });
 
-test('the wallet item falls back to its picture when the animation is missing', async () => {
+test('the wallet item plays its animation after the first load, and keeps its picture when the file is missing', async () => {
+  const playing = await suite.open('/home');
+  await bottomBar(playing).getByTestId('wallet-icon-fallback').waitFor();
+  await bottomBar(playing).locator('svg').first().waitFor({ timeout: 10_000 });
+  expect(await bottomBar(playing).getByTestId('wallet-icon-fallback').count()).toBe(0);
+
   const page = await suite.newPage();
   await page.route('**/assets/lottie/mao_wallet.json', (route) => route.fulfill({ status: 404, body: '' }));
+  const asked = page.waitForRequest('**/assets/lottie/mao_wallet.json', { timeout: 10_000 });
   await page.goto(`${appOrigin}/home`);
+  await asked;
+  await page.waitForTimeout(500);
   await bottomBar(page).getByTestId('wallet-icon-fallback').waitFor();
 });

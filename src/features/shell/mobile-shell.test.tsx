@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../core/network/api-client';
 import { createFakePlatform } from '../../core/platform/fake-platform';
@@ -112,9 +112,16 @@ describe('MobileShell bottom bar', () => {
     await waitFor(() => expect(page.location()).toBe(target));
   });
 
-  it('draws the wallet fallback when the animation cannot load', async () => {
-    await showShell('/home', null);
-    expect(await bottomBar().findByTestId('wallet-icon-fallback')).toBeInTheDocument();
+  it('draws the wallet picture first, and keeps it when the animation cannot load', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await showShell('/home', null);
+      expect(bottomBar().getByTestId('wallet-icon-fallback')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(await bottomBar().findByTestId('wallet-icon-fallback')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens the drawer from Menu, and back closes it', async () => {

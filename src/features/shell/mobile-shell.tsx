@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -23,7 +23,9 @@ const BellOutlineIcon = materialIcon(
   'M12 22c1.1 0 2-.9 2-2h-4a2 2 0 0 0 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5v6z',
 );
 
-// The animation engine is large and only decorates one item, so it loads after the frame.
+// The animation engine is large and only decorates one item, so it is fetched a while
+// after the shell is up, once the pages' own requests are done; the picture stands in.
+const _walletAnimationDelayMs = 3000;
 const WalletLottie = lazy(() =>
   import('./wallet-lottie').then(
     (m) => ({ default: m.WalletLottie }),
@@ -175,13 +177,25 @@ function WalletIconFallback() {
   );
 }
 
+function WalletIcon() {
+  const [animate, setAnimate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAnimate(true), _walletAnimationDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!animate) return <WalletIconFallback />;
+  return (
+    <Suspense fallback={<WalletIconFallback />}>
+      <WalletLottie fallback={<WalletIconFallback />} />
+    </Suspense>
+  );
+}
+
 function WalletNavItem({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase onClick={onTap} sx={{ flex: 1, height: '100%', flexDirection: 'column', gap: '2px', color: _colors.text }}>
       <Box sx={{ width: 40, height: 28 }}>
-        <Suspense fallback={<WalletIconFallback />}>
-          <WalletLottie fallback={<WalletIconFallback />} />
-        </Suspense>
+        <WalletIcon />
       </Box>
       <Typography component="span" sx={{ fontSize: 11, lineHeight: '14px' }}>
         Wallet

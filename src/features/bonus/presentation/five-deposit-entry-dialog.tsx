@@ -12,7 +12,7 @@ import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { showAppDialog } from '../../../shared/widgets/overlay-host';
 import { visuallyHidden } from '../../../shared/widgets/visually-hidden';
 import { isContinuousDepositType, type ActivityCard } from '../domain/bonus-models';
-import { bonusRepositoryProvider } from './bonus-activities-page';
+import { bonusRepositoryProvider } from './bonus-repository-provider';
 import {
   clampIndex,
   depositOrdinal,

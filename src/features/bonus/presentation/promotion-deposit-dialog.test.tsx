@@ -6,7 +6,7 @@ import { useStore, type AppStore } from '../../../core/state/providers';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { renderPage } from '../../../test/render-page';
 import { signedInStore, signedOutStore } from '../../../test/signed-in-store';
-import { bonusRepositoryProvider } from './bonus-activities-page';
+import { bonusRepositoryProvider } from './bonus-repository-provider';
 import { PromotionDepositDialog, promotionDepositSheetHeight, promotionDepositBuiltInRules } from './promotion-deposit-dialog';
 
 const api = startTestApi();

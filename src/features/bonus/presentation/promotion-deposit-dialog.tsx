@@ -10,7 +10,7 @@ import { showModalBottomSheet } from '../../../shared/widgets/overlay-host';
 import { visuallyHidden } from '../../../shared/widgets/visually-hidden';
 import { activityH5BannerUrl } from '../domain/bonus-media';
 import type { ActivityCard } from '../domain/bonus-models';
-import { bonusRepositoryProvider } from './bonus-activities-page';
+import { bonusRepositoryProvider } from './bonus-repository-provider';
 import { clampIndex, depositOrdinal } from './five-deposit-entry-controller';
 import { depositStepPicture, type DepositNavigation } from './five-deposit-entry-dialog';
 import {
