@@ -46,6 +46,7 @@ const featurePublicModules = {
     'presentation/favourites-controller',
     'presentation/lobby-controller',
     'presentation/lobby-page',
+    'presentation/paged-games-controller',
   ],
   shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
