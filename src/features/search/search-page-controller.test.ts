@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/network/api-error';
 import { deferred } from '../../test/deferred';
+import { scrollControllerTo } from '../../test/fake-scroller';
 import type { GameFilterOptions } from '../lobby/data/hall-repository';
 import { HallCategoryFacet, HallFacets, HallGame, HallGamesPage, HallProvider } from '../lobby/domain/hall-models';
 import { SearchPageController } from './search-page-controller';
@@ -39,14 +40,8 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
-/** The grid's scroller, `height` tall in a 600 pixel window, scrolled to `top`. */
-function scrollTo(controller: SearchPageController, top: number, height = 3000): void {
-  const element = document.createElement('div');
-  Object.defineProperty(element, 'scrollHeight', { value: height });
-  Object.defineProperty(element, 'clientHeight', { value: 600 });
-  element.scrollTop = top;
-  controller.scrollController.attach(element);
-  element.dispatchEvent(new Event('scroll'));
+function scrollTo(controller: SearchPageController, top: number): void {
+  scrollControllerTo(controller.scrollController, top);
 }
 
 describe('opening', () => {
