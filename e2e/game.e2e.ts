@@ -30,7 +30,7 @@ test('the game page shows its title, loads the demo game, and close leaves it', 
 
   await gamePage.getByRole('button', { name: 'Close' }).click();
   await page.waitForURL(`${appOrigin}/home`);
-  expect(await page.locator('iframe').count()).toBe(0);
+  await expect.poll(() => page.locator('iframe').count()).toBe(0);
 });
 
 test('the game in its frame cannot take the app over', async () => {
@@ -63,7 +63,7 @@ test('a script address loads nothing: the page shows its own error and closes', 
 
   const error = page.getByRole('alert').filter({ hasText: 'This page cannot be opened' });
   await error.waitFor();
-  expect(await page.locator('iframe').count()).toBe(0);
+  await expect.poll(() => page.locator('iframe').count()).toBe(0);
   expect(await page.title()).toBe('Vantorly');
   await error.getByRole('button', { name: 'Close' }).click();
   await page.waitForURL(`${appOrigin}/home`);

@@ -44,13 +44,13 @@ test('the badges show the stand-in counts, asked for once with the session', asy
 test('the bottom bar marks only the current tab, and none on "/home"', async () => {
   const page = await suite.open('/casino');
   await bottomBar(page).waitFor();
-  expect(await activeItems(page)).toEqual(['Casino']);
+  await expect.poll(() => activeItems(page)).toEqual(['Casino']);
   await bottomBar(page).getByRole('button', { name: 'Bonus' }).click();
   await page.waitForURL(`${appOrigin}/bonus`);
-  expect(await activeItems(page)).toEqual(['Bonus']);
+  await expect.poll(() => activeItems(page)).toEqual(['Bonus']);
   await page.getByRole('button', { name: 'Home' }).click();
   await page.waitForURL(`${appOrigin}/home`);
-  expect(await activeItems(page)).toEqual([]);
+  await expect.poll(() => activeItems(page)).toEqual([]);
 });
 
 test('the drawer copies the member id and opens a row after closing', async () => {
