@@ -9,7 +9,7 @@ import { VantorlyAssets } from '../../../core/design/vantorly-assets';
 import { serviceProvider, useStore } from '../../../core/state/providers';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { usePageController } from '../../../shared/utils/page-controller';
-import { materialIcon } from '../../../shared/widgets/app-icons';
+import { ArrowBackIcon, materialIcon } from '../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { showSnackBar } from '../../../shared/widgets/snack-bar-host';
 import { ensureMember } from '../../auth/presentation/auth-controller';
@@ -39,7 +39,6 @@ export const vipRepositoryProvider = serviceProvider((get) => new VipRepository(
 
 const _colors = { success: '#20C68B', failure: '#F83A5C', green: '#3ECF7A', onGreen: '#07160D', gold: '#F5C542', card: '#252326', muted: '#999596' };
 
-const ArrowBackIcon = materialIcon('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z');
 const LockIcon = materialIcon(
   'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2m-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2m3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1s3.1 1.39 3.1 3.1z',
 );
