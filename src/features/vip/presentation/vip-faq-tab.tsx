@@ -93,7 +93,7 @@ function FaqDataTable({ table }: { table: VipFaqTable }) {
   });
   return (
     <Box role="table" sx={{ borderRadius: '8px', overflow: 'hidden', bgcolor: '#1C1A1C' }}>
-      <Box role="row" sx={{ display: 'flex', bgcolor: '#332F32', color: '#999596' }}>
+      <Box role="row" sx={{ display: 'flex', bgcolor: '#332F32', color: '#BDB9BA' }}>
         {table.headers.map((header, index) => (
           <Box key={header} role="columnheader" sx={cell(index, true, table.rows.length === 0)}>
             {header}

@@ -50,9 +50,10 @@ const GiftIcon = materialIcon(
 );
 const DiamondIcon = materialIcon('M19 3H5L2 9l10 12L22 9zM9.62 8l1.5-3h1.76l1.5 3zM11 10v6.68L5.44 10zm2 0h5.56L13 16.68zm6.26-2h-2.65l-1.5-3h2.65zM6.24 5h2.65l-1.5 3H4.74z');
 
+// Dark text: white on these two bright fills is too faint to read.
 function _notify(message: string, kind: 'success' | 'failure'): void {
   const fill = kind === 'success' ? _colors.success : _colors.failure;
-  showSnackBar(message, { color: kind === 'success' ? 'success' : 'error', background: { fill, text: '#FFFFFF' }, durationMs: 4000 });
+  showSnackBar(message, { color: kind === 'success' ? 'success' : 'error', background: { fill, text: '#14151B' }, durationMs: 4000 });
 }
 
 /** The VIP tiers, the level bonuses and monthly perks with their claims, and the FAQ. */
