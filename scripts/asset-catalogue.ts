@@ -43,6 +43,23 @@ export type Art =
   | 'vipBadge'
   | 'vipMedal'
   | 'vipMedalMask'
+  | 'referClaimCard'
+  | 'referSlideFrame'
+  | 'referSlideCard'
+  | 'referLevelPlate'
+  | 'referArrow'
+  | 'referNavArrow'
+  | 'referPodium'
+  | 'referPodiumLight'
+  | 'referBenefitIcon'
+  | 'referSparkle'
+  | 'referInviteBanner'
+  | 'referInviteTitle'
+  | 'referInviteButton'
+  | 'shareGlyph'
+  | 'walletHeader'
+  | 'walletPanel'
+  | 'depositBanner'
   | 'chipIcon'
   | 'poolTag'
   | 'poolShadow'
@@ -76,6 +93,14 @@ const _currency: AssetEntry[] = [
   _entry('assets/images/menu/menu_uk_flag.png', 96, 96, 'ukFlag'),
   _entry('assets/images/shell/us-flag.png', 64, 48, 'usFlag'),
   _entry('assets/images/shell/gb-flag.png', 66, 66, 'ukFlag'),
+  _entry('assets/images/wallet/us.svg', 66, 45, 'usFlag'),
+];
+
+const _wallet: AssetEntry[] = [
+  _entry('assets/images/deposit.webp', 780, 320, 'walletHeader'),
+  _entry('assets/images/wallet_bg.webp', 390, 600, 'walletPanel'),
+  _entry('assets/images/vantorly/banner_bg.webp', 720, 130, 'depositBanner'),
+  _entry('assets/images/account-empty.webp', 276, 276, 'noData'),
 ];
 
 const _account: AssetEntry[] = ['account', 'security', 'kyc', 'bets', 'sessions', 'ignored', 'preferences'].map((name) =>
@@ -163,6 +188,25 @@ const _levels: AssetEntry[] = [
   ..._range(1, 9).map((n) => _entry(`assets/images/refer/level_${n}.webp`, 84, 84, 'referLevel', n)),
 ];
 
+// The referral stage. The share glyph stays a vector: the app tints it through a mask.
+const _referStage: AssetEntry[] = [
+  _entry('assets/images/refer/invitation_claim.webp', 720, 200, 'referClaimCard'),
+  _entry('assets/images/refer/invitation_swiper_slide_active.webp', 800, 360, 'referSlideFrame'),
+  _entry('assets/images/refer/invitation_swiper_slide_bg.webp', 720, 214, 'referSlideCard'),
+  _entry('assets/images/refer/level_1-level.webp', 240, 64, 'referLevelPlate'),
+  _entry('assets/images/refer/arrow.webp', 60, 32, 'referArrow'),
+  _entry('assets/images/refer/swiper_nav_arrow.webp', 108, 108, 'referNavArrow'),
+  _entry('assets/images/refer/right.webp', 68, 100, 'referNavArrow', 'plain'),
+  _entry('assets/images/refer/swipe_bg.webp', 240, 144, 'referPodium'),
+  _entry('assets/images/refer/swipe_icon_light.webp', 300, 207, 'referPodiumLight'),
+  ..._range(1, 3).map((n) => _entry(`assets/images/refer/swipe_icon${n}.webp`, 180, 180, 'referBenefitIcon', n)),
+  _entry('assets/images/refer/swipe_icon_sparkle.webp', 180, 203, 'referSparkle'),
+  _entry('assets/images/refer/invitation_share.webp', 822, 399, 'referInviteBanner'),
+  _entry('assets/images/refer/invite-friend-en.webp', 468, 78, 'referInviteTitle'),
+  _entry('assets/images/refer/invitation_share_btn.webp', 720, 104, 'referInviteButton'),
+  _entry('assets/images/refer/share.svg', 24, 24, 'shareGlyph'),
+];
+
 const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/bg_top.webp', 720, 400, 'promoHeader', 'deposit'),
   _entry('assets/images/promotion/con1_bg.jpg', 720, 400, 'promoHeader', 'rebate'),
@@ -176,6 +220,7 @@ const _bonus: AssetEntry[] = [
 
 export const assetCatalogue: readonly AssetEntry[] = [
   ..._currency,
+  ..._wallet,
   ..._account,
   ..._auth,
   ..._casino,
@@ -185,5 +230,6 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._races,
   ..._shell,
   ..._levels,
+  ..._referStage,
   ..._bonus,
 ];
