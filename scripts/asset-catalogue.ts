@@ -66,7 +66,11 @@ export type Art =
   | 'vipTierBackdrop'
   | 'promoHeader'
   | 'bonusIcon'
-  | 'cashbackBanner';
+  | 'cashbackBanner'
+  | 'spinCoin'
+  | 'shareCanvas'
+  | 'shareTitle'
+  | 'qrFrame';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -223,6 +227,14 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/vip/vip_deposit_bonus.webp', 120, 120, 'bonusIcon', 'depositBonus'),
 ];
 
+// The free-spin dialogs and the share poster (designed 330 × 526, drawn at twice that).
+const _spin: AssetEntry[] = [
+  _entry('assets/images/spin/coin2.png', 288, 288, 'spinCoin'),
+  _entry('assets/images/spin/share_canvas_bg.webp', 660, 1052, 'shareCanvas'),
+  _entry('assets/images/spin/share_title_en.webp', 660, 200, 'shareTitle'),
+  _entry('assets/images/spin/share_qr_border.webp', 207, 207, 'qrFrame'),
+];
+
 export const assetCatalogue: readonly AssetEntry[] = [
   ..._currency,
   ..._wallet,
@@ -237,4 +249,5 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._levels,
   ..._referStage,
   ..._bonus,
+  ..._spin,
 ];
