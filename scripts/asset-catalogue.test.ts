@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { VantorlyAssets } from '../src/core/design/vantorly-assets';
+import { referralShareTargets } from '../src/features/affiliate/domain/referral-share';
 import { promoCatalog } from '../src/features/bonus/domain/promo-catalog';
 import { JackpotRaceSummary } from '../src/features/jackpot/domain/jackpot-models';
 import { jackpotDefaultAvatarAsset, typedFallbackArt } from '../src/features/jackpot/domain/jackpot-utils';
@@ -14,6 +15,7 @@ function formatOf(bytes: Buffer): string {
   if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
   if (bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'jpg';
   if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  if (bytes.toString('utf8', 0, 5) === '<svg ') return 'svg';
   return 'unknown';
 }
 
@@ -47,6 +49,7 @@ describe('the artwork', () => {
         jackpotDefaultAvatarAsset(0, `player-${n}`, '', { salt: n }),
       ]),
       ...promoCatalog.map((entry) => entry.image),
+      ...referralShareTargets.map((entry) => entry.icon),
       ...['daily_bet', 'weekly_points'].map((type) => typedFallbackArt(JackpotRaceSummary.fromJson({ type }), 0)),
     ];
     expect(named.filter((path) => !catalogued.has(path))).toEqual([]);

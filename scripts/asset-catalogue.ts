@@ -46,7 +46,12 @@ export type Art =
   | 'vipTierBackdrop'
   | 'promoHeader'
   | 'bonusIcon'
-  | 'cashbackBanner';
+  | 'cashbackBanner'
+  | 'shareTarget'
+  | 'shareGlyph'
+  | 'sharePoster'
+  | 'shareTitle'
+  | 'shareStrip';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -166,6 +171,20 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
 ];
 
+// The share dialog's icons stay vector: they are drawn small and crisp at any density.
+const _share: AssetEntry[] = [
+  ...['facebook', 'messenger', 'whatsapp', 'x', 'telegram', 'email', 'line'].map((target, i) =>
+    _entry(`assets/images/refer/share/share_icon${i + 1}.svg`, 64, 64, 'shareTarget', target),
+  ),
+  _entry('assets/images/refer/share/refered_line.svg', 48, 48, 'shareGlyph', 'link'),
+  _entry('assets/images/refer/share/qr.svg', 48, 48, 'shareGlyph', 'qr'),
+  _entry('assets/images/refer/share/refer_code.svg', 48, 48, 'shareGlyph', 'code'),
+  _entry('assets/images/refer/share/copy.svg', 48, 48, 'shareGlyph', 'copy'),
+  _entry('assets/images/refer/share_img_bg.webp', 686, 960, 'sharePoster'),
+  _entry('assets/images/refer/popup-invite-friend-en.webp', 600, 112, 'shareTitle'),
+  _entry('assets/images/refer/share_img_bg_bottom.webp', 630, 96, 'shareStrip'),
+];
+
 export const assetCatalogue: readonly AssetEntry[] = [
   ..._currency,
   ..._account,
@@ -178,4 +197,5 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._shell,
   ..._levels,
   ..._bonus,
+  ..._share,
 ];

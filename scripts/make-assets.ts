@@ -9,6 +9,7 @@ import { assetCatalogue, type AssetEntry } from './asset-catalogue.ts';
 const publicDir = join(import.meta.dirname, '..', 'public');
 
 async function rasterise(entry: AssetEntry): Promise<Buffer> {
+  if (entry.path.endsWith('.svg')) return Buffer.from(drawAsset(entry));
   const image = sharp(Buffer.from(drawAsset(entry))).resize(entry.width, entry.height, { fit: 'fill' });
   const extension = entry.path.slice(entry.path.lastIndexOf('.') + 1);
   switch (extension) {
