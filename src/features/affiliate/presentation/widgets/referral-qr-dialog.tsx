@@ -47,8 +47,6 @@ function QrDialog({ value, onClose, onDone }: { value: string; onClose: () => vo
             />
           </Box>
           <Box
-            role="img"
-            aria-label={`QR code of ${value}`}
             sx={{
               position: 'absolute',
               top: '50%',
@@ -62,7 +60,7 @@ function QrDialog({ value, onClose, onDone }: { value: string; onClose: () => vo
               borderRadius: '8px',
             }}
           >
-            <QRCodeSVG value={value} size={150} marginSize={0} fgColor={_colors.modules} bgColor="#FFFFFF" style={{ display: 'block' }} />
+            <QRCodeSVG value={value} title={`QR code of ${value}`} size={150} marginSize={0} fgColor={_colors.modules} bgColor="#FFFFFF" style={{ display: 'block' }} />
           </Box>
           <Box sx={{ position: 'absolute', left: 14, right: 14, bottom: 42, height: 48, borderRadius: '10px', overflow: 'hidden', bgcolor: _colors.strip }}>
             <AssetPicture path="assets/images/refer/share_img_bg_bottom.webp" alt="" style={_cover} />

@@ -76,7 +76,7 @@ describe('ReferralShareDialog', () => {
     const poster = await screen.findByRole('dialog', { name: 'Referral QR Code' });
     await waitFor(() => expect(done.value).toBe(true));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Share To' })).toBeNull());
-    expect(within(poster).getByRole('img', { name: 'QR code of https://site.test/r?c=ACE7Q2' }).querySelector('svg')).not.toBeNull();
+    expect(within(poster).getByRole('img', { name: 'QR code of https://site.test/r?c=ACE7Q2' }).tagName).toBe('svg');
 
     await userEvent.click(within(poster).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -132,6 +132,8 @@ function ShareDialog({ code, link, onClose, onQr }: { code: string; link: string
   );
 }
 
+const _oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 interface _PillRowProps {
   label: string;
   icon: string;
@@ -150,8 +152,8 @@ function PillRow({ label, icon, value, height, paddingRight = 10, onCopy }: _Pil
     >
       <AssetPicture path={icon} alt="" width={24} height={24} style={{ display: 'block', flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 11, color: _colors.dim }}>{label}</Box>
-        <Box sx={{ fontSize: 13, fontWeight: 600, color: _colors.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</Box>
+        <Box sx={{ ..._oneLine, fontSize: 11, color: _colors.dim }}>{label}</Box>
+        <Box sx={{ ..._oneLine, fontSize: 13, fontWeight: 600, color: _colors.text }}>{value}</Box>
       </Box>
       <IconButton aria-label={`Copy ${label}`} onClick={onCopy} sx={{ width: 34, height: 34, flexShrink: 0, bgcolor: _colors.copyButton }}>
         <AssetPicture path="assets/images/refer/share/copy.svg" alt="" width={16} height={16} style={{ display: 'block' }} />
