@@ -48,7 +48,8 @@ const featurePublicModules = {
     'presentation/lobby-controller',
     'presentation/lobby-page',
   ],
-  shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage'],
+  shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage', 'wallet-currency-sheet'],
+  vip: ['domain/vip-models', 'presentation/vip-page'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 

@@ -2,17 +2,14 @@ import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appOrigin } from './support/browser';
 import { phoneSuite } from './support/phone-suite';
-import { signInAs } from './support/session';
+import { openSignedIn } from './support/session';
 
 // The phone suite checks every state these tests reach; they go through the pages and the
 // overlays built so far, and try the controls the way a keyboard or a finger does.
 const suite = phoneSuite();
 
-async function openAs(user: 'member' | 'guest', path: string): Promise<Page> {
-  const page = await suite.newPage();
-  await signInAs(page, user);
-  await page.goto(`${appOrigin}${path}`);
-  return page;
+function openAs(user: 'member' | 'guest', path: string): Promise<Page> {
+  return openSignedIn(suite, path, user);
 }
 
 /** Whether a tap `dx`, `dy` outside the control's drawn edge (towards the given side) lands on it. */

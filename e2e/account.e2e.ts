@@ -1,21 +1,13 @@
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { appOrigin } from './support/browser';
 import { phoneSuite } from './support/phone-suite';
-import { signInAs } from './support/session';
+import { openSignedIn } from './support/session';
 import { standIn } from './support/stand-in';
 
 const suite = phoneSuite();
 
-async function openSignedIn(path: string): Promise<Page> {
-  const page = await suite.newPage();
-  await signInAs(page, 'member');
-  await page.goto(`${appOrigin}${path}`);
-  return page;
-}
-
 test('changes the password, is sent to sign in again, and signs in with the new one', async () => {
-  const page = await openSignedIn('/account/security');
+  const page = await openSignedIn(suite, '/account/security');
   await page.getByRole('heading', { name: 'Security' }).waitFor();
   await page.getByLabel('Old Password', { exact: true }).fill('Player123');
   await page.getByLabel('New Password', { exact: true }).fill('Player456');
@@ -39,7 +31,7 @@ test('changes the password, is sent to sign in again, and signs in with the new 
 });
 
 test('a wrong old password is refused in place and the member stays signed in', async () => {
-  const page = await openSignedIn('/account/security');
+  const page = await openSignedIn(suite, '/account/security');
   await page.getByLabel('Old Password', { exact: true }).fill('NotMine123');
   await page.getByLabel('New Password', { exact: true }).fill('Player456');
   await page.getByLabel('Confirm New Password', { exact: true }).fill('Player456');
@@ -52,7 +44,7 @@ test('a wrong old password is refused in place and the member stays signed in', 
 });
 
 test('logs out from the account page and the account stays closed afterwards', async () => {
-  const page = await openSignedIn('/account');
+  const page = await openSignedIn(suite, '/account');
   await page.getByText('play***@vantorly.test').waitFor();
   await page.getByRole('button', { name: 'Logout' }).click();
   const dialog = page.getByRole('alertdialog');

@@ -23,8 +23,6 @@ async function settledPath(): Promise<string> {
   return url.pathname + url.search;
 }
 
-const pageArg = async (name: string) => JSON.parse((await page.locator(`[data-arg="${name}"]`).textContent()) ?? 'null') as unknown;
-
 describe('start-up', () => {
   test('a first start with nothing stored sends no request and lands on /home', async () => {
     await open('/');
@@ -95,10 +93,11 @@ describe('redirects', () => {
 describe('route arguments', () => {
   test('the wallet opens on its withdraw tab only for exactly "withdraw"', async () => {
     await signInAs(page, 'member');
+    const selected = () => page.getByRole('tab', { selected: true }).textContent();
     await open('/wallet?tab=withdraw');
-    expect(await pageArg('initialTab')).toBe(1);
+    expect(await selected()).toMatch(/Withdrawal$/);
     await open('/wallet?tab=Withdraw');
-    expect(await pageArg('initialTab')).toBe(0);
+    expect(await selected()).toMatch(/Deposit$/);
   });
 
   test('compliance opens the given tab, and the privacy policy without one', async () => {

@@ -90,6 +90,7 @@ const glyphs: Record<string, readonly (readonly Point[])[]> = {
   D: [[[0, 0], [0, 6], [2.4, 6], [4, 4.4], [4, 1.6], [2.4, 0], [0, 0]]],
   V: [[[0, 0], [2, 6], [4, 0]]],
   Y: [[[0, 0], [2, 3], [4, 0]], [[2, 3], [2, 6]]],
+  $: [[[4, 1.2], [3, 0.6], [1, 0.6], [0, 1.5], [0, 2.2], [1, 3], [3, 3], [4, 3.8], [4, 4.5], [3, 5.4], [1, 5.4], [0, 4.8]], [[2, -0.2], [2, 6.2]]],
 };
 
 const glyphGap = 1.8;
@@ -379,6 +380,50 @@ function avatarFrame(w: number, h: number): string {
     polygon([[cx - 22, h - 4], [cx - 28, h - 22], [cx + 28, h - 22], [cx + 22, h - 4], [cx, h - 10]], '#E53950') +
     star(cx, h - 16, 7, 3, '#FFF3B0') + star(cx, 10, 8, 3.5, gold);
   return svg(w, h, body, linear('f', ['#FFE58A', goldDark]));
+}
+
+// Jackpot chips and the prize-pool badge.
+
+/** A chip's icon on a 24 grid, drawn in white: the app tints it through the picture's alpha. */
+function chipIcon(w: number, name: string): string {
+  const s = w / 24;
+  const shapes: Record<string, string> = {
+    // A money bag: tied neck, round body, a coin mark.
+    bag:
+      `<g mask="url(#cut)">` +
+      path(`M ${n(9 * s)} ${n(3 * s)} L ${n(15 * s)} ${n(3 * s)} L ${n(13.6 * s)} ${n(6.6 * s)} L ${n(10.4 * s)} ${n(6.6 * s)} Z`, white) +
+      path(
+        `M ${n(10 * s)} ${n(7.8 * s)} L ${n(14 * s)} ${n(7.8 * s)} C ${n(19 * s)} ${n(10.5 * s)} ${n(21 * s)} ${n(14.5 * s)} ${n(20 * s)} ${n(17.5 * s)} ` +
+          `C ${n(19.2 * s)} ${n(20 * s)} ${n(17 * s)} ${n(21 * s)} ${n(12 * s)} ${n(21 * s)} C ${n(7 * s)} ${n(21 * s)} ${n(4.8 * s)} ${n(20 * s)} ${n(4 * s)} ${n(17.5 * s)} ` +
+          `C ${n(3 * s)} ${n(14.5 * s)} ${n(5 * s)} ${n(10.5 * s)} ${n(10 * s)} ${n(7.8 * s)} Z`,
+        white,
+      ) +
+      '</g>',
+    // An arrow leaving a box to the upper right.
+    share:
+      strokePath(`M ${n(10 * s)} ${n(5 * s)} L ${n(5 * s)} ${n(5 * s)} L ${n(5 * s)} ${n(19 * s)} L ${n(19 * s)} ${n(19 * s)} L ${n(19 * s)} ${n(14 * s)}`, white, 2.2 * s) +
+      strokePath(`M ${n(11 * s)} ${n(13 * s)} L ${n(19 * s)} ${n(5 * s)}`, white, 2.2 * s) +
+      strokePath(`M ${n(13 * s)} ${n(5 * s)} L ${n(19 * s)} ${n(5 * s)} L ${n(19 * s)} ${n(11 * s)}`, white, 2.2 * s),
+  };
+  // The coin mark is cut out of the bag, since a tint keeps only the picture's alpha.
+  const cut = `<mask id="cut"><rect width="${w}" height="${w}" fill="${white}"/>${strokeText('$', 12 * s, 14.6 * s, 7 * s, '#000', 0.2)}</mask>`;
+  return svg(w, w, shapes[name] ?? '', name === 'bag' ? cut : '');
+}
+
+/** The gold tag at the badge's left edge: a slim ribbon with a notched tail, clear of the amount. */
+function poolTag(w: number, h: number): string {
+  const x = w * 0.12;
+  const ribbon = polygon([[x, 0], [x + w * 0.3, 0], [x + w * 0.3, h], [x + w * 0.15, h * 0.9], [x, h]], 'url(#r)');
+  const shine = rect(x + w * 0.05, h * 0.06, w * 0.06, h * 0.7, white, w * 0.03, 'fill-opacity="0.45"');
+  return svg(w, h, ribbon + shine, linear('r', ['#FFE58A', gold, '#C9902E']));
+}
+
+/** The soft dark band behind the "Prize Pool" label, fading at both ends. */
+function poolShadow(w: number, h: number): string {
+  const band = `<linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#000" stop-opacity="0"/>` +
+    `<stop offset="0.2" stop-color="#000" stop-opacity="0.9"/><stop offset="0.75" stop-color="#000" stop-opacity="0.9"/>` +
+    `<stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient>`;
+  return svg(w, h, rect(0, 0, w, h, 'url(#b)', h / 2), band);
 }
 
 // Jackpot race art and default player pictures.
@@ -713,6 +758,30 @@ function chipGlow(w: number, h: number): string {
   return svg(w, h, body, defs);
 }
 
+// The wallet's backdrops.
+
+function walletHeader(w: number, h: number): string {
+  // Faint, so the controls drawn over the band stay readable.
+  const coins = [[0.62, 0.18, 0.1], [0.3, 0.12, 0.06]].map(([x, y, r]) =>
+    `<g opacity="0.3">${circle(w * x!, h * y!, h * r!, 'url(#c)') + ring(w * x!, h * y!, h * r! * 0.72, '#FFF3B0', h * 0.012)}</g>`).join('');
+  const body = rect(0, 0, w, h, 'url(#bg)') +
+    `<ellipse cx="${n(w * 0.75)}" cy="${n(h * 0.2)}" rx="${n(w * 0.45)}" ry="${n(h * 0.7)}" fill="url(#g)"/>` + coins;
+  return svg(w, h, body, linear('bg', ['#123A2A', ink], 0.4, 1) + glow('g', green, 0.28) + linear('c', ['#FFE58A', goldDark], 1, 1));
+}
+
+function walletPanel(w: number, h: number): string {
+  const body = rect(0, 0, w, h, 'url(#bg)') +
+    `<ellipse cx="${n(w * 0.5)}" cy="0" rx="${n(w * 0.7)}" ry="${n(h * 0.25)}" fill="url(#g)"/>`;
+  return svg(w, h, body, linear('bg', ['#22232C', '#18181F']) + glow('g', green, 0.1));
+}
+
+function depositBanner(w: number, h: number): string {
+  const cx = w * 0.86;
+  const cy = h * 0.5;
+  const gift = giftBox(cx, h * 0.88, h * 0.75, '#E53950', '#FF6B7E', gold);
+  return bannerBase(w, h, '#4A1E6B', '#1E1433', `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(h * 0.8)}" ry="${n(h * 0.6)}" fill="url(#g)"/>` + gift, glow('g', '#FF9F1C', 0.35));
+}
+
 // Bonus and promotion pictures.
 
 /** A wrapped present, `size` wide, standing on (cx, bottom). */
@@ -891,6 +960,12 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   chipGlow: (e) => chipGlow(e.width, e.height),
   vipBadge: (e) => vipBadge(e.width, e.height, Number(e.variant)),
   vipMedal: (e) => vipMedal(e.width, Number(e.variant)),
+  walletHeader: (e) => walletHeader(e.width, e.height),
+  walletPanel: (e) => walletPanel(e.width, e.height),
+  depositBanner: (e) => depositBanner(e.width, e.height),
+  chipIcon: (e) => chipIcon(e.width, String(e.variant)),
+  poolTag: (e) => poolTag(e.width, e.height),
+  poolShadow: (e) => poolShadow(e.width, e.height),
   vipMedalMask: (e) => vipMedalMask(e.width, e.height, Number(e.variant)),
   vipTierBackdrop: (e) => vipTierBackdrop(e.width, e.height, Number(e.variant)),
   promoHeader: (e) => promoHeader(e.width, e.height, String(e.variant)),

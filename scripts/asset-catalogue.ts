@@ -43,6 +43,12 @@ export type Art =
   | 'vipBadge'
   | 'vipMedal'
   | 'vipMedalMask'
+  | 'walletHeader'
+  | 'walletPanel'
+  | 'depositBanner'
+  | 'chipIcon'
+  | 'poolTag'
+  | 'poolShadow'
   | 'vipTierBackdrop'
   | 'promoHeader'
   | 'bonusIcon'
@@ -78,6 +84,14 @@ const _currency: AssetEntry[] = [
   _entry('assets/images/menu/menu_uk_flag.png', 96, 96, 'ukFlag'),
   _entry('assets/images/shell/us-flag.png', 64, 48, 'usFlag'),
   _entry('assets/images/shell/gb-flag.png', 66, 66, 'ukFlag'),
+  _entry('assets/images/wallet/us.svg', 66, 45, 'usFlag'),
+];
+
+const _wallet: AssetEntry[] = [
+  _entry('assets/images/deposit.webp', 780, 320, 'walletHeader'),
+  _entry('assets/images/wallet_bg.webp', 390, 600, 'walletPanel'),
+  _entry('assets/images/vantorly/banner_bg.webp', 720, 130, 'depositBanner'),
+  _entry('assets/images/account-empty.webp', 276, 276, 'noData'),
 ];
 
 const _account: AssetEntry[] = ['account', 'security', 'kyc', 'bets', 'sessions', 'ignored', 'preferences'].map((name) =>
@@ -135,6 +149,11 @@ const _races: AssetEntry[] = [
   ...['aa', 'ab', 'ad', 'ba', 'bb', 'bc', 'bd', 'ca', 'cb', 'cc', 'da', 'dc', 'dd', 'ee', 'ff', 'gg', 'image_148'].map((name, i) =>
     _entry(`assets/images/jackpot/avator/${name}.webp`, 102, 102, 'playerAvatar', i),
   ),
+  // The chips' icons stay vectors: the app bar tints them.
+  _entry('assets/images/jackpot/icons/bonus_bag.svg', 48, 48, 'chipIcon', 'bag'),
+  _entry('assets/images/jackpot/icons/share_arrow.svg', 48, 48, 'chipIcon', 'share'),
+  _entry('assets/images/jackpot/amount_pool_tag.webp', 54, 114, 'poolTag'),
+  _entry('assets/images/jackpot/price_pool_shadow.webp', 327, 54, 'poolShadow'),
 ];
 
 const _shell: AssetEntry[] = [
@@ -187,6 +206,7 @@ const _share: AssetEntry[] = [
 
 export const assetCatalogue: readonly AssetEntry[] = [
   ..._currency,
+  ..._wallet,
   ..._account,
   ..._auth,
   ..._casino,

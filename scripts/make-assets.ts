@@ -9,9 +9,10 @@ import { assetCatalogue, type AssetEntry } from './asset-catalogue.ts';
 const publicDir = join(import.meta.dirname, '..', 'public');
 
 async function rasterise(entry: AssetEntry): Promise<Buffer> {
-  if (entry.path.endsWith('.svg')) return Buffer.from(drawAsset(entry));
-  const image = sharp(Buffer.from(drawAsset(entry))).resize(entry.width, entry.height, { fit: 'fill' });
   const extension = entry.path.slice(entry.path.lastIndexOf('.') + 1);
+  // Icons the app tints stay vectors.
+  if (extension === 'svg') return Buffer.from(drawAsset(entry));
+  const image = sharp(Buffer.from(drawAsset(entry))).resize(entry.width, entry.height, { fit: 'fill' });
   switch (extension) {
     case 'png':
       return image.png({ compressionLevel: 9, palette: true, quality: 90 }).toBuffer();

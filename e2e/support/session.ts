@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { PhoneSuite } from './phone-suite';
 import { appOrigin } from './browser';
 import { standIn } from './stand-in';
 
@@ -38,4 +39,12 @@ export async function storeTokens(page: Page, tokens: { accessToken: string; ref
 /** A fresh session of a seeded user, stored in the page's origin. */
 export async function signInAs(page: Page, user: 'member' | 'guest' | 'nocontact'): Promise<void> {
   await storeTokens(page, await standIn.issueTokensFor(user));
+}
+
+/** A fresh phone page of the suite, signed in as a seeded user, opened at the path. */
+export async function openSignedIn(suite: PhoneSuite, path: string, user: 'member' | 'guest' | 'nocontact' = 'member'): Promise<Page> {
+  const page = await suite.newPage();
+  await signInAs(page, user);
+  await page.goto(`${appOrigin}${path}`);
+  return page;
 }

@@ -31,4 +31,7 @@ export const standIn = {
   clearRequestLog: () => control('DELETE', '/requests'),
   lastOtp: (target: string) => control<{ code: string }>('GET', `/otp?target=${encodeURIComponent(target)}`),
   issueTokensFor: (user: string) => control<IssuedTokens>('POST', '/tokens', { user }),
+  /** A deposit on its way in that confirms at the `polls`-th deposit listing. */
+  incomingDeposit: (deposit: { user?: string; asset?: string; chain?: string; amount?: string; polls?: number } = {}) =>
+    control('POST', '/wallet/deposits', deposit),
 };

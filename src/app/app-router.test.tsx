@@ -4,6 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AuthRepository } from '../features/auth/data/auth-repository';
 import { AuthUser } from '../features/auth/domain/auth-models';
 import { AuthController } from '../features/auth/presentation/auth-controller';
+import { authControllerProvider } from '../features/auth/presentation/auth-providers';
+import type { WalletRepository } from '../features/wallet/data/wallet-repository';
+import { walletRepositoryProvider } from '../features/wallet/presentation/wallet-providers';
+import { createFakePlatform } from '../core/platform/fake-platform';
+import { platformProvider } from '../core/platform/platform-provider';
+import { createStore, Provider } from '../core/state/providers';
 import { createAppRouter, type AppRouter } from './app-router';
 
 const member = AuthUser.fromJson({ uid: 1, loginType: 'password' });
@@ -29,7 +35,19 @@ async function openApp(start: string, user: AuthUser | null = member, { draw = t
   await controller.bootstrap();
   const shown = createAppRouter(controller, { initialEntries: [start] });
   router = shown;
-  if (draw) render(<RouterProvider router={shown} />);
+  if (draw) {
+    // The pages' own calls never answer: this file is about which pages are drawn.
+    const store = createStore();
+    store.set(platformProvider, createFakePlatform());
+    store.set(authControllerProvider, controller);
+    const silent = () => new Promise<never>(() => {});
+    store.set(walletRepositoryProvider, { fetchChannels: silent, fetchHistory: silent } as unknown as WalletRepository);
+    render(
+      <Provider store={store}>
+        <RouterProvider router={shown} />
+      </Provider>,
+    );
+  }
   await settled(shown);
   return { router: shown, controller };
 }
@@ -137,8 +155,9 @@ describe('the page stack of the app', () => {
     const [start, ...pushes] = path as [string, ...string[]];
     const { router: shown } = await openApp(start);
     for (const to of pushes) await act(() => shown.navigate(to));
-    await screen.findByRole('region', { name: 'WalletHistoryPage' });
-    expect(screen.getAllByLabelText('WalletPage')).toHaveLength(1);
+    await screen.findByRole('heading', { name: 'History' });
+    // The page beneath is hidden from the accessibility tree, so it is counted in the document.
+    expect([...document.querySelectorAll('h1')].filter((h) => h.textContent === 'Wallet')).toHaveLength(1);
   });
 
   it('after a sign-out replaces the guarded page it was on, so back leaves it', async () => {

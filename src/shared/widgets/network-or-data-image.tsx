@@ -9,6 +9,8 @@ export interface NetworkOrDataImageProps {
   width?: number;
   height?: number;
   fit?: ImageFit;
+  /** Where the picture sits in its box when the fit leaves or cuts a margin (CSS object-position). */
+  position?: string;
   /** Shown when there is no picture. */
   fallback?: ReactNode;
   /** Shown while a network picture loads. */
@@ -38,10 +40,10 @@ function _decodeDataPayload(text: string): Uint8Array | null {
 }
 
 /** An image from a web address or an inline "data:image" address. */
-export function NetworkOrDataImage({ address, width, height, fit = 'cover', fallback, placeholder }: NetworkOrDataImageProps) {
+export function NetworkOrDataImage({ address, width, height, fit = 'cover', position, fallback, placeholder }: NetworkOrDataImageProps) {
   const source = _sourceOf(address);
   const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%' };
-  const imageStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: fit };
+  const imageStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: fit, objectPosition: position };
   switch (source.kind) {
     case 'none':
       return <>{fallback ?? null}</>;

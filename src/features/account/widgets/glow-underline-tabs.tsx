@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { appColors } from '../../../core/design/app-theme';
+import { useElementWidth } from '../../../shared/widgets/element-width';
 
 export interface GlowUnderlineTabsProps {
   /** At least one. */
@@ -18,25 +19,6 @@ const _paleGreen = 'rgb(159, 255, 200)';
 const _grey = '#929AAA';
 // The ease-out-cubic curve.
 const _slide = '240ms cubic-bezier(0.215, 0.61, 0.355, 1)';
-
-/** The width of an element, followed as it changes; null until it has been laid out. */
-function useElementWidth(): [(element: HTMLElement | null) => void, number | null] {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useEffect(() => {
-    if (element === null) return;
-    const read = (w: number) => setWidth(w > 0 ? w : null);
-    read(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry) read(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return [useCallback((e: HTMLElement | null) => setElement(e), []), width];
-}
 
 /** Labels side by side in equal shares; a green glow marks the selected one and slides between them. */
 export function GlowUnderlineTabs({ labels, selectedIndex, onChange }: GlowUnderlineTabsProps) {

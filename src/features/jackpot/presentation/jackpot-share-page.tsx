@@ -1,5 +1,55 @@
-import { PendingPage } from '../../../shared/widgets/pending-page';
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { appColors } from '../../../core/design/app-theme';
+import { useAppNavigation } from '../../../shared/navigation/app-navigation';
+import { appPaths } from '../../../shared/navigation/app-locations';
+import { ChevronLeftIcon } from '../../../shared/widgets/app-icons';
+import { EmptyState } from '../../../shared/widgets/empty-state';
 
+const _tabs = ['My Share', 'My Support', 'Related events'] as const;
+const _green = '#05F26A';
+const _grey = '#8B98A4';
+
+/** The player's shares, support and related events; none has content yet, so every tab shows the empty state. */
 export function JackpotSharePage() {
-  return <PendingPage name="JackpotSharePage" />;
+  const navigation = useAppNavigation();
+  const [selected, setSelected] = useState(0);
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
+      <Box component="header" sx={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', bgcolor: appColors.appBar }}>
+        <ButtonBase aria-label="Back" onClick={() => navigation.popOr(appPaths.jackpot)} sx={{ flexShrink: 0, width: 48, height: 48, borderRadius: '24px' }}>
+          <ChevronLeftIcon size={28} color="#FFFFFF" />
+        </ButtonBase>
+        <Box component="h1" sx={{ m: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 500 }}>
+          Jackpot Share
+        </Box>
+      </Box>
+      <Box role="tablist" sx={{ flexShrink: 0, display: 'flex', borderBottom: '1px solid #2A2A32' }}>
+        {_tabs.map((label, index) => {
+          const isSelected = index === selected;
+          return (
+            <ButtonBase
+              key={label}
+              role="tab"
+              aria-selected={isSelected}
+              onClick={() => setSelected(index)}
+              sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
+            >
+              <Box
+                component="span"
+                sx={{ py: '12px', fontSize: 13, lineHeight: 1.2, fontWeight: isSelected ? 700 : 500, color: isSelected ? _green : _grey }}
+              >
+                {label}
+              </Box>
+              <Box component="span" aria-hidden sx={{ alignSelf: 'stretch', height: 3, bgcolor: isSelected ? _green : 'transparent' }} />
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <Box component="main" role="tabpanel" aria-label={_tabs[selected]} sx={{ flex: '1 1 0', minHeight: 0 }}>
+        <EmptyState message="Oops, it's currently empty" size={96} />
+      </Box>
+    </Box>
+  );
 }

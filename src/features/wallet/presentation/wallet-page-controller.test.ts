@@ -1,0 +1,380 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { walletControls } from '../../../../dev/api/areas/wallet';
+import { startTestApi } from '../../../../dev/api/test-server';
+import { ApiError } from '../../../core/network/api-error';
+import { StateError } from '../../../shared/utils/state-error';
+import { FakeClipboard } from '../../../core/platform/clipboard/fake';
+import { deferred } from '../../../test/deferred';
+import { signedInStore } from '../../../test/signed-in-store';
+import { authControllerProvider } from '../../auth/presentation/auth-providers';
+import type { WalletRepository } from '../data/wallet-repository';
+import { CashierChannel, DepositAddress, DepositOrder, TotpStatus, WageringSnapshot } from '../domain/wallet-models';
+import { WalletPageController, WalletTab, depositPollPeriodMs, quickAmounts, walletAssets, type WalletPageDeps } from './wallet-page-controller';
+import { walletRepositoryProvider } from './wallet-providers';
+
+const api = startTestApi();
+
+function channel(json: Record<string, unknown>): CashierChannel {
+  return CashierChannel.fromJson({ enabled: true, ...json });
+}
+
+const onchain = (code: string, asset: string, chain: string, extra: Record<string, unknown> = {}) =>
+  channel({ code, kind: 'onchain', asset, chain, ...extra });
+const fiat = (code: string, extra: Record<string, unknown> = {}) => channel({ code, kind: 'fiat', asset: 'USD', ...extra });
+
+type FakeRepository = { [K in keyof WalletRepository]: ReturnType<typeof vi.fn> };
+
+/** A repository whose answers each test sets; addresses answer "<chain>:<asset>" unless held. */
+function fakeRepository(channels: CashierChannel[] = []): FakeRepository {
+  return {
+    fetchChannels: vi.fn(() => Promise.resolve(channels)),
+    fetchWagering: vi.fn(() => Promise.resolve(new WageringSnapshot('0'))),
+    fetchTotpStatus: vi.fn(() => Promise.resolve(new TotpStatus(false))),
+    fetchDepositAddress: vi.fn(({ asset, chain }: { asset: string; chain: string }) => Promise.resolve(new DepositAddress(`${chain}:${asset}`))),
+    fetchDeposits: vi.fn(() => Promise.resolve([])),
+    createFiatDeposit: vi.fn(),
+    createFiatWithdraw: vi.fn(),
+    createWithdraw: vi.fn(),
+    fetchHistory: vi.fn(),
+  };
+}
+
+function setup(repository: FakeRepository, options: { initialTab?: number; picked?: string | null } = {}) {
+  let picked = options.picked ?? null;
+  const clipboard = new FakeClipboard();
+  const deps = {
+    repository: () => repository as unknown as WalletRepository,
+    refreshProfile: vi.fn(() => Promise.resolve()),
+    goToLogin: vi.fn(),
+    pickCurrency: vi.fn(({ onSelected }: { onSelected: (code: string) => void }) => {
+      if (picked !== null) onSelected(picked);
+      return Promise.resolve(picked);
+    }),
+    copyText: (text: string) => clipboard.writeText(text),
+    showSnackBar: vi.fn(),
+  } satisfies WalletPageDeps;
+  const controller = new WalletPageController(deps, options.initialTab ?? 0);
+  /** What the currency sheet answers from now on. */
+  const willPick = (code: string) => {
+    picked = code;
+  };
+  return { controller, deps, clipboard, willPick };
+}
+
+/**
+ * Waits on real time for a condition. `vi.waitFor` would move faked intervals on as it
+ * checks, which would fire poll ticks the test did not ask for.
+ */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(check()).toBe(true);
+}
+
+async function openReady(controller: WalletPageController): Promise<void> {
+  controller.open();
+  await until(() => !controller.state.loading);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('channel lists', () => {
+  it('orders assets by the fixed list first, then as they come, skipping blanks, "*" and other directions', () => {
+    const channels = [
+      onchain('doge', 'doge', 'DOGE'),
+      onchain('trx', 'TRX', 'TRON'),
+      onchain('any', '*', 'ANY'),
+      onchain('blank', ' ', 'X'),
+      onchain('btc', ' btc ', 'BTC'),
+      onchain('xyz', 'XYZ', 'XYZ'),
+      onchain('off', 'USDT', 'TRON', { enabled: false }),
+      onchain('out', 'ETH', 'ETH', { deposit: false }),
+      fiat('usd'),
+    ];
+    expect(walletAssets(channels, 'deposit')).toEqual(['BTC', 'TRX', 'DOGE', 'XYZ']);
+    expect(walletAssets(channels, 'withdraw')).toEqual(['BTC', 'ETH', 'TRX', 'DOGE', 'XYZ']);
+  });
+
+  it.each([
+    ['a mix of commas, full-width commas and blanks', '10, 20，30   40', ['10', '20', '30', '40']],
+    ['nothing', null, ['20', '50', '100', '200', '500', '1000']],
+    ['only separators', ' ,， ', ['20', '50', '100', '200', '500', '1000']],
+  ])('splits quick amounts written with %s', (_name, quickButtons, expected) => {
+    expect(quickAmounts(fiat('usd', { quickButtons }))).toEqual(expected);
+  });
+});
+
+describe('start-up against the stand-in', () => {
+  it('picks the fiat mode and every default, loads the first deposit network once and reads wagering and two-factor status', async () => {
+    const store = await signedInStore(api, 'member');
+    const { controller } = setup(store.get(walletRepositoryProvider) as unknown as FakeRepository);
+    await openReady(controller);
+    await vi.waitFor(() => expect(controller.state.address).not.toBeNull());
+    const s = controller.state;
+    expect(s).toMatchObject({ currency: 'USD', depositAsset: 'USDT', withdrawAsset: 'USDT', fiatAmount: '20', totpEnabled: true, wagerRemaining: '48.75', error: null });
+    expect([s.depositChannel?.code, s.depositNetwork?.code, s.withdrawNetwork?.code]).toEqual(['usdt-trc20', 'usdt-trc20', 'usdt-trc20']);
+    expect([s.fiatChannel?.code, s.fiatWithdrawChannel?.code]).toEqual(['fiat-cashApp', 'fiat-cashApp-payout']);
+    expect(controller.showsFiatForms).toBe(true);
+    expect(api.requestLog({ path: '/api/v1/payment/deposit/address' }).map((r) => r.body)).toEqual([{ chain: 'TRON', asset: 'USDT' }]);
+  });
+
+  it('raises the balance on the tick that sees the stand-in confirm a deposit', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const store = await signedInStore(api, 'member');
+    const auth = store.get(authControllerProvider);
+    const controller = new WalletPageController(
+      {
+        repository: () => store.get(walletRepositoryProvider),
+        refreshProfile: () => auth.refreshProfile(),
+        goToLogin: () => {},
+        pickCurrency: () => Promise.resolve(null),
+        copyText: () => Promise.resolve(),
+        showSnackBar: () => {},
+      },
+      0,
+    );
+    await openReady(controller);
+    const before = Number(auth.state.user?.balance);
+    walletControls.incomingDeposit({ amount: '100.00', polls: 2 });
+    const deposits = () => api.requestLog({ path: '/api/v1/payment/deposits' }).length;
+    vi.advanceTimersByTime(depositPollPeriodMs);
+    await until(() => deposits() === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(Number(auth.state.user?.balance)).toBe(before);
+    vi.advanceTimersByTime(depositPollPeriodMs);
+    await until(() => Number(auth.state.user?.balance) === before + 100);
+    controller.close();
+  });
+});
+
+describe('start-up with chosen channels', () => {
+  it.each([
+    ['no channels at all', [], 'USD', []],
+    ['only crypto, USDT among them', [onchain('btc', 'BTC', 'BTC'), onchain('usdt', 'USDT', 'TRON')], 'USDT', ['BTC:BTC', 'TRON:USDT']],
+    ['only crypto, no USDT', [onchain('trx', 'TRX', 'TRON'), onchain('btc', 'BTC', 'BTC')], 'BTC', ['TRON:TRX', 'BTC:BTC']],
+    ['fiat and crypto, crypto first', [onchain('trx', 'TRX', 'TRON'), fiat('cash')], 'USD', ['TRON:TRX']],
+    ['fiat first', [fiat('cash'), onchain('trx', 'TRX', 'TRON')], 'USD', []],
+  ])('with %s the mode is %s and these addresses are asked for', async (_name, channels, mode, asked) => {
+    const repository = fakeRepository(channels);
+    const { controller } = setup(repository);
+    await openReady(controller);
+    expect(controller.state.currency).toBe(mode);
+    const calls = repository.fetchDepositAddress.mock.calls as [{ asset: string; chain: string }][];
+    expect(calls.map(([{ chain, asset }]) => `${chain}:${asset}`)).toEqual(asked);
+    // The address shown is always the one of the last network asked for.
+    if (asked.length > 0 && mode !== 'USD') {
+      await vi.waitFor(() => expect(controller.state.address?.address).toBe(asked.at(-1)));
+    }
+  });
+
+  it('in the fiat mode, moving the deposit network without a load drops the first channel’s address', async () => {
+    const held = deferred<DepositAddress>();
+    const repository = fakeRepository([onchain('btc', 'BTC', 'BTC'), fiat('cash'), onchain('usdt', 'USDT', 'TRON')]);
+    repository.fetchDepositAddress.mockReturnValueOnce(held.promise);
+    const { controller } = setup(repository);
+    await openReady(controller);
+    expect(controller.state.depositNetwork?.code).toBe('usdt');
+    expect(controller.state.depositChannel?.code).toBe('btc');
+    held.resolve(new DepositAddress('late btc'));
+    await Promise.resolve();
+    expect(controller.state).toMatchObject({ address: null, loadingAddress: false });
+  });
+
+  it.each([
+    ['a message containing 401', new ApiError('x', 'HTTP 401 from upstream', 401)],
+    ['a missing bearer token', new ApiError('unauthorized', 'missing bearer token', 401)],
+  ])('goes to sign-in on %s', async (_name, failure) => {
+    const repository = fakeRepository();
+    repository.fetchChannels.mockRejectedValue(failure);
+    const { controller, deps } = setup(repository);
+    controller.open();
+    await vi.waitFor(() => expect(deps.goToLogin).toHaveBeenCalledOnce());
+    expect(controller.state.error).toBeNull();
+  });
+
+  it.each([
+    ['an ApiError by its message', new ApiError('down', 'Cashier is resting', 503), 'Cashier is resting'],
+    ['a state failure by its text form', new StateError('no cashier'), 'Bad state: no cashier'],
+  ])('shows %s with Retry, which starts again', async (_name, failure, text) => {
+    const repository = fakeRepository([onchain('usdt', 'USDT', 'TRON')]);
+    repository.fetchChannels.mockRejectedValueOnce(failure);
+    const { controller, deps } = setup(repository);
+    await openReady(controller);
+    expect(controller.state.error).toBe(text);
+    expect(deps.goToLogin).not.toHaveBeenCalled();
+    await controller.bootstrap();
+    expect(controller.state).toMatchObject({ error: null, currency: 'USDT' });
+  });
+
+  it('ignores a failed wagering call, which leaves the two-factor status unasked', async () => {
+    const repository = fakeRepository();
+    repository.fetchWagering.mockRejectedValue(new ApiError('down', 'no', 500));
+    const { controller } = setup(repository);
+    await openReady(controller);
+    expect(controller.state).toMatchObject({ error: null, wagerRemaining: '0', totpEnabled: false });
+    expect(repository.fetchTotpStatus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['0', null],
+    ['0.00', null],
+    ['0.0', '0.0'],
+    ['12.5', '12.5'],
+  ])('with a remaining wagering of %s the wager line reads %s', async (remaining, line) => {
+    const repository = fakeRepository();
+    repository.fetchWagering.mockResolvedValue(new WageringSnapshot(remaining));
+    const { controller } = setup(repository);
+    await openReady(controller);
+    expect(controller.wagerLeft).toBe(line);
+  });
+
+  it('opens on the tab it was given', () => {
+    expect(setup(fakeRepository(), { initialTab: 1 }).controller.state.tab).toBe(WalletTab.withdraw);
+    expect(setup(fakeRepository(), { initialTab: 0 }).controller.state.tab).toBe(WalletTab.deposit);
+  });
+});
+
+describe('deposit networks and addresses', () => {
+  const usdtNetworks = [onchain('usdt-trc20', 'USDT', 'TRON', { minAmount: '10' }), onchain('usdt-erc20', 'USDT', 'ETH'), onchain('btc', 'BTC', 'BTC')];
+
+  it('drops the late answer of a network no longer chosen, and its failure too', async () => {
+    const first = deferred<DepositAddress>();
+    const second = deferred<DepositAddress>();
+    const repository = fakeRepository(usdtNetworks);
+    repository.fetchDepositAddress.mockReturnValueOnce(first.promise).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { controller } = setup(repository);
+    await openReady(controller);
+    controller.chooseNetwork(1);
+    expect(controller.state).toMatchObject({ loadingAddress: true, address: null });
+    second.resolve(new DepositAddress('erc address'));
+    await vi.waitFor(() => expect(controller.cryptoDeposit.address).toBe('erc address'));
+    first.reject(new ApiError('x', 'old failure', 500));
+    await Promise.resolve();
+    expect(controller.state).toMatchObject({ error: null, loadingAddress: false });
+    expect(controller.cryptoDeposit).toMatchObject({ shownIndex: 1, address: 'erc address', minimum: '0.01' });
+  });
+
+  it('tells two networks with one code apart by their position', async () => {
+    const twins = [onchain('usdt', 'USDT', 'TRON'), onchain('usdt', 'USDT', 'BSC')];
+    const repository = fakeRepository(twins);
+    const { controller } = setup(repository);
+    await openReady(controller);
+    controller.chooseNetwork(1);
+    await vi.waitFor(() => expect(controller.cryptoDeposit.address).toBe('BSC:USDT'));
+    expect(controller.cryptoDeposit.shownIndex).toBe(1);
+  });
+
+  it('shows the whole page failed when the chosen network’s address fails; Retry keeps a typed amount and returns to the first network', async () => {
+    const repository = fakeRepository([fiat('cash'), ...usdtNetworks]);
+    const { controller } = setup(repository, { picked: 'USDT' });
+    await openReady(controller);
+    controller.setFiatAmount('77');
+    await controller.showSelectCurrency();
+    repository.fetchDepositAddress.mockRejectedValueOnce(new ApiError('x', 'No address for you', 500));
+    controller.chooseNetwork(1);
+    await vi.waitFor(() => expect(controller.state.error).toBe('No address for you'));
+    await controller.bootstrap();
+    expect(controller.state).toMatchObject({ error: null, currency: 'USD', fiatAmount: '77' });
+    expect(controller.state.depositNetwork?.code).toBe('usdt-trc20');
+  });
+
+  it('copies the address and says so only when the copy worked', async () => {
+    const { controller, deps, clipboard } = setup(fakeRepository(usdtNetworks));
+    await openReady(controller);
+    await vi.waitFor(() => expect(controller.cryptoDeposit.address).toBe('TRON:USDT'));
+    await controller.copyAddress();
+    expect(clipboard.text).toBe('TRON:USDT');
+    expect(deps.showSnackBar).toHaveBeenLastCalledWith('Address copied');
+    clipboard.writeText = () => Promise.reject(new Error('Copy is not available'));
+    await controller.copyAddress();
+    expect(deps.showSnackBar).toHaveBeenLastCalledWith('Copy is not available');
+  });
+});
+
+describe('currency switch', () => {
+  const channels = [fiat('cash', { quickButtons: '30 60' }), onchain('usdt', 'USDT', 'TRON'), onchain('btc-in', 'BTC', 'BTC', { withdraw: false }), onchain('btc-out', 'BTC', 'BTC2', { deposit: false })];
+
+  it('to a crypto code moves both assets and networks and loads the new address', async () => {
+    const repository = fakeRepository(channels);
+    const { controller, deps } = setup(repository, { picked: 'BTC' });
+    await openReady(controller);
+    await controller.showSelectCurrency();
+    expect(deps.pickCurrency).toHaveBeenCalledWith(expect.objectContaining({ selectedCode: 'USD' }));
+    expect(controller.showsFiatForms).toBe(false);
+    expect(controller.state).toMatchObject({ currency: 'BTC', depositAsset: 'BTC', withdrawAsset: 'BTC' });
+    expect([controller.state.depositNetwork?.code, controller.state.withdrawNetwork?.code]).toEqual(['btc-in', 'btc-out']);
+    await vi.waitFor(() => expect(controller.cryptoDeposit.address).toBe('BTC:BTC'));
+  });
+
+  it('to a code without deposit networks clears the address and asks nothing', async () => {
+    const repository = fakeRepository([fiat('cash'), onchain('btc', 'BTC', 'BTC')]);
+    const { controller } = setup(repository, { picked: 'USDT' });
+    await openReady(controller);
+    repository.fetchDepositAddress.mockClear();
+    await controller.showSelectCurrency();
+    expect(controller.cryptoDeposit).toEqual({ networks: [], shownIndex: -1, minimum: '0.01', address: '' });
+    expect(controller.state).toMatchObject({ depositNetwork: null, loadingAddress: false });
+    expect(repository.fetchDepositAddress).not.toHaveBeenCalled();
+  });
+
+  it.each(['USD', 'EUR'])('to the fiat code %s shows the fiat forms, keeps the crypto choices and prefills an emptied amount', async (code) => {
+    const repository = fakeRepository(channels);
+    const { controller, willPick } = setup(repository, { picked: 'BTC' });
+    await openReady(controller);
+    await controller.showSelectCurrency();
+    controller.setFiatAmount('');
+    willPick(code);
+    await controller.showSelectCurrency();
+    expect(controller.showsFiatForms).toBe(true);
+    expect(controller.state).toMatchObject({ currency: code, depositAsset: 'BTC', fiatAmount: '30' });
+    expect(controller.state.fiatChannel?.code).toBe('cash');
+  });
+});
+
+describe('deposit poll', () => {
+  it('ticks every 4 s from the start, reloads the user only for an exact "confirmed", does not wait for a slow tick, and stops on close', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const repository = fakeRepository();
+    const { controller, deps } = setup(repository);
+    await openReady(controller);
+    vi.advanceTimersByTime(depositPollPeriodMs - 1);
+    expect(repository.fetchDeposits).not.toHaveBeenCalled();
+
+    repository.fetchDeposits.mockResolvedValueOnce([new DepositOrder('Confirmed'), new DepositOrder('pending')]);
+    vi.advanceTimersByTime(1);
+    await until(() => repository.fetchDeposits.mock.calls.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(deps.refreshProfile).not.toHaveBeenCalled();
+
+    const slow = deferred<DepositOrder[]>();
+    repository.fetchDeposits.mockReturnValueOnce(slow.promise).mockResolvedValueOnce([new DepositOrder('confirmed')]);
+    vi.advanceTimersByTime(2 * depositPollPeriodMs);
+    await until(() => deps.refreshProfile.mock.calls.length === 1);
+    expect(repository.fetchDeposits).toHaveBeenCalledTimes(3);
+
+    repository.fetchDeposits.mockRejectedValueOnce(new Error('down'));
+    vi.advanceTimersByTime(depositPollPeriodMs);
+    await until(() => repository.fetchDeposits.mock.calls.length === 4);
+
+    controller.close();
+    slow.resolve([new DepositOrder('confirmed')]);
+    vi.advanceTimersByTime(5 * depositPollPeriodMs);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(repository.fetchDeposits).toHaveBeenCalledTimes(4);
+    expect(deps.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps one poll across a Retry', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const repository = fakeRepository();
+    const { controller } = setup(repository);
+    await openReady(controller);
+    await controller.bootstrap();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(depositPollPeriodMs);
+    await until(() => repository.fetchDeposits.mock.calls.length === 1);
+    controller.close();
+  });
+});
