@@ -43,6 +43,20 @@ export type Art =
   | 'vipBadge'
   | 'vipMedal'
   | 'vipMedalMask'
+  | 'referClaimCard'
+  | 'referSlideFrame'
+  | 'referSlideCard'
+  | 'referLevelPlate'
+  | 'referArrow'
+  | 'referNavArrow'
+  | 'referPodium'
+  | 'referPodiumLight'
+  | 'referBenefitIcon'
+  | 'referSparkle'
+  | 'referInviteBanner'
+  | 'referInviteTitle'
+  | 'referInviteButton'
+  | 'shareGlyph'
   | 'walletHeader'
   | 'walletPanel'
   | 'depositBanner'
@@ -53,10 +67,14 @@ export type Art =
   | 'promoHeader'
   | 'bonusIcon'
   | 'cashbackBanner'
-  | 'shareTarget'
-  | 'shareGlyph'
-  | 'sharePoster'
+  | 'spinCoin'
+  | 'shareCanvas'
   | 'shareTitle'
+  | 'qrFrame'
+  | 'shareTarget'
+  | 'shareMark'
+  | 'sharePoster'
+  | 'inviteTitle'
   | 'shareStrip';
 
 export interface AssetEntry {
@@ -179,6 +197,25 @@ const _levels: AssetEntry[] = [
   ..._range(1, 9).map((n) => _entry(`assets/images/refer/level_${n}.webp`, 84, 84, 'referLevel', n)),
 ];
 
+// The referral stage. The share glyph stays a vector: the app tints it through a mask.
+const _referStage: AssetEntry[] = [
+  _entry('assets/images/refer/invitation_claim.webp', 720, 200, 'referClaimCard'),
+  _entry('assets/images/refer/invitation_swiper_slide_active.webp', 800, 360, 'referSlideFrame'),
+  _entry('assets/images/refer/invitation_swiper_slide_bg.webp', 720, 214, 'referSlideCard'),
+  _entry('assets/images/refer/level_1-level.webp', 240, 64, 'referLevelPlate'),
+  _entry('assets/images/refer/arrow.webp', 60, 32, 'referArrow'),
+  _entry('assets/images/refer/swiper_nav_arrow.webp', 108, 108, 'referNavArrow'),
+  _entry('assets/images/refer/right.webp', 68, 100, 'referNavArrow', 'plain'),
+  _entry('assets/images/refer/swipe_bg.webp', 240, 144, 'referPodium'),
+  _entry('assets/images/refer/swipe_icon_light.webp', 300, 207, 'referPodiumLight'),
+  ..._range(1, 3).map((n) => _entry(`assets/images/refer/swipe_icon${n}.webp`, 180, 180, 'referBenefitIcon', n)),
+  _entry('assets/images/refer/swipe_icon_sparkle.webp', 180, 203, 'referSparkle'),
+  _entry('assets/images/refer/invitation_share.webp', 822, 399, 'referInviteBanner'),
+  _entry('assets/images/refer/invite-friend-en.webp', 468, 78, 'referInviteTitle'),
+  _entry('assets/images/refer/invitation_share_btn.webp', 720, 104, 'referInviteButton'),
+  _entry('assets/images/refer/share.svg', 24, 24, 'shareGlyph'),
+];
+
 const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/bg_top.webp', 720, 400, 'promoHeader', 'deposit'),
   _entry('assets/images/promotion/con1_bg.jpg', 720, 400, 'promoHeader', 'rebate'),
@@ -190,17 +227,25 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
 ];
 
+// The free-spin dialogs and the share poster (designed 330 × 526, drawn at twice that).
+const _spin: AssetEntry[] = [
+  _entry('assets/images/spin/coin2.png', 288, 288, 'spinCoin'),
+  _entry('assets/images/spin/share_canvas_bg.webp', 660, 1052, 'shareCanvas'),
+  _entry('assets/images/spin/share_title_en.webp', 660, 200, 'shareTitle'),
+  _entry('assets/images/spin/share_qr_border.webp', 207, 207, 'qrFrame'),
+];
+
 // The share dialog's icons stay vector: they are drawn small and crisp at any density.
 const _share: AssetEntry[] = [
   ...['facebook', 'messenger', 'whatsapp', 'x', 'telegram', 'email', 'line'].map((target, i) =>
     _entry(`assets/images/refer/share/share_icon${i + 1}.svg`, 64, 64, 'shareTarget', target),
   ),
-  _entry('assets/images/refer/share/refered_line.svg', 48, 48, 'shareGlyph', 'link'),
-  _entry('assets/images/refer/share/qr.svg', 48, 48, 'shareGlyph', 'qr'),
-  _entry('assets/images/refer/share/refer_code.svg', 48, 48, 'shareGlyph', 'code'),
-  _entry('assets/images/refer/share/copy.svg', 48, 48, 'shareGlyph', 'copy'),
+  _entry('assets/images/refer/share/refered_line.svg', 48, 48, 'shareMark', 'link'),
+  _entry('assets/images/refer/share/qr.svg', 48, 48, 'shareMark', 'qr'),
+  _entry('assets/images/refer/share/refer_code.svg', 48, 48, 'shareMark', 'code'),
+  _entry('assets/images/refer/share/copy.svg', 48, 48, 'shareMark', 'copy'),
   _entry('assets/images/refer/share_img_bg.webp', 686, 960, 'sharePoster'),
-  _entry('assets/images/refer/popup-invite-friend-en.webp', 600, 112, 'shareTitle'),
+  _entry('assets/images/refer/popup-invite-friend-en.webp', 600, 112, 'inviteTitle'),
   _entry('assets/images/refer/share_img_bg_bottom.webp', 630, 96, 'shareStrip'),
 ];
 
@@ -216,6 +261,8 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._races,
   ..._shell,
   ..._levels,
+  ..._referStage,
   ..._bonus,
+  ..._spin,
   ..._share,
 ];
