@@ -67,6 +67,10 @@ export type Art =
   | 'promoHeader'
   | 'bonusIcon'
   | 'cashbackBanner'
+  | 'depositStep'
+  | 'depositDeco'
+  | 'fiveDepositBanner'
+  | 'goldCoin'
   | 'spinCoin'
   | 'shareCanvas'
   | 'shareTitle'
@@ -225,6 +229,10 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/bonus-cashback-en.webp', 720, 244, 'cashbackBanner'),
   _entry('assets/images/bonus/bonus_icon12.webp', 288, 288, 'bonusIcon', 'wheel'),
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
+  ..._range(1, 5).map((n) => _entry(`assets/images/promotion/push_first_to_nth_recharge_${n}.webp`, 144, 144, 'depositStep', n)),
+  _entry('assets/images/promotion/five_deposit_top_deco.png', 720, 156, 'depositDeco'),
+  _entry('assets/images/promotion/banner-5-deposits-en.webp', 750, 220, 'fiveDepositBanner'),
+  _entry('assets/images/spin/coin.webp', 60, 60, 'goldCoin'),
 ];
 
 // The free-spin dialogs and the share poster (designed 330 × 526, drawn at twice that).
