@@ -76,7 +76,12 @@ export type Art =
   | 'spinCoin'
   | 'shareCanvas'
   | 'shareTitle'
-  | 'qrFrame';
+  | 'qrFrame'
+  | 'shareTarget'
+  | 'shareMark'
+  | 'sharePoster'
+  | 'inviteTitle'
+  | 'shareStrip';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -233,6 +238,11 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/bonus-cashback-en.webp', 720, 244, 'cashbackBanner'),
   _entry('assets/images/bonus/bonus_icon12.webp', 288, 288, 'bonusIcon', 'wheel'),
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
+  _entry('assets/images/bonus/bonus_icon14.webp', 288, 288, 'bonusIcon', 'gift'),
+  _entry('assets/images/bonus/bonus_icon24.webp', 288, 288, 'bonusIcon', 'rebate'),
+  // The VIP level cards' money and deposit-bonus chips, 40 px high.
+  _entry('assets/images/vip_money.webp', 120, 120, 'bonusIcon', 'money'),
+  _entry('assets/images/vip/vip_deposit_bonus.webp', 120, 120, 'bonusIcon', 'depositBonus'),
   ..._range(1, 5).map((n) => _entry(`assets/images/promotion/push_first_to_nth_recharge_${n}.webp`, 144, 144, 'depositStep', n)),
   _entry('assets/images/promotion/five_deposit_top_deco.png', 720, 156, 'depositDeco'),
   _entry('assets/images/promotion/banner-5-deposits-en.webp', 750, 220, 'fiveDepositBanner'),
@@ -245,6 +255,20 @@ const _spin: AssetEntry[] = [
   _entry('assets/images/spin/share_canvas_bg.webp', 660, 1052, 'shareCanvas'),
   _entry('assets/images/spin/share_title_en.webp', 660, 200, 'shareTitle'),
   _entry('assets/images/spin/share_qr_border.webp', 207, 207, 'qrFrame'),
+];
+
+// The share dialog's icons stay vector: they are drawn small and crisp at any density.
+const _share: AssetEntry[] = [
+  ...['facebook', 'messenger', 'whatsapp', 'x', 'telegram', 'email', 'line'].map((target, i) =>
+    _entry(`assets/images/refer/share/share_icon${i + 1}.svg`, 64, 64, 'shareTarget', target),
+  ),
+  _entry('assets/images/refer/share/refered_line.svg', 48, 48, 'shareMark', 'link'),
+  _entry('assets/images/refer/share/qr.svg', 48, 48, 'shareMark', 'qr'),
+  _entry('assets/images/refer/share/refer_code.svg', 48, 48, 'shareMark', 'code'),
+  _entry('assets/images/refer/share/copy.svg', 48, 48, 'shareMark', 'copy'),
+  _entry('assets/images/refer/share_img_bg.webp', 686, 960, 'sharePoster'),
+  _entry('assets/images/refer/popup-invite-friend-en.webp', 600, 112, 'inviteTitle'),
+  _entry('assets/images/refer/share_img_bg_bottom.webp', 630, 96, 'shareStrip'),
 ];
 
 export const assetCatalogue: readonly AssetEntry[] = [
@@ -263,4 +287,5 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._referStage,
   ..._bonus,
   ..._spin,
+  ..._share,
 ];
