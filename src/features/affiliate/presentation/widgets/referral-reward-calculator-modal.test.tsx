@@ -1,7 +1,9 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startTestApi } from '../../../../../dev/api/test-server';
+import { deferred } from '../../../../test/deferred';
 import { renderWithHosts } from '../../../../test/render-with-hosts';
 import { signedInStore } from '../../../../test/signed-in-store';
 import type { AffiliateRepository } from '../../data/affiliate-repository';
@@ -79,13 +81,24 @@ describe('ReferralRewardCalculatorModal', () => {
     const { dialog, user } = await openCalculator(['slot'], 2);
     await user.click(dialog.getByRole('button', { name: 'Start Calculation' }));
     await dialog.findByRole('group', { name: 'Estimated reward' });
-    api.overrideRoute({ method: 'POST', path: quotePath, delayMs: 300, times: 1 });
+
+    const held = deferred();
+    let asked = 0;
+    api.server.use(
+      http.post(`*${quotePath}`, async () => {
+        asked++;
+        await held.promise;
+        return HttpResponse.json({ fixedReferralBonus: '6.00', depositBonus: '0.00', betCommission: '1.00' });
+      }),
+    );
     await user.click(dialog.getByRole('button', { name: 'Start Calculation' }));
-    const busy = dialog.getByRole('button', { name: 'Calculating…' });
+    const busy = await dialog.findByRole('button', { name: 'Calculating…' });
     expect(dialog.getByRole('group', { name: 'Estimated reward' })).toBeInTheDocument();
     await user.click(busy);
+    held.resolve();
     await dialog.findByRole('button', { name: 'Start Calculation' });
-    expect(quotes()).toHaveLength(2);
+    expect(asked).toBe(1);
+    expect(dialog.getByText('Total Estimated Reward').nextElementSibling).toHaveTextContent('USDT 7.00');
   });
 
   it('says so when it has no back-end to ask', async () => {
