@@ -91,6 +91,7 @@ const glyphs: Record<string, readonly (readonly Point[])[]> = {
   I: [[[2, 0], [2, 6]], [[1, 0], [3, 0]], [[1, 6], [3, 6]]],
   V: [[[0, 0], [2, 6], [4, 0]]],
   Y: [[[0, 0], [2, 3], [4, 0]], [[2, 3], [2, 6]]],
+  S: [[[4, 1], [3, 0], [1, 0], [0, 1], [0, 2], [1, 3], [3, 3], [4, 4], [4, 5], [3, 6], [1, 6], [0, 5]]],
   $: [[[4, 1.2], [3, 0.6], [1, 0.6], [0, 1.5], [0, 2.2], [1, 3], [3, 3], [4, 3.8], [4, 4.5], [3, 5.4], [1, 5.4], [0, 4.8]], [[2, -0.2], [2, 6.2]]],
 };
 
@@ -973,6 +974,78 @@ function cashbackBanner(w: number, h: number): string {
   return bannerBase(w, h, '#0E3B26', '#111217', art, defs);
 }
 
+/** A treasure chest that grows richer with the deposit's number, 1 to 5. */
+function depositStep(w: number, step: number): string {
+  const s = w / 48;
+  const tones = ['#8A5CFF', '#3FA9F5', '#05B85A', '#FF8A3D', '#E53950'];
+  const tone = tones[(step - 1) % tones.length]!;
+  const chest = rect(8 * s, 22 * s, 32 * s, 18 * s, tone, 3 * s) + path(`M ${n(8 * s)} ${n(24 * s)} Q ${n(24 * s)} ${n(6 * s)} ${n(40 * s)} ${n(24 * s)} Z`, tone) +
+    rect(8 * s, 22 * s, 32 * s, 3 * s, gold) + rect(21 * s, 20 * s, 6 * s, 8 * s, gold, 1.5 * s) + circle(24 * s, 24 * s, 1.4 * s, goldDark);
+  const coins = Array.from({ length: step }, (_, i) => coin((12 + i * 6) * s, (40 - (i % 2) * 2) * s, 4 * s, gold, goldDark)).join('');
+  // Top left: the tiles that show the picture put their own ordinal badge at the top right.
+  const badge = circle(9 * s, 9 * s, 7 * s, white) + strokeText(String(step), 9 * s, 9 * s, 7 * s, ink, 0.2);
+  return svg(w, w, `<ellipse cx="${n(24 * s)}" cy="${n(26 * s)}" rx="${n(22 * s)}" ry="${n(20 * s)}" fill="url(#g)"/>` + chest + coins + badge, glow('g', gold, 0.35));
+}
+
+/** Ribbons and coins over the popup's top edge, clear everywhere else. */
+function depositDeco(w: number, h: number): string {
+  const ribbon = path(`M ${n(w * 0.2)} ${n(h * 0.55)} L ${n(w * 0.8)} ${n(h * 0.55)} L ${n(w * 0.86)} ${n(h * 0.8)} L ${n(w * 0.14)} ${n(h * 0.8)} Z`, 'url(#r)');
+  const body = ribbon + giftBox(w * 0.5, h * 0.62, h * 0.58, '#E53950', '#FF5A6E', gold) +
+    coin(w * 0.26, h * 0.38, h * 0.12, gold, goldDark) + coin(w * 0.74, h * 0.36, h * 0.14, gold, goldDark) +
+    star(w * 0.12, h * 0.3, h * 0.08, h * 0.03, '#FFF3B0') + star(w * 0.88, h * 0.22, h * 0.07, h * 0.03, '#FFF3B0');
+  return svg(w, h, body, linear('r', [mint, '#0B8F47']));
+}
+
+function fiveDepositBanner(w: number, h: number): string {
+  const defs = glow('g', gold, 0.35);
+  const art = `<ellipse cx="${n(w * 0.76)}" cy="${n(h * 0.5)}" rx="${n(w * 0.26)}" ry="${n(h * 0.6)}" fill="url(#g)"/>` +
+    giftBox(w * 0.74, h * 0.9, h * 0.7, '#E53950', '#FF5A6E', gold) + coinPile(w * 0.9, h * 0.92, h * 0.12, 4) +
+    strokeText('5', w * 0.2, h * 0.5, h * 0.56, mint, 0.2);
+  return bannerBase(w, h, '#0E3B26', '#111217', art, defs);
+}
+
+function goldCoin(w: number): string {
+  const c = w / 2;
+  return svg(w, w, coin(c, c, c * 0.96, gold, goldDark) + star(c, c, c * 0.46, c * 0.2, '#FFF3B0'));
+}
+
+// Free spin: the cash-out coin and the share poster's layers.
+
+function spinCoin(w: number): string {
+  const r = w * 0.44;
+  return svg(w, w, circle(w / 2, w / 2, w * 0.5, 'url(#halo)') + coin(w / 2, w / 2, r, gold, goldDark) +
+    ring(w / 2, w / 2, r * 0.7, goldDark, r * 0.05) + star(w / 2, w / 2, r * 0.42, r * 0.18, '#FFF3B0'), glow('halo', gold, 0.45));
+}
+
+/** The poster's backdrop: a glowing wheel behind the amount, and the dark panel the player's details sit on. */
+function shareCanvas(w: number, h: number): string {
+  const s = w / 330;
+  const rays = Array.from({ length: 16 }, (_, i) => {
+    const a = (i * Math.PI) / 8;
+    const cx = w / 2;
+    const cy = 250 * s;
+    const spread = Math.PI / 40;
+    return polygon([[cx, cy], [cx + w * Math.cos(a - spread), cy + w * Math.sin(a - spread)], [cx + w * Math.cos(a + spread), cy + w * Math.sin(a + spread)]], white, 'fill-opacity="0.05"');
+  }).join('');
+  const coins = ([[40, 150, 14], [292, 170, 11], [60, 330, 9], [276, 318, 15], [165, 372, 8]] as const)
+    .map(([x, y, r]) => coin(x * s, y * s, r * s, gold, goldDark)).join('');
+  const body = rect(0, 0, w, h, 'url(#bg)') + rays + `<ellipse cx="${n(w / 2)}" cy="${n(250 * s)}" rx="${n(150 * s)}" ry="${n(150 * s)}" fill="url(#halo)"/>` +
+    wheel(w / 2, 250 * s, 92 * s) + coins + rect(9 * s, 399 * s, 311 * s, 118 * s, '#12092B', 10 * s, 'fill-opacity="0.78"') +
+    rect(9 * s, 399 * s, 311 * s, 118 * s, 'none', 10 * s, `stroke="${gold}" stroke-opacity="0.35" stroke-width="${n(1.5 * s)}"`);
+  return svg(w, h, body, linear('bg', ['#4A1A86', '#2A0F5A', '#12092B']) + glow('halo', '#FF5AD0', 0.4));
+}
+
+function shareTitle(w: number, h: number): string {
+  const s = w / 330;
+  const text = (color: string, dy: number) => strokeText('FREE SPIN', w / 2, 22 * s + dy, 24 * s, color, 0.2, 0.18);
+  const sparkles = star(40 * s, 16 * s, 7 * s, 2.5 * s, '#FFF3B0') + star(292 * s, 26 * s, 6 * s, 2 * s, '#FFF3B0') + star(262 * s, 8 * s, 4 * s, 1.5 * s, white);
+  return svg(w, h, text('#6B2A10', 2 * s) + text(gold, 0) + sparkles);
+}
+
+function qrFrame(w: number): string {
+  return svg(w, w, rect(0, 0, w, w, 'url(#rim)', w * 0.06) + rect(w * 0.045, w * 0.045, w * 0.91, w * 0.91, white, w * 0.03), linear('rim', ['#FFE58A', gold, goldDark], 1, 1));
+}
+
 const drawings: Record<Art, (e: AssetEntry) => string> = {
   usFlag: (e) => usFlag(e.width, e.height),
   ukFlag: (e) => ukFlag(e.width, e.height),
@@ -1038,6 +1111,14 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   promoHeader: (e) => promoHeader(e.width, e.height, String(e.variant)),
   bonusIcon: (e) => bonusIcon(e.width, String(e.variant)),
   cashbackBanner: (e) => cashbackBanner(e.width, e.height),
+  depositStep: (e) => depositStep(e.width, Number(e.variant)),
+  depositDeco: (e) => depositDeco(e.width, e.height),
+  fiveDepositBanner: (e) => fiveDepositBanner(e.width, e.height),
+  goldCoin: (e) => goldCoin(e.width),
+  spinCoin: (e) => spinCoin(e.width),
+  shareCanvas: (e) => shareCanvas(e.width, e.height),
+  shareTitle: (e) => shareTitle(e.width, e.height),
+  qrFrame: (e) => qrFrame(e.width),
 };
 
 /** The SVG text of one catalogue entry, at its pixel size. */

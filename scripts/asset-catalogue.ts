@@ -66,7 +66,15 @@ export type Art =
   | 'vipTierBackdrop'
   | 'promoHeader'
   | 'bonusIcon'
-  | 'cashbackBanner';
+  | 'cashbackBanner'
+  | 'depositStep'
+  | 'depositDeco'
+  | 'fiveDepositBanner'
+  | 'goldCoin'
+  | 'spinCoin'
+  | 'shareCanvas'
+  | 'shareTitle'
+  | 'qrFrame';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -216,6 +224,18 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/bonus-cashback-en.webp', 720, 244, 'cashbackBanner'),
   _entry('assets/images/bonus/bonus_icon12.webp', 288, 288, 'bonusIcon', 'wheel'),
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
+  ..._range(1, 5).map((n) => _entry(`assets/images/promotion/push_first_to_nth_recharge_${n}.webp`, 144, 144, 'depositStep', n)),
+  _entry('assets/images/promotion/five_deposit_top_deco.png', 720, 156, 'depositDeco'),
+  _entry('assets/images/promotion/banner-5-deposits-en.webp', 750, 220, 'fiveDepositBanner'),
+  _entry('assets/images/spin/coin.webp', 60, 60, 'goldCoin'),
+];
+
+// The free-spin dialogs and the share poster (designed 330 × 526, drawn at twice that).
+const _spin: AssetEntry[] = [
+  _entry('assets/images/spin/coin2.png', 288, 288, 'spinCoin'),
+  _entry('assets/images/spin/share_canvas_bg.webp', 660, 1052, 'shareCanvas'),
+  _entry('assets/images/spin/share_title_en.webp', 660, 200, 'shareTitle'),
+  _entry('assets/images/spin/share_qr_border.webp', 207, 207, 'qrFrame'),
 ];
 
 export const assetCatalogue: readonly AssetEntry[] = [
@@ -232,4 +252,5 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._levels,
   ..._referStage,
   ..._bonus,
+  ..._spin,
 ];
