@@ -46,6 +46,7 @@ const featurePublicModules = {
     'presentation/favourites-controller',
     'presentation/lobby-controller',
     'presentation/lobby-page',
+    'presentation/paged-games-controller',
   ],
   shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage', 'wallet-currency-sheet'],
   vip: ['domain/vip-models', 'presentation/vip-page'],

@@ -16,7 +16,7 @@ import { VirtualGrid } from '../../shared/widgets/virtual-grid';
 import { apiClientProvider } from '../auth/presentation/auth-providers';
 import { openGame } from '../game/game-launcher';
 import { jackpotRepositoryProvider } from '../jackpot/presentation/jackpot-page';
-import type { HallGame, HallProvider } from '../lobby/domain/hall-models';
+import { hallCategoryLabel, type HallGame, type HallProvider } from '../lobby/domain/hall-models';
 import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
 import { WalletRepository } from '../wallet/data/wallet-repository';
@@ -50,22 +50,6 @@ function _servicesOf(store: AppStore): CasinoPageServices {
     pickProvider: showProvidersPicker,
     showFailure: (text) => showSnackBar(text, { color: 'error', background: { fill: _colors.failure, text: _colors.failureText } }),
   };
-}
-
-const _categoryLabels: ReadonlyMap<string, string> = new Map([
-  ['slot', 'Slot'],
-  ['fishing', 'Fishing'],
-  ['crash', 'Crash'],
-  ['table', 'Table'],
-  ['tablegame', 'Table'],
-  ['poker', 'Poker'],
-  ['hold_win', 'Hold & Win'],
-  ['cascading', 'Cascading'],
-  ['feature_buy', 'Feature Buy'],
-]);
-
-function _label(code: string): string {
-  return _categoryLabels.get(code) ?? code.charAt(0).toUpperCase() + code.slice(1);
 }
 
 /** Providers with a logo first, each group in list order. */
@@ -215,7 +199,7 @@ function ProviderSections({ controller, state }: _SectionsProps) {
         {state.categories.map((category) => (
           <CategoryPill
             key={category.code}
-            label={_label(category.code)}
+            label={hallCategoryLabel(category.code)}
             selected={state.innerCategory === category.code}
             onTap={() => void controller.selectInnerCategory(category.code)}
           />
