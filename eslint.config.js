@@ -29,6 +29,7 @@ const kebabCase = {
  */
 const featurePublicModules = {
   account: ['widgets/account-page-chrome'],
+  affiliate: ['data/affiliate-repository', 'presentation/widgets/referral-qr-dialog', 'presentation/widgets/referral-share-dialog'],
   auth: [
     'data/auth-repository',
     'domain/auth-models',
