@@ -48,6 +48,7 @@ const featurePublicModules = {
     'presentation/lobby-page',
   ],
   shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage', 'wallet-currency-sheet'],
+  vip: ['domain/vip-models', 'presentation/vip-page'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 

@@ -86,8 +86,12 @@ const glyphs: Record<string, readonly (readonly Point[])[]> = {
   R: [[[0, 6], [0, 0], [3, 0], [4, 1], [4, 2.5], [3, 3.5], [0, 3.5]], [[2, 3.5], [4, 6]]],
   T: [[[0, 0], [4, 0]], [[2, 0], [2, 6]]],
   D: [[[0, 0], [0, 6], [2.4, 6], [4, 4.4], [4, 1.6], [2.4, 0], [0, 0]]],
+  E: [[[4, 0], [0, 0], [0, 6], [4, 6]], [[0, 3], [3, 3]]],
+  F: [[[4, 0], [0, 0], [0, 6]], [[0, 3], [3, 3]]],
+  I: [[[2, 0], [2, 6]], [[1, 0], [3, 0]], [[1, 6], [3, 6]]],
   V: [[[0, 0], [2, 6], [4, 0]]],
   Y: [[[0, 0], [2, 3], [4, 0]], [[2, 3], [2, 6]]],
+  S: [[[4, 1], [3, 0], [1, 0], [0, 1], [0, 2], [1, 3], [3, 3], [4, 4], [4, 5], [3, 6], [1, 6], [0, 5]]],
   $: [[[4, 1.2], [3, 0.6], [1, 0.6], [0, 1.5], [0, 2.2], [1, 3], [3, 3], [4, 3.8], [4, 4.5], [3, 5.4], [1, 5.4], [0, 4.8]], [[2, -0.2], [2, 6.2]]],
 };
 
@@ -651,6 +655,130 @@ function vipTierBackdrop(w: number, h: number, tier: number): string {
   return svg(w, h, body, defs);
 }
 
+// The referral stage: level slides, benefit podiums and the invitation banner.
+
+const cyan = '#4AFDC6';
+const sky = '#00DEFE';
+
+function referClaimCard(w: number, h: number): string {
+  const coins = [[0.78, 0.3, 0.13], [0.9, 0.62, 0.1], [0.68, 0.72, 0.07]] as const;
+  const body = `<ellipse cx="${n(w * 0.82)}" cy="${n(h * 0.45)}" rx="${n(w * 0.3)}" ry="${n(h * 0.8)}" fill="url(#g)"/>` +
+    coins.map(([x, y, r]) => `<g opacity="0.35">${coin(w * x, h * y, h * r, gold, goldDark)}</g>`).join('');
+  return svg(w, h, body, glow('g', '#2AE087', 0.28));
+}
+
+function referSlideFrame(w: number, h: number): string {
+  // The slide it frames is 1 / 1.28 of its width and 1 / 1.93 of its height, a little below its top.
+  const sw = w / 1.28;
+  const sh = h / 1.93;
+  const x = (w - sw) / 2;
+  const y = h * 0.15;
+  const defs = glow('cone', cyan, 0.3) + linear('edge', [cyan, sky], 1, 0);
+  const body = `<ellipse cx="${n(w / 2)}" cy="${n(y + sh)}" rx="${n(sw * 0.55)}" ry="${n(h * 0.32)}" fill="url(#cone)"/>` +
+    rect(x - 4, y - 4, sw + 8, sh + 8, 'none', sh * 0.14, `stroke="${cyan}" stroke-opacity="0.35" stroke-width="8"`) +
+    rect(x, y, sw, sh, 'none', sh * 0.12, `stroke="url(#edge)" stroke-width="3"`);
+  return svg(w, h, body, defs);
+}
+
+function referSlideCard(w: number, h: number): string {
+  const stripes = Array.from({ length: 6 }, (_, i) =>
+    polygon([[w * (0.1 + i * 0.16), h], [w * (0.2 + i * 0.16), 0], [w * (0.25 + i * 0.16), 0], [w * (0.15 + i * 0.16), h]], white, 'fill-opacity="0.035"'),
+  ).join('');
+  const body = rect(0, 0, w, h, 'url(#bg)', h * 0.12) + stripes + rect(h * 0.1, 2, w - h * 0.2, 3, white, 1.5, 'fill-opacity="0.18"');
+  return svg(w, h, body, linear('bg', ['#1C5592', '#0F2C55'], 1, 1));
+}
+
+function referLevelPlate(w: number, h: number): string {
+  const tip = h * 0.5;
+  const plate: Point[] = [[tip, 0], [w - tip, 0], [w, h / 2], [w - tip, h], [tip, h], [0, h / 2]];
+  return svg(w, h, polygon(plate, 'url(#bg)', `stroke="${cyan}" stroke-width="${n(h * 0.06)}"`), linear('bg', ['#2B6CB0', '#173A6E']));
+}
+
+function referArrow(w: number, h: number): string {
+  const chevron = (x: number) => line([[x, h * 0.12], [x + w * 0.3, h / 2], [x, h * 0.88]], 'url(#c)', h * 0.2);
+  return svg(w, h, chevron(w * 0.14) + chevron(w * 0.5), linear('c', [cyan, sky], 1, 0));
+}
+
+function referNavArrow(w: number, h: number, plain: boolean): string {
+  const chevron = line([[w * 0.4, h * 0.28], [w * 0.62, h / 2], [w * 0.4, h * 0.72]], white, Math.min(w, h) * 0.1);
+  if (plain) return svg(w, h, line([[w * 0.3, h * 0.15], [w * 0.7, h / 2], [w * 0.3, h * 0.85]], cyan, w * 0.14));
+  const c = w / 2;
+  return svg(w, h, circle(c, c, c * 0.9, '#0E1834', `fill-opacity="0.75" stroke="${cyan}" stroke-width="${n(w * 0.05)}"`) + chevron);
+}
+
+function referPodium(w: number, h: number): string {
+  const top = h * 0.3;
+  const defs = linear('side', ['#3B6FD8', '#1A2C6E']) + linear('face', ['#8FB8FF', '#4B7BE5']);
+  const body = path(`M 0 ${n(top)} L 0 ${n(h - top)} A ${n(w / 2)} ${n(top)} 0 0 0 ${n(w)} ${n(h - top)} L ${n(w)} ${n(top)} Z`, 'url(#side)') +
+    `<ellipse cx="${n(w / 2)}" cy="${n(top)}" rx="${n(w / 2)}" ry="${n(top)}" fill="url(#face)"/>` +
+    `<ellipse cx="${n(w / 2)}" cy="${n(top)}" rx="${n(w * 0.4)}" ry="${n(top * 0.7)}" fill="none" stroke="${white}" stroke-opacity="0.5" stroke-width="3"/>`;
+  return svg(w, h, body, defs);
+}
+
+function referPodiumLight(w: number, h: number): string {
+  const defs = `<linearGradient id="beam" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="${sky}" stop-opacity="0.55"/>` +
+    `<stop offset="1" stop-color="${sky}" stop-opacity="0"/></linearGradient>`;
+  return svg(w, h, polygon([[w * 0.22, h], [w * 0.78, h], [w, 0], [0, 0]], 'url(#beam)'), defs);
+}
+
+function referBenefitIcon(w: number, kind: number): string {
+  const c = w / 2;
+  if (kind === 1) {
+    const s = w / 48;
+    const gift = rect(10 * s, 22 * s, 28 * s, 20 * s, '#E53950', 3 * s) + rect(8 * s, 16 * s, 32 * s, 8 * s, '#FF5A6E', 3 * s) +
+      rect(21 * s, 16 * s, 6 * s, 26 * s, gold) +
+      path(`M ${n(24 * s)} ${n(16 * s)} Q ${n(13 * s)} ${n(4 * s)} ${n(13 * s)} ${n(12 * s)} Q ${n(13 * s)} ${n(16 * s)} ${n(24 * s)} ${n(16 * s)} Z`, gold) +
+      path(`M ${n(24 * s)} ${n(16 * s)} Q ${n(35 * s)} ${n(4 * s)} ${n(35 * s)} ${n(12 * s)} Q ${n(35 * s)} ${n(16 * s)} ${n(24 * s)} ${n(16 * s)} Z`, gold);
+    return svg(w, w, gift);
+  }
+  if (kind === 2) {
+    const percent = ring(c - w * 0.1, c - w * 0.1, w * 0.06, '#7A4A00', w * 0.035) + ring(c + w * 0.1, c + w * 0.1, w * 0.06, '#7A4A00', w * 0.035) +
+      line([[c + w * 0.14, c - w * 0.16], [c - w * 0.14, c + w * 0.16]], '#7A4A00', w * 0.04);
+    return svg(w, w, coin(c, c, w * 0.36, gold, goldDark) + percent);
+  }
+  return svg(w, w, chip(c * 0.78, c * 1.15, w * 0.26, '#3FA9F5') + chip(c * 1.22, c * 1.1, w * 0.22, green) + chip(c, c * 0.8, w * 0.24, '#E53950'));
+}
+
+function referSparkle(w: number, h: number): string {
+  const body = star(w * 0.7, h * 0.2, w * 0.14, w * 0.03, white, 4) + star(w * 0.25, h * 0.42, w * 0.09, w * 0.02, '#FFF3B0', 4) +
+    star(w * 0.82, h * 0.6, w * 0.07, w * 0.016, white, 4) + circle(w * 0.5, h * 0.1, w * 0.02, white);
+  return svg(w, h, body);
+}
+
+function referInviteBanner(w: number, h: number): string {
+  const rays = Array.from({ length: 10 }, (_, i) => {
+    const a = Math.PI + (i * Math.PI) / 9;
+    const far = w;
+    return polygon([[w / 2, h * 0.55], [w / 2 + far * Math.cos(a - 0.06), h * 0.55 + far * Math.sin(a - 0.06)], [w / 2 + far * Math.cos(a + 0.06), h * 0.55 + far * Math.sin(a + 0.06)]], white, 'fill-opacity="0.05"');
+  }).join('');
+  const defs = linear('bg', ['#2C3FA8', '#161F5C'], 0, 1) + glow('g', '#FFD56A', 0.35) + `<clipPath id="box">${rect(0, 0, w, h, white, h * 0.08)}</clipPath>`;
+  const body = `<g clip-path="url(#box)">${rect(0, 0, w, h, 'url(#bg)')}${rays}` +
+    `<ellipse cx="${n(w / 2)}" cy="${n(h * 0.45)}" rx="${n(w * 0.4)}" ry="${n(h * 0.35)}" fill="url(#g)"/>` +
+    coin(w * 0.1, h * 0.35, h * 0.09, gold, goldDark) + coin(w * 0.9, h * 0.3, h * 0.07, gold, goldDark) +
+    star(w * 0.2, h * 0.15, h * 0.05, h * 0.012, white, 4) + star(w * 0.84, h * 0.6, h * 0.04, h * 0.01, white, 4) + '</g>' +
+    rect(1, 1, w - 2, h - 2, 'none', h * 0.08, `stroke="${white}" stroke-opacity="0.18" stroke-width="2"`);
+  return svg(w, h, body, defs);
+}
+
+function referInviteTitle(w: number, h: number): string {
+  const text = 'INVITE A FRIEND TO EARN';
+  const height = Math.min(h * 0.6, (w * 0.96 * 6) / (text.length * 4 + (text.length - 1) * glyphGap + 1));
+  return svg(w, h, strokeText(text, w / 2, h / 2, height, '#EEF4FF', 0.18, 0.14));
+}
+
+function referInviteButton(w: number, h: number): string {
+  const r = h / 2;
+  const defs = linear('b', ['#FFE886', '#F7B733']);
+  return svg(w, h, rect(0, 0, w, h, 'url(#b)', r) + rect(r * 0.6, h * 0.1, w - r * 1.2, h * 0.22, white, h * 0.11, 'fill-opacity="0.45"'), defs);
+}
+
+function shareGlyph(w: number): string {
+  const s = w / 24;
+  const body = line([[6 * s, 12 * s], [18 * s, 5 * s]], ink, 2 * s) + line([[6 * s, 12 * s], [18 * s, 19 * s]], ink, 2 * s) +
+    circle(18 * s, 5 * s, 3 * s, ink) + circle(6 * s, 12 * s, 3 * s, ink) + circle(18 * s, 19 * s, 3 * s, ink);
+  return svg(w, w, body);
+}
+
 // Brand and shell.
 
 function brandMarkShape(x: number, y: number, size: number): string {
@@ -846,6 +974,78 @@ function cashbackBanner(w: number, h: number): string {
   return bannerBase(w, h, '#0E3B26', '#111217', art, defs);
 }
 
+/** A treasure chest that grows richer with the deposit's number, 1 to 5. */
+function depositStep(w: number, step: number): string {
+  const s = w / 48;
+  const tones = ['#8A5CFF', '#3FA9F5', '#05B85A', '#FF8A3D', '#E53950'];
+  const tone = tones[(step - 1) % tones.length]!;
+  const chest = rect(8 * s, 22 * s, 32 * s, 18 * s, tone, 3 * s) + path(`M ${n(8 * s)} ${n(24 * s)} Q ${n(24 * s)} ${n(6 * s)} ${n(40 * s)} ${n(24 * s)} Z`, tone) +
+    rect(8 * s, 22 * s, 32 * s, 3 * s, gold) + rect(21 * s, 20 * s, 6 * s, 8 * s, gold, 1.5 * s) + circle(24 * s, 24 * s, 1.4 * s, goldDark);
+  const coins = Array.from({ length: step }, (_, i) => coin((12 + i * 6) * s, (40 - (i % 2) * 2) * s, 4 * s, gold, goldDark)).join('');
+  // Top left: the tiles that show the picture put their own ordinal badge at the top right.
+  const badge = circle(9 * s, 9 * s, 7 * s, white) + strokeText(String(step), 9 * s, 9 * s, 7 * s, ink, 0.2);
+  return svg(w, w, `<ellipse cx="${n(24 * s)}" cy="${n(26 * s)}" rx="${n(22 * s)}" ry="${n(20 * s)}" fill="url(#g)"/>` + chest + coins + badge, glow('g', gold, 0.35));
+}
+
+/** Ribbons and coins over the popup's top edge, clear everywhere else. */
+function depositDeco(w: number, h: number): string {
+  const ribbon = path(`M ${n(w * 0.2)} ${n(h * 0.55)} L ${n(w * 0.8)} ${n(h * 0.55)} L ${n(w * 0.86)} ${n(h * 0.8)} L ${n(w * 0.14)} ${n(h * 0.8)} Z`, 'url(#r)');
+  const body = ribbon + giftBox(w * 0.5, h * 0.62, h * 0.58, '#E53950', '#FF5A6E', gold) +
+    coin(w * 0.26, h * 0.38, h * 0.12, gold, goldDark) + coin(w * 0.74, h * 0.36, h * 0.14, gold, goldDark) +
+    star(w * 0.12, h * 0.3, h * 0.08, h * 0.03, '#FFF3B0') + star(w * 0.88, h * 0.22, h * 0.07, h * 0.03, '#FFF3B0');
+  return svg(w, h, body, linear('r', [mint, '#0B8F47']));
+}
+
+function fiveDepositBanner(w: number, h: number): string {
+  const defs = glow('g', gold, 0.35);
+  const art = `<ellipse cx="${n(w * 0.76)}" cy="${n(h * 0.5)}" rx="${n(w * 0.26)}" ry="${n(h * 0.6)}" fill="url(#g)"/>` +
+    giftBox(w * 0.74, h * 0.9, h * 0.7, '#E53950', '#FF5A6E', gold) + coinPile(w * 0.9, h * 0.92, h * 0.12, 4) +
+    strokeText('5', w * 0.2, h * 0.5, h * 0.56, mint, 0.2);
+  return bannerBase(w, h, '#0E3B26', '#111217', art, defs);
+}
+
+function goldCoin(w: number): string {
+  const c = w / 2;
+  return svg(w, w, coin(c, c, c * 0.96, gold, goldDark) + star(c, c, c * 0.46, c * 0.2, '#FFF3B0'));
+}
+
+// Free spin: the cash-out coin and the share poster's layers.
+
+function spinCoin(w: number): string {
+  const r = w * 0.44;
+  return svg(w, w, circle(w / 2, w / 2, w * 0.5, 'url(#halo)') + coin(w / 2, w / 2, r, gold, goldDark) +
+    ring(w / 2, w / 2, r * 0.7, goldDark, r * 0.05) + star(w / 2, w / 2, r * 0.42, r * 0.18, '#FFF3B0'), glow('halo', gold, 0.45));
+}
+
+/** The poster's backdrop: a glowing wheel behind the amount, and the dark panel the player's details sit on. */
+function shareCanvas(w: number, h: number): string {
+  const s = w / 330;
+  const rays = Array.from({ length: 16 }, (_, i) => {
+    const a = (i * Math.PI) / 8;
+    const cx = w / 2;
+    const cy = 250 * s;
+    const spread = Math.PI / 40;
+    return polygon([[cx, cy], [cx + w * Math.cos(a - spread), cy + w * Math.sin(a - spread)], [cx + w * Math.cos(a + spread), cy + w * Math.sin(a + spread)]], white, 'fill-opacity="0.05"');
+  }).join('');
+  const coins = ([[40, 150, 14], [292, 170, 11], [60, 330, 9], [276, 318, 15], [165, 372, 8]] as const)
+    .map(([x, y, r]) => coin(x * s, y * s, r * s, gold, goldDark)).join('');
+  const body = rect(0, 0, w, h, 'url(#bg)') + rays + `<ellipse cx="${n(w / 2)}" cy="${n(250 * s)}" rx="${n(150 * s)}" ry="${n(150 * s)}" fill="url(#halo)"/>` +
+    wheel(w / 2, 250 * s, 92 * s) + coins + rect(9 * s, 399 * s, 311 * s, 118 * s, '#12092B', 10 * s, 'fill-opacity="0.78"') +
+    rect(9 * s, 399 * s, 311 * s, 118 * s, 'none', 10 * s, `stroke="${gold}" stroke-opacity="0.35" stroke-width="${n(1.5 * s)}"`);
+  return svg(w, h, body, linear('bg', ['#4A1A86', '#2A0F5A', '#12092B']) + glow('halo', '#FF5AD0', 0.4));
+}
+
+function shareTitle(w: number, h: number): string {
+  const s = w / 330;
+  const text = (color: string, dy: number) => strokeText('FREE SPIN', w / 2, 22 * s + dy, 24 * s, color, 0.2, 0.18);
+  const sparkles = star(40 * s, 16 * s, 7 * s, 2.5 * s, '#FFF3B0') + star(292 * s, 26 * s, 6 * s, 2 * s, '#FFF3B0') + star(262 * s, 8 * s, 4 * s, 1.5 * s, white);
+  return svg(w, h, text('#6B2A10', 2 * s) + text(gold, 0) + sparkles);
+}
+
+function qrFrame(w: number): string {
+  return svg(w, w, rect(0, 0, w, w, 'url(#rim)', w * 0.06) + rect(w * 0.045, w * 0.045, w * 0.91, w * 0.91, white, w * 0.03), linear('rim', ['#FFE58A', gold, goldDark], 1, 1));
+}
+
 const drawings: Record<Art, (e: AssetEntry) => string> = {
   usFlag: (e) => usFlag(e.width, e.height),
   ukFlag: (e) => ukFlag(e.width, e.height),
@@ -894,9 +1094,31 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   poolShadow: (e) => poolShadow(e.width, e.height),
   vipMedalMask: (e) => vipMedalMask(e.width, e.height, Number(e.variant)),
   vipTierBackdrop: (e) => vipTierBackdrop(e.width, e.height, Number(e.variant)),
+  referClaimCard: (e) => referClaimCard(e.width, e.height),
+  referSlideFrame: (e) => referSlideFrame(e.width, e.height),
+  referSlideCard: (e) => referSlideCard(e.width, e.height),
+  referLevelPlate: (e) => referLevelPlate(e.width, e.height),
+  referArrow: (e) => referArrow(e.width, e.height),
+  referNavArrow: (e) => referNavArrow(e.width, e.height, e.variant === 'plain'),
+  referPodium: (e) => referPodium(e.width, e.height),
+  referPodiumLight: (e) => referPodiumLight(e.width, e.height),
+  referBenefitIcon: (e) => referBenefitIcon(e.width, Number(e.variant)),
+  referSparkle: (e) => referSparkle(e.width, e.height),
+  referInviteBanner: (e) => referInviteBanner(e.width, e.height),
+  referInviteTitle: (e) => referInviteTitle(e.width, e.height),
+  referInviteButton: (e) => referInviteButton(e.width, e.height),
+  shareGlyph: (e) => shareGlyph(e.width),
   promoHeader: (e) => promoHeader(e.width, e.height, String(e.variant)),
   bonusIcon: (e) => bonusIcon(e.width, String(e.variant)),
   cashbackBanner: (e) => cashbackBanner(e.width, e.height),
+  depositStep: (e) => depositStep(e.width, Number(e.variant)),
+  depositDeco: (e) => depositDeco(e.width, e.height),
+  fiveDepositBanner: (e) => fiveDepositBanner(e.width, e.height),
+  goldCoin: (e) => goldCoin(e.width),
+  spinCoin: (e) => spinCoin(e.width),
+  shareCanvas: (e) => shareCanvas(e.width, e.height),
+  shareTitle: (e) => shareTitle(e.width, e.height),
+  qrFrame: (e) => qrFrame(e.width),
   fiatBrand: (e) => fiatBrand(e.width, e.height, String(e.variant)),
 };
 

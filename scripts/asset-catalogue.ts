@@ -43,6 +43,20 @@ export type Art =
   | 'vipBadge'
   | 'vipMedal'
   | 'vipMedalMask'
+  | 'referClaimCard'
+  | 'referSlideFrame'
+  | 'referSlideCard'
+  | 'referLevelPlate'
+  | 'referArrow'
+  | 'referNavArrow'
+  | 'referPodium'
+  | 'referPodiumLight'
+  | 'referBenefitIcon'
+  | 'referSparkle'
+  | 'referInviteBanner'
+  | 'referInviteTitle'
+  | 'referInviteButton'
+  | 'shareGlyph'
   | 'walletHeader'
   | 'walletPanel'
   | 'depositBanner'
@@ -53,6 +67,14 @@ export type Art =
   | 'promoHeader'
   | 'bonusIcon'
   | 'cashbackBanner'
+  | 'depositStep'
+  | 'depositDeco'
+  | 'fiveDepositBanner'
+  | 'goldCoin'
+  | 'spinCoin'
+  | 'shareCanvas'
+  | 'shareTitle'
+  | 'qrFrame'
   | 'fiatBrand';
 
 export interface AssetEntry {
@@ -181,6 +203,25 @@ const _levels: AssetEntry[] = [
   ..._range(1, 9).map((n) => _entry(`assets/images/refer/level_${n}.webp`, 84, 84, 'referLevel', n)),
 ];
 
+// The referral stage. The share glyph stays a vector: the app tints it through a mask.
+const _referStage: AssetEntry[] = [
+  _entry('assets/images/refer/invitation_claim.webp', 720, 200, 'referClaimCard'),
+  _entry('assets/images/refer/invitation_swiper_slide_active.webp', 800, 360, 'referSlideFrame'),
+  _entry('assets/images/refer/invitation_swiper_slide_bg.webp', 720, 214, 'referSlideCard'),
+  _entry('assets/images/refer/level_1-level.webp', 240, 64, 'referLevelPlate'),
+  _entry('assets/images/refer/arrow.webp', 60, 32, 'referArrow'),
+  _entry('assets/images/refer/swiper_nav_arrow.webp', 108, 108, 'referNavArrow'),
+  _entry('assets/images/refer/right.webp', 68, 100, 'referNavArrow', 'plain'),
+  _entry('assets/images/refer/swipe_bg.webp', 240, 144, 'referPodium'),
+  _entry('assets/images/refer/swipe_icon_light.webp', 300, 207, 'referPodiumLight'),
+  ..._range(1, 3).map((n) => _entry(`assets/images/refer/swipe_icon${n}.webp`, 180, 180, 'referBenefitIcon', n)),
+  _entry('assets/images/refer/swipe_icon_sparkle.webp', 180, 203, 'referSparkle'),
+  _entry('assets/images/refer/invitation_share.webp', 822, 399, 'referInviteBanner'),
+  _entry('assets/images/refer/invite-friend-en.webp', 468, 78, 'referInviteTitle'),
+  _entry('assets/images/refer/invitation_share_btn.webp', 720, 104, 'referInviteButton'),
+  _entry('assets/images/refer/share.svg', 24, 24, 'shareGlyph'),
+];
+
 const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/bg_top.webp', 720, 400, 'promoHeader', 'deposit'),
   _entry('assets/images/promotion/con1_bg.jpg', 720, 400, 'promoHeader', 'rebate'),
@@ -190,6 +231,18 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/bonus-cashback-en.webp', 720, 244, 'cashbackBanner'),
   _entry('assets/images/bonus/bonus_icon12.webp', 288, 288, 'bonusIcon', 'wheel'),
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
+  ..._range(1, 5).map((n) => _entry(`assets/images/promotion/push_first_to_nth_recharge_${n}.webp`, 144, 144, 'depositStep', n)),
+  _entry('assets/images/promotion/five_deposit_top_deco.png', 720, 156, 'depositDeco'),
+  _entry('assets/images/promotion/banner-5-deposits-en.webp', 750, 220, 'fiveDepositBanner'),
+  _entry('assets/images/spin/coin.webp', 60, 60, 'goldCoin'),
+];
+
+// The free-spin dialogs and the share poster (designed 330 × 526, drawn at twice that).
+const _spin: AssetEntry[] = [
+  _entry('assets/images/spin/coin2.png', 288, 288, 'spinCoin'),
+  _entry('assets/images/spin/share_canvas_bg.webp', 660, 1052, 'shareCanvas'),
+  _entry('assets/images/spin/share_title_en.webp', 660, 200, 'shareTitle'),
+  _entry('assets/images/spin/share_qr_border.webp', 207, 207, 'qrFrame'),
 ];
 
 export const assetCatalogue: readonly AssetEntry[] = [
@@ -204,5 +257,7 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._races,
   ..._shell,
   ..._levels,
+  ..._referStage,
   ..._bonus,
+  ..._spin,
 ];

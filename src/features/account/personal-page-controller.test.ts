@@ -4,18 +4,23 @@ import { FakeClipboard } from '../../core/platform/clipboard/fake';
 import type { AppStore } from '../../core/state/providers';
 import { signedInStore } from '../../test/signed-in-store';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
-import { PersonalPageController, vipCardTexts, vipProgress, type PersonalPageDeps, type PersonalVipStanding } from './personal-page-controller';
+import { VipProfile } from '../vip/domain/vip-models';
+import { PersonalPageController, vipCardTexts, vipProgress, type PersonalPageDeps } from './personal-page-controller';
 
 const api = startTestApi();
 
-const standing = (fields: Partial<PersonalVipStanding> = {}): PersonalVipStanding => ({
-  level: 3,
-  exp: '120.5',
-  depositTotal: '300',
-  nextDepositRequired: '500',
-  wagerTotal: '88.1',
-  ...fields,
-});
+interface StandingFields {
+  level: number;
+  exp: string | null;
+  depositTotal: string | null;
+  nextDepositRequired: string | null;
+  wagerTotal: string | null;
+}
+
+function standing(fields: Partial<StandingFields> = {}): VipProfile {
+  const f: StandingFields = { level: 3, exp: '120.5', depositTotal: '300', nextDepositRequired: '500', wagerTotal: '88.1', ...fields };
+  return new VipProfile(f.level, f.depositTotal, f.wagerTotal, f.nextDepositRequired, f.exp);
+}
 
 /** Loads only when the test says, so it can await the load. */
 class ManualPersonalPageController extends PersonalPageController {

@@ -4,15 +4,7 @@ import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import type { HallRepository } from '../lobby/data/hall-repository';
 import { favouritesAfterToggle } from '../lobby/domain/favourite-list';
 import type { HallGame } from '../lobby/domain/hall-models';
-
-/** What the page reads of the member's VIP standing. */
-export interface PersonalVipStanding {
-  readonly level: number;
-  readonly exp: string | null;
-  readonly depositTotal: string | null;
-  readonly nextDepositRequired: string | null;
-  readonly wagerTotal: string | null;
-}
+import type { VipProfile } from '../vip/domain/vip-models';
 
 export interface PersonalPageState {
   readonly vipLevel: number;
@@ -24,7 +16,7 @@ export interface PersonalPageState {
 }
 
 export interface PersonalPageDeps {
-  readonly fetchVip: () => Promise<PersonalVipStanding>;
+  readonly fetchVip: () => Promise<VipProfile>;
   readonly hall: () => HallRepository;
   /** The app-wide favourite codes as they are now. */
   readonly favouriteCodes: () => ReadonlySet<string>;
@@ -73,7 +65,7 @@ export class PersonalPageController extends PageController<PersonalPageState> {
   /** Never fails, and reports nothing: each part that does not load keeps its start value. */
   async load(): Promise<void> {
     const request = this.newRequest();
-    let vip: PersonalVipStanding;
+    let vip: VipProfile;
     try {
       vip = await this._deps.fetchVip();
     } catch {

@@ -6,7 +6,7 @@ import { appColors } from '../../core/design/app-theme';
 import { useAtomValue } from '../../core/state/providers';
 import { useAppNavigation } from '../../shared/navigation/app-navigation';
 import { usePageController } from '../../shared/utils/page-controller';
-import { ChevronLeftIcon, materialIcon } from '../../shared/widgets/app-icons';
+import { ChevronLeftIcon, MailOutlineIcon, materialIcon } from '../../shared/widgets/app-icons';
 import { apiClientProvider } from '../auth/presentation/auth-providers';
 import { NotificationsPageController, NotificationsTab, noticeBadgeText } from './notifications-page-controller';
 import type { NotifyItem } from './notify-item';
@@ -20,9 +20,6 @@ const _gold = '#FFC53D';
 const _yellow = '#FFD84D';
 
 const DeleteOutlineIcon = materialIcon('M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5-1-1h-5l-1 1H5v2h14V4z');
-const MailOutlineIcon = materialIcon(
-  'M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 14H4V8l8 5 8-5v10zm-8-7L4 6h16l-8 5z',
-);
 const TrophyIcon = materialIcon(
   'M19 5h-2V3H7v2H5c-1.1 0-2 .9-2 2v1c0 2.55 1.92 4.63 4.39 4.94.63 1.5 1.98 2.63 3.61 2.96V19H7v2h10v-2h-4v-3.1c1.63-.33 2.98-1.46 3.61-2.96C19.08 12.63 21 10.55 21 8V7c0-1.1-.9-2-2-2zM5 8V7h2v3.82C5.84 10.4 5 9.3 5 8zm14 0c0 1.3-.84 2.4-2 2.82V7h2v1z',
 );

@@ -106,7 +106,7 @@ export function ShellBalancePill({ main, sub, currencyCode, fiatIcon, approximat
             right: 0,
             px: '3px',
             borderRadius: '6px',
-            backgroundColor: '#E8337A',
+            backgroundColor: '#D81B60',
             color: '#FFFFFF',
             fontSize: 8,
             fontWeight: 700,
