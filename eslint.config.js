@@ -29,6 +29,7 @@ const kebabCase = {
  */
 const featurePublicModules = {
   account: ['widgets/account-page-chrome'],
+  affiliate: ['data/affiliate-repository', 'presentation/widgets/referral-qr-dialog', 'presentation/widgets/referral-share-dialog'],
   auth: [
     'data/auth-repository',
     'domain/auth-models',
@@ -46,6 +47,7 @@ const featurePublicModules = {
     'presentation/favourites-controller',
     'presentation/lobby-controller',
     'presentation/lobby-page',
+    'presentation/paged-games-controller',
   ],
   shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage', 'wallet-currency-sheet'],
   vip: ['domain/vip-models', 'presentation/vip-page'],

@@ -1046,6 +1046,78 @@ function qrFrame(w: number): string {
   return svg(w, w, rect(0, 0, w, w, 'url(#rim)', w * 0.06) + rect(w * 0.045, w * 0.045, w * 0.91, w * 0.91, white, w * 0.03), linear('rim', ['#FFE58A', gold, goldDark], 1, 1));
 }
 
+// The share dialog's marks and the QR poster. The targets are plain discs with a simple
+// sign of each service, not their logos.
+
+function shareTarget(w: number, target: string): string {
+  const c = w / 2;
+  const s = w / 64;
+  const disc = (fill: string) => circle(c, c, c, fill);
+  switch (target) {
+    case 'facebook':
+      return svg(w, w, disc('#1877F2') + path(`M ${n(36 * s)} ${n(54 * s)} L ${n(36 * s)} ${n(34 * s)} L ${n(43 * s)} ${n(34 * s)} L ${n(44 * s)} ${n(27 * s)} L ${n(36 * s)} ${n(27 * s)} L ${n(36 * s)} ${n(22 * s)} Q ${n(36 * s)} ${n(18 * s)} ${n(40 * s)} ${n(18 * s)} L ${n(44 * s)} ${n(18 * s)} L ${n(44 * s)} ${n(11 * s)} L ${n(38 * s)} ${n(11 * s)} Q ${n(28 * s)} ${n(11 * s)} ${n(28 * s)} ${n(21 * s)} L ${n(28 * s)} ${n(27 * s)} L ${n(21 * s)} ${n(27 * s)} L ${n(21 * s)} ${n(34 * s)} L ${n(28 * s)} ${n(34 * s)} L ${n(28 * s)} ${n(54 * s)} Z`, white));
+    case 'messenger':
+      return svg(w, w, circle(c, c, c, 'url(#m)') + `<ellipse cx="${n(c)}" cy="${n(30 * s)}" rx="${n(20 * s)}" ry="${n(17 * s)}" fill="${white}"/>` +
+        polygon([[18 * s, 50 * s], [22 * s, 38 * s], [30 * s, 44 * s]], white) + line([[20 * s, 36 * s], [28 * s, 27 * s], [34 * s, 33 * s], [44 * s, 25 * s]], '#7B4DFF', 3.4 * s),
+      linear('m', ['#00B2FF', '#A033FF', '#FF5C87'], 1, 1));
+    case 'whatsapp':
+      return svg(w, w, disc('#25D366') + ring(c, 30 * s, 16 * s, white, 3.4 * s) + polygon([[14 * s, 50 * s], [18 * s, 38 * s], [25 * s, 44 * s]], white) +
+        path(`M ${n(25 * s)} ${n(24 * s)} Q ${n(26 * s)} ${n(36 * s)} ${n(39 * s)} ${n(37 * s)} L ${n(40 * s)} ${n(33 * s)} L ${n(35 * s)} ${n(31 * s)} L ${n(33 * s)} ${n(33 * s)} Q ${n(29 * s)} ${n(31 * s)} ${n(29 * s)} ${n(27 * s)} L ${n(31 * s)} ${n(25 * s)} L ${n(29 * s)} ${n(20 * s)} Z`, white));
+    case 'x':
+      return svg(w, w, disc('#111111') + line([[20 * s, 18 * s], [44 * s, 46 * s]], white, 4 * s) + line([[44 * s, 18 * s], [20 * s, 46 * s]], white, 2.4 * s));
+    case 'telegram':
+      return telegramMark(w);
+    case 'email':
+      return svg(w, w, disc('#EA4335') + rect(16 * s, 20 * s, 32 * s, 24 * s, white, 3 * s) + line([[17 * s, 22 * s], [32 * s, 34 * s], [47 * s, 22 * s]], '#EA4335', 3 * s));
+    default:
+      return svg(w, w, disc('#06C755') + rect(14 * s, 18 * s, 36 * s, 24 * s, white, 10 * s) + polygon([[26 * s, 40 * s], [36 * s, 40 * s], [24 * s, 50 * s]], white) +
+        strokeText('LN', c, 30 * s, 10 * s, '#06C755', 0.2));
+  }
+}
+
+function shareMark(w: number, glyph: string): string {
+  const s = w / 48;
+  switch (glyph) {
+    case 'link':
+      return svg(w, w, rect(6 * s, 18 * s, 22 * s, 12 * s, 'none', 6 * s, `stroke="${green}" stroke-width="${n(4 * s)}"`) +
+        rect(20 * s, 18 * s, 22 * s, 12 * s, 'none', 6 * s, `stroke="${mint}" stroke-width="${n(4 * s)}"`));
+    case 'qr': {
+      const finder = (x: number, y: number) => rect(x, y, 14 * s, 14 * s, 'none', 2 * s, `stroke="${green}" stroke-width="${n(3 * s)}"`) + rect(x + 4.5 * s, y + 4.5 * s, 5 * s, 5 * s, green);
+      const dots = [[28, 28], [36, 28], [28, 36], [40, 40], [34, 34]].map(([x, y]) => rect(x! * s, y! * s, 5 * s, 5 * s, mint)).join('');
+      return svg(w, w, finder(6 * s, 6 * s) + finder(28 * s, 6 * s) + finder(6 * s, 28 * s) + dots);
+    }
+    case 'code':
+      return svg(w, w, rect(6 * s, 10 * s, 36 * s, 28 * s, 'none', 5 * s, `stroke="${green}" stroke-width="${n(3.5 * s)}"`) +
+        line([[18 * s, 18 * s], [13 * s, 24 * s], [18 * s, 30 * s]], mint, 3.5 * s) + line([[30 * s, 18 * s], [35 * s, 24 * s], [30 * s, 30 * s]], mint, 3.5 * s));
+    default:
+      return svg(w, w, rect(16 * s, 6 * s, 24 * s, 28 * s, 'none', 4 * s, `stroke="${white}" stroke-width="${n(3.5 * s)}"`) +
+        rect(8 * s, 14 * s, 24 * s, 28 * s, night, 4 * s, `stroke="${white}" stroke-width="${n(3.5 * s)}"`));
+  }
+}
+
+function sharePoster(w: number, h: number): string {
+  const defs = linear('p', ['#3B1C74', '#1A0F3A', '#0E0B1F']) + glow('g', green, 0.28);
+  const rays = Array.from({ length: 12 }, (_, i) => {
+    const a = (i / 12) * Math.PI * 2;
+    const x = w / 2 + Math.cos(a) * w;
+    const y = h * 0.48 + Math.sin(a) * w;
+    const x2 = w / 2 + Math.cos(a + 0.12) * w;
+    const y2 = h * 0.48 + Math.sin(a + 0.12) * w;
+    return polygon([[w / 2, h * 0.48], [x, y], [x2, y2]], white, 'opacity="0.04"');
+  }).join('');
+  return svg(w, h, rect(0, 0, w, h, 'url(#p)') + rays + `<ellipse cx="${n(w / 2)}" cy="${n(h * 0.48)}" rx="${n(w * 0.45)}" ry="${n(w * 0.45)}" fill="url(#g)"/>` +
+    coin(w * 0.12, h * 0.8, w * 0.05, gold, goldDark) + coin(w * 0.88, h * 0.26, w * 0.04, gold, goldDark) + star(w * 0.84, h * 0.74, w * 0.03, w * 0.012, '#FFF3B0'), defs);
+}
+
+function inviteTitle(w: number, h: number): string {
+  const defs = linear('t', ['#FFF3B0', gold, goldDark]);
+  return svg(w, h, rect(0, h * 0.1, w, h * 0.8, 'url(#t)', h * 0.4, 'opacity="0.18"') + strokeText('INVITE', w / 2, h / 2, h * 0.5, gold, 0.2, 0.1), defs);
+}
+
+function shareStrip(w: number, h: number): string {
+  return svg(w, h, rect(0, 0, w, h, '#2A1F4D', h * 0.3) + rect(h * 0.08, h * 0.08, w - h * 0.16, h * 0.84, 'none', h * 0.24, `stroke="${mint}" stroke-width="${n(h * 0.04)}" opacity="0.5"`));
+}
+
 const drawings: Record<Art, (e: AssetEntry) => string> = {
   usFlag: (e) => usFlag(e.width, e.height),
   ukFlag: (e) => ukFlag(e.width, e.height),
@@ -1119,6 +1191,11 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   shareCanvas: (e) => shareCanvas(e.width, e.height),
   shareTitle: (e) => shareTitle(e.width, e.height),
   qrFrame: (e) => qrFrame(e.width),
+  shareTarget: (e) => shareTarget(e.width, String(e.variant)),
+  shareMark: (e) => shareMark(e.width, String(e.variant)),
+  sharePoster: (e) => sharePoster(e.width, e.height),
+  inviteTitle: (e) => inviteTitle(e.width, e.height),
+  shareStrip: (e) => shareStrip(e.width, e.height),
   fiatBrand: (e) => fiatBrand(e.width, e.height, String(e.variant)),
 };
 

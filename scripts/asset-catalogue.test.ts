@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { VantorlyAssets } from '../src/core/design/vantorly-assets';
+import { referralShareTargets } from '../src/features/affiliate/domain/referral-share';
 import { promoCatalog } from '../src/features/bonus/domain/promo-catalog';
 import { JackpotRaceSummary } from '../src/features/jackpot/domain/jackpot-models';
 import { jackpotDefaultAvatarAsset, typedFallbackArt } from '../src/features/jackpot/domain/jackpot-utils';
@@ -48,6 +49,7 @@ describe('the artwork', () => {
         jackpotDefaultAvatarAsset(0, `player-${n}`, '', { salt: n }),
       ]),
       ...promoCatalog.map((entry) => entry.image),
+      ...referralShareTargets.map((entry) => entry.icon),
       ...['daily_bet', 'weekly_points'].map((type) => typedFallbackArt(JackpotRaceSummary.fromJson({ type }), 0)),
     ];
     expect(named.filter((path) => !catalogued.has(path))).toEqual([]);

@@ -75,6 +75,11 @@ export type Art =
   | 'shareCanvas'
   | 'shareTitle'
   | 'qrFrame'
+  | 'shareTarget'
+  | 'shareMark'
+  | 'sharePoster'
+  | 'inviteTitle'
+  | 'shareStrip'
   | 'fiatBrand';
 
 export interface AssetEntry {
@@ -245,6 +250,20 @@ const _spin: AssetEntry[] = [
   _entry('assets/images/spin/share_qr_border.webp', 207, 207, 'qrFrame'),
 ];
 
+// The share dialog's icons stay vector: they are drawn small and crisp at any density.
+const _share: AssetEntry[] = [
+  ...['facebook', 'messenger', 'whatsapp', 'x', 'telegram', 'email', 'line'].map((target, i) =>
+    _entry(`assets/images/refer/share/share_icon${i + 1}.svg`, 64, 64, 'shareTarget', target),
+  ),
+  _entry('assets/images/refer/share/refered_line.svg', 48, 48, 'shareMark', 'link'),
+  _entry('assets/images/refer/share/qr.svg', 48, 48, 'shareMark', 'qr'),
+  _entry('assets/images/refer/share/refer_code.svg', 48, 48, 'shareMark', 'code'),
+  _entry('assets/images/refer/share/copy.svg', 48, 48, 'shareMark', 'copy'),
+  _entry('assets/images/refer/share_img_bg.webp', 686, 960, 'sharePoster'),
+  _entry('assets/images/refer/popup-invite-friend-en.webp', 600, 112, 'inviteTitle'),
+  _entry('assets/images/refer/share_img_bg_bottom.webp', 630, 96, 'shareStrip'),
+];
+
 export const assetCatalogue: readonly AssetEntry[] = [
   ..._currency,
   ..._wallet,
@@ -260,4 +279,5 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._referStage,
   ..._bonus,
   ..._spin,
+  ..._share,
 ];

@@ -1,17 +1,22 @@
 // `npm run bench`: a report, not a gate. Prints the gzip size of the JavaScript that the
 // first load of "/home" fetches and of every lazy chunk, then the Lighthouse mobile
-// performance score of "/home" (median of 3), against the budgets.
+// performance score of "/home" (median of 3), against the budgets; and the longest task
+// while "/search" scrolls through 1,000 games.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { gameJson, games } from '../dev/api/fixtures/catalogue.ts';
 import { startStandIn } from '../dev/api/server.ts';
 import { e2ePort } from '../dev/ports.ts';
 import { findChromium, launchBrowser, newPhoneContext } from '../e2e/support/browser.ts';
 
 const firstLoadBudgetKiB = 230;
 const performanceBudget = 95;
+const longTaskBudgetMs = 50;
+const bigResult = 1000;
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
@@ -47,6 +52,8 @@ try {
     console.log(`  /assets/${file.padEnd(40)} ${kib(gzipSize(path.join('dist/assets', file))).padStart(7)} KiB`);
   }
 
+  await benchSearchScroll();
+
   if (!existsSync('bench/node_modules/lighthouse')) {
     execFileSync('npm', ['install', '--prefix', 'bench', '--no-audit', '--no-fund'], { stdio: 'inherit' });
   }
@@ -71,4 +78,62 @@ try {
   console.log(`Lighthouse mobile performance of /home: ${median} (runs ${scores.join(', ')}; budget ${performanceBudget}) ${median >= performanceBudget ? 'OK' : 'UNDER'}`);
 } finally {
   await server.close();
+}
+
+/**
+ * Opens "/search" on a result of 1,000 games (answered here, page by page, from the
+ * catalogue repeated under new codes), scrolls to the end, and reports the longest task
+ * while it scrolled and how many cards were mounted at the end.
+ */
+async function benchSearchScroll(): Promise<void> {
+  const browser: Browser = await launchBrowser();
+  try {
+    const context = await newPhoneContext(browser);
+    await context.route('**/api/v1/hall/games/filter?*', async (route) => {
+      const url = new URL(route.request().url());
+      const offset = Number(url.searchParams.get('offset') ?? 0);
+      const limit = Number(url.searchParams.get('limit') ?? 30);
+      const items = [];
+      for (let i = offset; i < Math.min(bigResult, offset + limit); i++) {
+        const game = games[i % games.length]!;
+        items.push({ ...gameJson(game), code: `${game.code}-${i}` });
+      }
+      await route.fulfill({ json: { items, total: bigResult } });
+    });
+    await context.addInitScript(() => {
+      const bench = { longest: 0, counting: false };
+      (window as unknown as { __bench: typeof bench }).__bench = bench;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (bench.counting) bench.longest = Math.max(bench.longest, entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/search`);
+    const grid = page.getByRole('list', { name: 'Games' });
+    await grid.waitFor();
+    await page.evaluate(() => {
+      (window as unknown as { __bench: { counting: boolean } }).__bench.counting = true;
+    });
+    const held = async () => Number((await grid.getByRole('listitem').first().getAttribute('aria-setsize')) ?? 0);
+    await grid.hover();
+    const deadline = Date.now() + 120_000;
+    let atEnd = false;
+    while (!atEnd && Date.now() < deadline) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(60);
+      atEnd =
+        (await held()) >= bigResult &&
+        (await page.getByTestId('pull-to-refresh').evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2));
+    }
+    await page.waitForTimeout(300);
+    const longest = await page.evaluate(() => (window as unknown as { __bench: { longest: number } }).__bench.longest);
+    const cards = await grid.getByRole('listitem').count();
+    console.log(
+      `/search scrolled through ${await held()} of ${bigResult} games${atEnd ? '' : ' (did not reach the end)'}: ` +
+        // The browser reports only tasks of 50 ms or more.
+        `longest task ${longest === 0 ? 'under 50 ms' : `${longest.toFixed(0)} ms`} (budget ${longTaskBudgetMs} ms) ${longest <= longTaskBudgetMs ? 'OK' : 'OVER'}, ${cards} cards mounted`,
+    );
+  } finally {
+    await browser.close();
+  }
 }

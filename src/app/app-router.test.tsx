@@ -131,12 +131,12 @@ describe('the page stack of the app', () => {
     const { router: shown } = await openApp('/bonus');
     const shell = await screen.findByTestId('mobile-shell');
     await act(() => shown.navigate('/search?title=Slots'));
-    await screen.findByRole('region', { name: 'SearchPage' });
+    await screen.findByRole('main', { name: 'Search' });
     expect(screen.getByTestId('mobile-shell')).toBe(shell);
 
     await act(() => shown.navigate(-1));
     await settled(shown);
-    expect(screen.queryByRole('region', { name: 'SearchPage' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('main', { name: 'Search' })).not.toBeInTheDocument();
     expect(screen.getByTestId('mobile-shell')).toBe(shell);
   });
 

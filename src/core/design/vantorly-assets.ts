@@ -14,6 +14,11 @@ const _categoryIcons: ReadonlyMap<string, string> = new Map([
   ['poker', 'assets/images/vantorly/cats/icon_poker.png'],
 ]);
 
+/** The icon drawn for a category key, matched exactly; null for keys without one. */
+export function builtInCategoryIcon(key: string): string | null {
+  return _categoryIcons.get(key) ?? null;
+}
+
 function _numbered(prefix: string, value: number, min: number, max: number): string {
   // Levels come from the back-end; anything that is no finite number counts as the lowest.
   const whole = Number.isFinite(value) ? Math.trunc(value) : value === Infinity ? max : min;
@@ -36,7 +41,7 @@ export const VantorlyAssets = Object.freeze({
 
   /** The icon of a category key, matched exactly: the empty key is the lobby, unknown keys the slot icon. */
   categoryIcon: (key: string): string =>
-    _categoryIcons.get(key === '' ? 'lobby' : key) ?? 'assets/images/vantorly/cats/icon_slot.png',
+    builtInCategoryIcon(key === '' ? 'lobby' : key) ?? 'assets/images/vantorly/cats/icon_slot.png',
 
   /** The badge of a VIP level, 1 to 25. */
   vipBadge: (level: number): string => _numbered('assets/images/vip/vip', level, 1, 25),

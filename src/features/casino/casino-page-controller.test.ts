@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/network/api-error';
 import { deferred } from '../../test/deferred';
+import { scrollControllerTo } from '../../test/fake-scroller';
 import type { GameListOptions } from '../lobby/data/hall-repository';
 import {
   HallCategoryFacet,
@@ -99,12 +100,7 @@ async function settle(): Promise<void> {
 
 /** The page's scroll view: content `height` tall in a 600 pixel window, scrolled to `top`. */
 function scrollTo(controller: CasinoPageController, top: number, height = 3000): void {
-  const element = document.createElement('div');
-  Object.defineProperty(element, 'scrollHeight', { value: height });
-  Object.defineProperty(element, 'clientHeight', { value: 600 });
-  element.scrollTop = top;
-  controller.scrollController.attach(element);
-  element.dispatchEvent(new Event('scroll'));
+  scrollControllerTo(controller.scrollController, top, height);
 }
 
 const failure = new ApiError('server_error', 'down', 500);

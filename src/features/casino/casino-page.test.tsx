@@ -60,3 +60,28 @@ describe('CasinoPage', () => {
     expect(api.requestLog({ path: '/api/v1/hall/home-board' })).toEqual([]);
   });
 });
+
+describe('CasinoPage ranking and bet slips', () => {
+  it('draws the live ranking under the providers, and a bet row opens its slip', async () => {
+    await openCasino();
+    const panel = await screen.findByRole('region', { name: 'Live ranking' });
+    await within(panel).findByRole('list', { name: 'Ranking' });
+    await userEvent.click(within(panel).getByRole('tab', { name: 'All Bets' }));
+    const rows = within(within(panel).getByRole('list', { name: 'Bets' })).getAllByRole('button');
+    const name = rows[0]!.firstElementChild!.textContent;
+    await userEvent.click(rows[0]!);
+    const slip = await screen.findByRole('dialog', { name: 'Bet Slip' });
+    expect(within(slip).getByRole('button', { name: `Play ${name}` })).toBeInTheDocument();
+    // A visitor is offered no sharing.
+    expect(within(slip).queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
+  it('opens the slip a shared link names, once', async () => {
+    await openCasino('/casino?gameNo=GN26010100017');
+    const slip = await screen.findByRole('dialog', { name: 'Bet Slip' });
+    await userEvent.click(within(slip).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await screen.findByRole('region', { name: 'Live ranking' });
+    expect(api.requestLog({ path: '/api/v1/hall/bet-slips' }).map((request) => request.query)).toEqual([{ gameNo: 'GN26010100017' }]);
+  });
+});

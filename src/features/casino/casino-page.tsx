@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,11 +16,13 @@ import { VirtualGrid } from '../../shared/widgets/virtual-grid';
 import { apiClientProvider } from '../auth/presentation/auth-providers';
 import { openGame } from '../game/game-launcher';
 import { jackpotRepositoryProvider } from '../jackpot/presentation/jackpot-page';
-import type { HallGame, HallProvider } from '../lobby/domain/hall-models';
+import { hallCategoryLabel, type HallGame, type HallProvider } from '../lobby/domain/hall-models';
 import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
 import { WalletRepository } from '../wallet/data/wallet-repository';
+import { CasinoBetSlips } from './casino-bet-slips';
 import { CasinoPageController, type CasinoPageServices, type CasinoPageState } from './casino-page-controller';
+import { LobbyRankingPanel } from './widgets/lobby-ranking-panel';
 import { LobbyTabsBar } from './widgets/lobby-tabs';
 import { ProviderBrandCard } from './widgets/provider-brand-card';
 import { showProvidersPicker } from './widgets/providers-picker-dialog';
@@ -40,6 +42,10 @@ const _colors = {
 const _popularShown = 12;
 const _providerPreviewSize = 6;
 
+function _showFailure(text: string): void {
+  showSnackBar(text, { color: 'error', background: { fill: _colors.failure, text: _colors.failureText } });
+}
+
 function _servicesOf(store: AppStore): CasinoPageServices {
   return {
     hall: store.get(hallRepositoryProvider),
@@ -48,24 +54,8 @@ function _servicesOf(store: AppStore): CasinoPageServices {
     wallet: new WalletRepository(store.get(apiClientProvider)),
     fetchUsdUsdt: () => fetchUsdUsdtRate(),
     pickProvider: showProvidersPicker,
-    showFailure: (text) => showSnackBar(text, { color: 'error', background: { fill: _colors.failure, text: _colors.failureText } }),
+    showFailure: _showFailure,
   };
-}
-
-const _categoryLabels: ReadonlyMap<string, string> = new Map([
-  ['slot', 'Slot'],
-  ['fishing', 'Fishing'],
-  ['crash', 'Crash'],
-  ['table', 'Table'],
-  ['tablegame', 'Table'],
-  ['poker', 'Poker'],
-  ['hold_win', 'Hold & Win'],
-  ['cascading', 'Cascading'],
-  ['feature_buy', 'Feature Buy'],
-]);
-
-function _label(code: string): string {
-  return _categoryLabels.get(code) ?? code.charAt(0).toUpperCase() + code.slice(1);
 }
 
 /** Providers with a logo first, each group in list order. */
@@ -78,7 +68,19 @@ function _providerPreview(providers: readonly HallProvider[]): HallProvider[] {
 /** The casino tab: the lobby, or one provider's games, under the row of lobby tabs. */
 export function CasinoPage() {
   const store = useStore();
-  const [controller, state] = usePageController(() => new CasinoPageController(_servicesOf(store)));
+  const page = usePageContext();
+  // The controller outlives renders; the slips it opens go through the newest page context.
+  const slipsRef = useRef<CasinoBetSlips | null>(null);
+  const [controller, state] = usePageController(
+    () => new CasinoPageController({ ..._servicesOf(store), openSharedSlip: (gameNo) => void slipsRef.current?.openSharedSlip(gameNo) }),
+  );
+  const slips = useMemo(
+    () => new CasinoBetSlips({ page, store, boardInviteCode: () => controller.state.board.inviteCode, showFailure: _showFailure }),
+    [page, store, controller],
+  );
+  useEffect(() => {
+    slipsRef.current = slips;
+  }, [slips]);
   const { provider, gameNo } = useRouteArgs(casinoRouteArgs);
   useEffect(() => controller.applyRoute({ provider, gameNo }), [controller, provider, gameNo]);
 
@@ -99,7 +101,7 @@ export function CasinoPage() {
             onSelect={(key) => void controller.selectCategory(key)}
             onMore={() => void controller.openProvidersSheet()}
           />
-          {controller.isLobby ? <LobbySections controller={controller} state={state} /> : <ProviderSections controller={controller} state={state} />}
+          {controller.isLobby ? <LobbySections controller={controller} state={state} slips={slips} /> : <ProviderSections controller={controller} state={state} />}
         </Box>
       </PullToRefresh>
     </Box>
@@ -132,7 +134,7 @@ function GameCard({ game, width, page, store, isFavourite }: { game: HallGame; w
   );
 }
 
-function LobbySections({ controller, state }: _SectionsProps) {
+function LobbySections({ controller, state, slips }: _SectionsProps & { slips: CasinoBetSlips }) {
   const navigation = useAppNavigation();
   const card = useGameCard();
   const popular = state.popularGames.slice(0, _popularShown);
@@ -170,6 +172,17 @@ function LobbySections({ controller, state }: _SectionsProps) {
           </Box>
         ))}
       </Box>
+      <LobbyRankingPanel
+        tabKey={state.rankingTab}
+        stages={state.board.stages}
+        selectedStage={state.selectedStage}
+        allBets={state.board.allBets}
+        highRollers={state.board.highRollers}
+        loading={state.boardLoading}
+        onTab={(tab) => controller.setRankingTab(tab)}
+        onStage={(raceId) => controller.setSelectedStage(raceId)}
+        onBet={(bet) => slips.showBetSlip(bet)}
+      />
     </Box>
   );
 }
@@ -215,7 +228,7 @@ function ProviderSections({ controller, state }: _SectionsProps) {
         {state.categories.map((category) => (
           <CategoryPill
             key={category.code}
-            label={_label(category.code)}
+            label={hallCategoryLabel(category.code)}
             selected={state.innerCategory === category.code}
             onTap={() => void controller.selectInnerCategory(category.code)}
           />

@@ -1,5 +1,177 @@
-import { PendingPage } from '../../shared/widgets/pending-page';
+import { useCallback, type ChangeEvent, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { appColors } from '../../core/design/app-theme';
+import { useStore } from '../../core/state/providers';
+import { appPaths } from '../../shared/navigation/app-locations';
+import { useAppNavigation } from '../../shared/navigation/app-navigation';
+import { usePageContext } from '../../shared/navigation/page-context';
+import { usePageController } from '../../shared/utils/page-controller';
+import { useScreenWidth } from '../../shared/utils/screen-width';
+import { ChevronLeftIcon, KeyboardArrowDownIcon, SearchIcon } from '../../shared/widgets/app-icons';
+import { EmptyState } from '../../shared/widgets/empty-state';
+import { GamePoster } from '../../shared/widgets/game-poster';
+import { showSnackBar } from '../../shared/widgets/snack-bar-host';
+import { VirtualGrid } from '../../shared/widgets/virtual-grid';
+import { useAuthController, useAuthState } from '../auth/presentation/auth-providers';
+import { openGame } from '../game/game-launcher';
+import type { HallGame } from '../lobby/domain/hall-models';
+import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
+import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
+import { ShellBalancePillConnected } from '../shell/shell-balance-pill';
+import { providerButtonWidth, SectionGamesPageController, sectionProviderLabel } from './section-games-page-controller';
+import { showProvidersPicker } from './widgets/providers-picker-dialog';
 
+const _colors = {
+  green: '#05F26A',
+  box: '#24252D',
+  border: 'rgba(255, 255, 255, 0.1)',
+  dim: '#8A8F9C',
+};
+
+/** Every game of one hall section, page by page, with a provider filter and a search box. */
 export function SectionGamesPage({ title, sectionKey }: { title: string; sectionKey: string }) {
-  return <PendingPage name="SectionGamesPage" args={{ title, sectionKey }} />;
+  const store = useStore();
+  const navigation = useAppNavigation();
+  const page = usePageContext();
+  const auth = useAuthController();
+  const isMember = useAuthState().isMember;
+  const favourites = useFavouriteCodes();
+  const buttonWidth = providerButtonWidth(useScreenWidth());
+  const [controller, state] = usePageController(
+    () =>
+      new SectionGamesPageController(sectionKey, {
+        hall: () => store.get(hallRepositoryProvider),
+        pickProvider: showProvidersPicker,
+        showFailure: (text) => showSnackBar(text, { color: 'error' }),
+      }),
+  );
+
+  const providerLabel = sectionProviderLabel(state);
+  const attachScroll = useCallback((element: HTMLElement | null) => controller.scrollController.attach(element), [controller]);
+
+  const renderGame = useCallback(
+    (game: HallGame) => (
+      <GamePoster
+        game={game}
+        isFavourite={favourites.has(game.code)}
+        onTap={() => void openGame(page, store, game)}
+        onToggleFavourite={() => void toggleGameFavourite(page, store, game.code)}
+      />
+    ),
+    [favourites, page, store],
+  );
+
+  let body;
+  if (state.loading && state.games.length === 0) {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading" sx={{ color: _colors.green }} />
+      </Box>
+    );
+  } else if (state.games.length > 0) {
+    body = (
+      <VirtualGrid
+        items={state.games}
+        scrollController={controller.scrollController}
+        renderItem={renderGame}
+        itemKey={(game, index) => `${game.code}#${index}`}
+        columns={3}
+        aspectRatio={0.75}
+        gap={9}
+        rowGap={12}
+        aria-label="Games"
+        footer={
+          state.loadingMore ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
+              <CircularProgress aria-label="Loading more games" size={22} sx={{ color: _colors.green }} />
+            </Box>
+          ) : null
+        }
+      />
+    );
+  } else {
+    body = <EmptyState message="No games match your filter" size={96} />;
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
+      <Box
+        component="header"
+        sx={{ flexShrink: 0, boxSizing: 'content-box', height: 56, pt: 'env(safe-area-inset-top, 0px)', display: 'flex', alignItems: 'center', gap: '4px', pl: '4px', pr: '12px' }}
+      >
+        <ButtonBase aria-label="Back" onClick={() => navigation.popOr(appPaths.casino)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '22px' }}>
+          <ChevronLeftIcon size={28} color="#FFFFFF" />
+        </ButtonBase>
+        <Box
+          component="h1"
+          sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {title}
+        </Box>
+        {isMember && (
+          <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
+            <ShellBalancePillConnected onRefresh={() => auth.refreshProfile()} onDeposit={() => void navigation.push(appPaths.wallet)} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ flexShrink: 0, display: 'flex', gap: '8px', px: '12px', pb: '12px' }}>
+        <ButtonBase
+          onClick={() => void controller.openProviders()}
+          sx={{
+            flexShrink: 0,
+            width: buttonWidth,
+            height: 48,
+            boxSizing: 'border-box',
+            display: 'flex',
+            gap: '2px',
+            px: '8px',
+            borderRadius: '10px',
+            bgcolor: _colors.box,
+            border: `1px solid ${_colors.border}`,
+            color: '#FFFFFF',
+          }}
+        >
+          <Box component="span" sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {providerLabel}
+          </Box>
+          <KeyboardArrowDownIcon size={20} color={_colors.dim} />
+        </ButtonBase>
+        <Box
+          sx={{ flex: '1 1 0', minWidth: 0, height: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: '8px', px: '12px', borderRadius: '10px', bgcolor: _colors.box, border: `1px solid ${_colors.border}` }}
+        >
+          <SearchIcon size={20} color={_colors.dim} />
+          {/* Uncontrolled: a keystroke only restarts the pause, it redraws nothing. */}
+          <Box
+            component="input"
+            type="text"
+            enterKeyHint="search"
+            aria-label="Search games"
+            placeholder="Search Game"
+            defaultValue=""
+            onChange={(event: ChangeEvent<HTMLInputElement>) => controller.onQueryChanged(event.target.value)}
+            onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+              if (event.key === 'Enter') void controller.submit();
+            }}
+            sx={{
+              flex: '1 1 0',
+              minWidth: 0,
+              height: '100%',
+              border: 0,
+              outline: 'none',
+              bgcolor: 'transparent',
+              color: '#FFFFFF',
+              fontSize: 14,
+              fontFamily: 'inherit',
+              '&::placeholder': { color: _colors.dim, opacity: 1 },
+            }}
+          />
+        </Box>
+      </Box>
+      <Box component="main" aria-label={title} ref={attachScroll} sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', px: '12px', pb: '16px' }}>
+        {body}
+      </Box>
+    </Box>
+  );
 }

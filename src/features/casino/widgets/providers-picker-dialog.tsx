@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { VantorlyAssets } from '../../../core/design/vantorly-assets';
-import { CloseIcon, materialIcon } from '../../../shared/widgets/app-icons';
+import { CloseIcon, HomeIcon } from '../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { NetworkOrDataImage } from '../../../shared/widgets/network-or-data-image';
 import { showAppDialog, type CloseOverlay } from '../../../shared/widgets/overlay-host';
@@ -23,8 +23,6 @@ const _colors = {
   reset: '#3A3C48',
   confirmText: '#0B1F12',
 };
-
-const HomeIcon = materialIcon('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z');
 
 /**
  * Lets the user mark one provider, or All (the empty code), among `providers`, starting from

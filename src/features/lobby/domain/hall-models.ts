@@ -157,6 +157,23 @@ export class HallCategoryFacet {
   }
 }
 
+const _categoryLabels: ReadonlyMap<string, string> = new Map([
+  ['slot', 'Slot'],
+  ['fishing', 'Fishing'],
+  ['crash', 'Crash'],
+  ['table', 'Table'],
+  ['tablegame', 'Table'],
+  ['poker', 'Poker'],
+  ['hold_win', 'Hold & Win'],
+  ['cascading', 'Cascading'],
+  ['feature_buy', 'Feature Buy'],
+]);
+
+/** The display name of a category code: the known codes by name, any other capitalised. */
+export function hallCategoryLabel(code: string): string {
+  return _categoryLabels.get(code) ?? code.charAt(0).toUpperCase() + code.slice(1);
+}
+
 /** The filters of the hall. Its lists are strict: a list of the wrong type fails the read. */
 export class HallFacets {
   constructor(

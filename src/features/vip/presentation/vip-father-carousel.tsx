@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { VantorlyAssets } from '../../../core/design/vantorly-assets';
+import { useScreenWidth } from '../../../shared/utils/screen-width';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import type { VipFatherTier } from '../domain/vip-models';
 import {
@@ -58,16 +59,6 @@ interface _Drag {
   dragging: boolean;
   lastX: number;
   samples: VelocitySample[];
-}
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
 }
 
 /**
