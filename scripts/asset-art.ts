@@ -960,6 +960,13 @@ function promoHeader(w: number, h: number, variant: string): string {
 
 function bonusIcon(w: number, variant: string): string {
   if (variant === 'wheel') return svg(w, w, wheel(w / 2, w * 0.56, w * 0.38));
+  if (variant === 'gift') return svg(w, w, giftBox(w / 2, w * 0.92, w * 0.8, '#E53950', '#FF5A6E', gold) + coin(w * 0.82, w * 0.78, w * 0.11, gold, goldDark));
+  if (variant === 'rebate') return svg(w, w, returnArrow(w * 0.5, w * 0.42, w * 0.28, mint) + coinPile(w * 0.5, w * 0.96, w * 0.16, 3));
+  if (variant === 'money') return svg(w, w, coinPile(w * 0.42, w * 0.96, w * 0.2, 3) + coinPile(w * 0.72, w * 0.96, w * 0.14, 2));
+  if (variant === 'depositBonus') {
+    const plus = rect(w * 0.66, w * 0.12, w * 0.08, w * 0.3, mint, w * 0.03) + rect(w * 0.55, w * 0.23, w * 0.3, w * 0.08, mint, w * 0.03);
+    return svg(w, w, giftBox(w * 0.42, w * 0.94, w * 0.7, green, mint, gold) + plus);
+  }
   const s = w / 48;
   const page = rect(6 * s, 10 * s, 36 * s, 32 * s, white, 5 * s) + rect(6 * s, 10 * s, 36 * s, 10 * s, green, 5 * s) + rect(6 * s, 15 * s, 36 * s, 5 * s, green) +
     rect(14 * s, 6 * s, 4 * s, 9 * s, night, 2 * s) + rect(30 * s, 6 * s, 4 * s, 9 * s, night, 2 * s);

@@ -236,6 +236,11 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/bonus-cashback-en.webp', 720, 244, 'cashbackBanner'),
   _entry('assets/images/bonus/bonus_icon12.webp', 288, 288, 'bonusIcon', 'wheel'),
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
+  _entry('assets/images/bonus/bonus_icon14.webp', 288, 288, 'bonusIcon', 'gift'),
+  _entry('assets/images/bonus/bonus_icon24.webp', 288, 288, 'bonusIcon', 'rebate'),
+  // The VIP level cards' money and deposit-bonus chips, 40 px high.
+  _entry('assets/images/vip_money.webp', 120, 120, 'bonusIcon', 'money'),
+  _entry('assets/images/vip/vip_deposit_bonus.webp', 120, 120, 'bonusIcon', 'depositBonus'),
   ..._range(1, 5).map((n) => _entry(`assets/images/promotion/push_first_to_nth_recharge_${n}.webp`, 144, 144, 'depositStep', n)),
   _entry('assets/images/promotion/five_deposit_top_deco.png', 720, 156, 'depositDeco'),
   _entry('assets/images/promotion/banner-5-deposits-en.webp', 750, 220, 'fiveDepositBanner'),

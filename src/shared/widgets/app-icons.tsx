@@ -43,6 +43,8 @@ export const ArrowDropUpIcon = materialIcon('M7 14l5-5 5 5z');
 
 export const ArrowBackIosIcon = materialIcon('M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z');
 
+export const ArrowBackIcon = materialIcon('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z');
+
 export const ChevronLeftIcon = materialIcon('M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z');
 
 export const VisibilityIcon = materialIcon(

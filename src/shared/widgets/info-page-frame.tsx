@@ -5,9 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { appColors } from '../../core/design/app-theme';
 import { useAppNavigation } from '../navigation/app-navigation';
-import { materialIcon } from './app-icons';
-
-const ArrowBackIcon = materialIcon('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z');
+import { ArrowBackIcon } from './app-icons';
 
 /**
  * The plain frame of the information pages: the theme's app bar with the title, and a back
