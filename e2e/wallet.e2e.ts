@@ -73,3 +73,36 @@ test('the history asks for the month back and filters withdrawals by status', as
   await page.waitForURL(`${appOrigin}/wallet`);
   await page.getByTestId('wallet-balance').waitFor();
 });
+
+test('a fiat deposit opens the payment page over the wallet', async () => {
+  const page = await openSignedIn(suite, '/wallet');
+  await page.getByRole('textbox', { name: 'Deposit amount' }).fill('50');
+  await page.getByRole('button', { name: 'Go to Payment' }).click();
+  await page.waitForURL(`${appOrigin}/game`);
+  await page.frameLocator('iframe[title="Payment"]').getByRole('heading', { name: 'Demo payment' }).waitFor();
+  expect((await standIn.requestLog({ path: '/api/v1/payment/fiat/deposit' })).map((r) => r.body)).toEqual([{ amount: '50' }]);
+});
+
+test('a crypto withdrawal with the authenticator code is sent and confirmed', async () => {
+  const page = await openSignedIn(suite, '/wallet?tab=withdraw');
+  await page.getByRole('button', { name: 'Currency USD, change' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Currency' });
+  await sheet.getByRole('button', { name: /^USDT/ }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.getByRole('textbox', { name: 'Withdraw Amount' }).fill('25');
+  await page.getByRole('textbox', { name: 'To Address' }).fill(' TXwithdraw1234567890 ');
+  await page.getByRole('textbox', { name: '2FA Verification Code' }).fill('135790');
+  await page.getByRole('button', { name: 'Submit Withdrawal' }).click();
+  await page.getByRole('status').filter({ hasText: /^Withdrawal submitted! ID: \S+ · Status: pending$/ }).waitFor();
+  expect((await standIn.requestLog({ path: '/api/v1/payment/withdraw' })).map((r) => r.body)).toEqual([
+    { chain: 'TRON', asset: 'USDT', toAddress: 'TXwithdraw1234567890', amount: '25', totpCode: '135790' },
+  ]);
+  expect(await page.getByRole('textbox', { name: 'Withdraw Amount' }).inputValue()).toBe('');
+});
+
+test('a guest is invited to create an account instead of withdrawing', async () => {
+  const page = await openSignedIn(suite, '/wallet?tab=withdraw', 'guest');
+  await page.getByText('Create an account to withdraw').waitFor();
+  expect(await page.getByRole('button', { name: 'Submit Withdrawal' }).count()).toBe(0);
+});

@@ -1246,7 +1246,39 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   sharePoster: (e) => sharePoster(e.width, e.height),
   inviteTitle: (e) => inviteTitle(e.width, e.height),
   shareStrip: (e) => shareStrip(e.width, e.height),
+  fiatBrand: (e) => fiatBrand(e.width, e.height, String(e.variant)),
 };
+
+/**
+ * The small marks of the fiat payment methods: plain shapes of our own in a colour each,
+ * so a method reads at a glance without copying anyone's logo.
+ */
+function fiatBrand(w: number, h: number, name: string): string {
+  const s = h / 22;
+  const mid = w / 2;
+  const tile = (fill: string, body: string) => svg(w, h, rect(0, 0, w, h, fill, 5 * s) + body);
+  switch (name) {
+    case 'cashApp':
+      return tile('#00C244', strokeText('$', mid, h / 2, 13 * s, white, 0.2));
+    case 'applePay':
+      return tile('#111114', strokeText('PAY', mid, h / 2, 9 * s, white, 0.2));
+    case 'payPal':
+      return tile('#1B4FA8', strokeText('P', mid - 3 * s, h / 2, 12 * s, '#7FB2FF', 0.22) + strokeText('P', mid + 2 * s, h / 2 + 1 * s, 12 * s, white, 0.22));
+    case 'chime':
+      return tile('#1EC677', ring(mid, h / 2, 6 * s, white, 2.4 * s) + rect(mid + 2 * s, h / 2 - 2 * s, 6 * s, 4 * s, '#1EC677'));
+    case 'ach': {
+      // A bank front: roof, four columns, a step.
+      const left = mid - 10 * s;
+      const columns = [0, 1, 2, 3].map((i) => rect(left + (2 + i * 5) * s, 9 * s, 2 * s, 7 * s, white)).join('');
+      return tile('#3D4452', polygon([[left, 8 * s], [mid, 3 * s], [left + 20 * s, 8 * s]], white) + columns + rect(left, 17 * s, 20 * s, 2 * s, white));
+    }
+    default: {
+      // A payment card: chip and magnetic band.
+      const card = rect(mid - 12 * s, 4 * s, 24 * s, 14 * s, '#6D5BF5', 2.5 * s);
+      return tile('#2B2D38', card + rect(mid - 12 * s, 7 * s, 24 * s, 2.5 * s, '#1A1A21') + rect(mid - 9 * s, 11.5 * s, 5 * s, 4 * s, gold, 1 * s));
+    }
+  }
+}
 
 /** The SVG text of one catalogue entry, at its pixel size. */
 export function drawAsset(entry: AssetEntry): string {

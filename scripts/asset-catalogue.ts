@@ -81,7 +81,8 @@ export type Art =
   | 'shareMark'
   | 'sharePoster'
   | 'inviteTitle'
-  | 'shareStrip';
+  | 'shareStrip'
+  | 'fiatBrand';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -116,6 +117,12 @@ const _wallet: AssetEntry[] = [
   _entry('assets/images/wallet_bg.webp', 390, 600, 'walletPanel'),
   _entry('assets/images/vantorly/banner_bg.webp', 720, 130, 'depositBanner'),
   _entry('assets/images/account-empty.webp', 276, 276, 'noData'),
+  _entry('assets/images/wallet/cash-app-mark.svg', 66, 66, 'fiatBrand', 'cashApp'),
+  _entry('assets/images/wallet/apple-pay.png', 144, 66, 'fiatBrand', 'applePay'),
+  _entry('assets/images/wallet/paypal.png', 144, 66, 'fiatBrand', 'payPal'),
+  _entry('assets/images/wallet/chime.png', 144, 66, 'fiatBrand', 'chime'),
+  _entry('assets/images/wallet/ach.png', 144, 66, 'fiatBrand', 'ach'),
+  _entry('assets/images/wallet/debit-card.png', 144, 66, 'fiatBrand', 'debitCard'),
 ];
 
 const _account: AssetEntry[] = ['account', 'security', 'kyc', 'bets', 'sessions', 'ignored', 'preferences'].map((name) =>

@@ -1,16 +1,10 @@
 // Opens the free-spin share page over a bare screen with the web platform, the way the
 // free-spin page opens it, so browser tests reach it before any page of the app does.
-import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import '../../../src/core/design/fonts';
-import { buildAppTheme } from '../../../src/core/design/app-theme';
 import { platformProvider } from '../../../src/core/platform/platform-provider';
 import { createWebPlatform } from '../../../src/core/platform/web-platform';
-import { createStore, Provider } from '../../../src/core/state/providers';
+import { createStore } from '../../../src/core/state/providers';
 import { SpinSharePage } from '../../../src/features/spin/presentation/spin-share-page';
-import { OverlayHost } from '../../../src/shared/widgets/overlay-host';
-import { SnackBarHost } from '../../../src/shared/widgets/snack-bar-host';
+import { renderHost } from '../host-root';
 
 const query = new URLSearchParams(location.search);
 const store = createStore();
@@ -25,18 +19,10 @@ function open(): void {
   });
 }
 
-createRoot(document.getElementById('root')!).render(
-  <Provider store={store}>
-    <ThemeProvider theme={buildAppTheme()}>
-      <CssBaseline />
-      <main style={{ padding: 24 }}>
-        <h1 style={{ fontSize: 20 }}>Free spin</h1>
-        <button type="button" onClick={open}>
-          Open share page
-        </button>
-      </main>
-      <OverlayHost />
-      <SnackBarHost />
-    </ThemeProvider>
-  </Provider>,
+renderHost(
+  store,
+  'Free spin',
+  <button type="button" onClick={open}>
+    Open share page
+  </button>,
 );

@@ -7,4 +7,8 @@ export class FakeClipboard implements ClipboardService {
     this.text = text;
     return Promise.resolve();
   }
+
+  readText(): Promise<string> {
+    return Promise.resolve(this.text ?? '');
+  }
 }

@@ -6,5 +6,9 @@ export function createNativeClipboard(): ClipboardService {
     async writeText(text) {
       await Clipboard.write({ string: text });
     },
+    async readText() {
+      const { type, value } = await Clipboard.read();
+      return type.startsWith('text') ? value : '';
+    },
   } satisfies ClipboardService;
 }

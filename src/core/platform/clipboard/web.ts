@@ -19,5 +19,8 @@ export function createWebClipboard(): ClipboardService {
       area.remove();
       if (!ok) throw new Error('Copy is not available');
     },
+    async readText() {
+      return navigator.clipboard?.readText ? await navigator.clipboard.readText() : '';
+    },
   } satisfies ClipboardService;
 }

@@ -176,10 +176,10 @@ describe('wallet answers', () => {
     ['a deposit without status', () => ({ ...DepositOrder.fromJson({ id: 1 }) }), { status: '' }],
     [
       'a fiat order with both amounts',
-      () => ({ ...FiatOrder.fromJson({ id: new LosslessNumber('9007199254740993'), status: 'pending', amount: '10', displayAmount: '$10', payUrl: 'https://pay.test/1' }) }),
-      { id: '9007199254740993', status: 'pending', amount: '10', payUrl: 'https://pay.test/1' },
+      () => ({ ...FiatOrder.fromJson({ id: new LosslessNumber('9007199254740993'), status: 'pending', amount: '10', displayAmount: '$10', payUrl: 'https://pay.test/1', failReason: ' Card declined ' }) }),
+      { id: '9007199254740993', status: 'pending', amount: '10', payUrl: 'https://pay.test/1', failReason: 'Card declined' },
     ],
-    ['a fiat order with the display amount only', () => ({ ...FiatOrder.fromJson({ displayAmount: '$10', payUrl: null }) }), { id: 'null', status: '', amount: '$10', payUrl: null }],
+    ['a fiat order with the display amount only', () => ({ ...FiatOrder.fromJson({ displayAmount: '$10', payUrl: null }) }), { id: 'null', status: '', amount: '$10', payUrl: null, failReason: '' }],
     ['a withdrawal', () => ({ ...WithdrawOrder.fromJson({ id: 'WD1', status: 'pending', txHash: '0x' }) }), { id: 'WD1', status: 'pending' }],
     ['a bare withdrawal', () => ({ ...WithdrawOrder.fromJson({}) }), { id: 'null', status: '' }],
   ])('reads %s', (_name, read, expected) => {

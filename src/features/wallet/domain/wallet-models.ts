@@ -129,6 +129,8 @@ export class FiatOrder {
     readonly amount: string | null,
     /** The payment page to open; null when the order needs none. */
     readonly payUrl: string | null,
+    /** Why the back-end refused the order; empty when it did not. */
+    readonly failReason: string = '',
   ) {}
 
   static fromJson(json: JsonObject): FiatOrder {
@@ -137,6 +139,7 @@ export class FiatOrder {
       textOr(json.status, ''),
       textOrNull(json.amount) ?? textOrNull(json.displayAmount),
       textOrNull(json.payUrl),
+      textOr(json.failReason, '').trim(),
     );
   }
 }

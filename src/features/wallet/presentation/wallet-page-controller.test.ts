@@ -8,8 +8,18 @@ import { deferred } from '../../../test/deferred';
 import { signedInStore } from '../../../test/signed-in-store';
 import { authControllerProvider } from '../../auth/presentation/auth-providers';
 import type { WalletRepository } from '../data/wallet-repository';
-import { CashierChannel, DepositAddress, DepositOrder, TotpStatus, WageringSnapshot } from '../domain/wallet-models';
-import { WalletPageController, WalletTab, depositPollPeriodMs, quickAmounts, walletAssets, type WalletPageDeps } from './wallet-page-controller';
+import { CashierChannel, DepositAddress, DepositOrder, FiatOrder, TotpStatus, WageringSnapshot, WithdrawOrder } from '../domain/wallet-models';
+import {
+  WalletPageController,
+  WalletTab,
+  depositPollPeriodMs,
+  extraBonusLabel,
+  fiatBonusPct,
+  openablePaymentUrl,
+  quickAmounts,
+  walletAssets,
+  type WalletPageDeps,
+} from './wallet-page-controller';
 import { walletRepositoryProvider } from './wallet-providers';
 
 const api = startTestApi();
@@ -52,6 +62,9 @@ function setup(repository: FakeRepository, options: { initialTab?: number; picke
     }),
     copyText: (text: string) => clipboard.writeText(text),
     showSnackBar: vi.fn(),
+    openPaymentPage: vi.fn(),
+    ensureMember: vi.fn(() => true),
+    readClipboard: () => Promise.resolve(clipboard.text ?? ''),
   } satisfies WalletPageDeps;
   const controller = new WalletPageController(deps, options.initialTab ?? 0);
   /** What the currency sheet answers from now on. */
@@ -131,6 +144,9 @@ describe('start-up against the stand-in', () => {
         pickCurrency: () => Promise.resolve(null),
         copyText: () => Promise.resolve(),
         showSnackBar: () => {},
+        openPaymentPage: () => {},
+        ensureMember: () => true,
+        readClipboard: () => Promise.resolve(''),
       },
       0,
     );
@@ -376,5 +392,236 @@ describe('deposit poll', () => {
     vi.advanceTimersByTime(depositPollPeriodMs);
     await until(() => repository.fetchDeposits.mock.calls.length === 1);
     controller.close();
+  });
+});
+
+describe('fiat deposit', () => {
+  it.each([
+    ['20', 150, 'Extra +$30.00'],
+    ['10', 25, 'Extra +$2.50'],
+    ['14.99', 25, 'Extra +$3.75'],
+    ['15', 150, 'Extra +$22.50'],
+    ['50', 100, 'Extra +$50.00'],
+    ['100', 120, 'Extra +$120.00'],
+    ['100.0', 120, 'Extra +$120.00'],
+    ['200', 150, 'Extra +$300.00'],
+    ['1000', 150, 'Extra +$1500.00'],
+    ['0', 150, 'Extra +$0.00'],
+    ['abc', 150, 'Extra +$0.00'],
+  ])('an amount of %s earns %i %% and reads "%s"', (amount, pct, label) => {
+    expect(fiatBonusPct(amount)).toBe(pct);
+    expect(extraBonusLabel(amount)).toBe(label);
+  });
+
+  const cash = fiat('cash', { quickButtons: '10,20,30', minAmount: '10' });
+  const card = fiat('card', { quickButtons: '20 50' });
+
+  it('a chosen method keeps a typed amount it offers and replaces any other with its first', async () => {
+    const { controller } = setup(fakeRepository([cash, card]));
+    await openReady(controller);
+    expect(controller.state.fiatAmount).toBe('10');
+    controller.setFiatAmount('20');
+    controller.chooseFiatMethod(card);
+    expect(controller.state.fiatAmount).toBe('20');
+    controller.setFiatAmount('33');
+    controller.chooseFiatMethod(cash);
+    expect([controller.state.fiatAmount, controller.fiatDeposit.shown?.code, controller.fiatDeposit.minimum]).toEqual(['10', 'cash', '10']);
+  });
+
+  it.each(['', '  ', '0', '-5', 'abc'])('refuses the amount "%s" without a request', async (amount) => {
+    const repository = fakeRepository([cash]);
+    const { controller, deps } = setup(repository);
+    await openReady(controller);
+    controller.setFiatAmount(amount);
+    await controller.submitFiatDeposit();
+    expect(deps.showSnackBar).toHaveBeenCalledWith('Please enter a valid amount', { error: true });
+    expect(repository.createFiatDeposit).not.toHaveBeenCalled();
+  });
+
+  const order = (json: Record<string, unknown>) => FiatOrder.fromJson({ id: 'FD1', status: 'pending', ...json });
+
+  it.each([
+    ['a payment page', { payUrl: 'https://pay.example/o/1' }, { page: 'https://pay.example/o/1' }],
+    ['a local payment page', { payUrl: 'http://localhost:5173/app/demo-pay.html?order=FD1' }, { page: 'http://localhost:5173/app/demo-pay.html?order=FD1' }],
+    ['no payment page and no amount', { payUrl: null }, { created: { id: 'FD1', amount: '5', status: 'pending' } }],
+    ['a refused address', { payUrl: 'javascript:alert(1)', amount: '7' }, { created: { id: 'FD1', amount: '7', status: 'pending' } }],
+    ['a fail reason', { payUrl: 'https://pay.example/o/1', failReason: 'Channel closed' }, { snack: 'Channel closed' }],
+    ['a cancelled status', { payUrl: 'https://pay.example/o/1', status: 'CANCELLED' }, { snack: 'Order CANCELLED' }],
+  ])('an order with %s', async (_name, json, expected) => {
+    const repository = fakeRepository([cash]);
+    repository.createFiatDeposit.mockResolvedValue(order(json));
+    const { controller, deps } = setup(repository);
+    await openReady(controller);
+    controller.setFiatAmount(' 5 ');
+    await controller.submitFiatDeposit();
+    expect(repository.createFiatDeposit).toHaveBeenCalledWith('5');
+    expect(controller.state.fiatSubmitting).toBe(false);
+    expect(deps.openPaymentPage.mock.calls).toEqual('page' in expected ? [[expected.page]] : []);
+    expect(controller.state.createdOrder).toEqual('created' in expected ? expected.created : null);
+    if ('snack' in expected) expect(deps.showSnackBar).toHaveBeenCalledWith(expected.snack, { error: true });
+  });
+
+  it.each([
+    ['http://pay.example/o/1', null],
+    ['file:///etc/passwd', null],
+    ['/app/demo-pay.html', null],
+    ['data:text/html,hi', null],
+    ['http://127.0.0.1:4173/pay', 'http://127.0.0.1:4173/pay'],
+    ['https://pay.example/o?id=1', 'https://pay.example/o?id=1'],
+  ])('opens %s as a payment page: %s', (url, opened) => {
+    expect(openablePaymentUrl(url)).toBe(opened);
+  });
+
+  it('shows the failure text and allows another try; one request at a time', async () => {
+    const repository = fakeRepository([cash]);
+    const held = deferred<FiatOrder>();
+    repository.createFiatDeposit.mockReturnValue(held.promise);
+    const { controller, deps } = setup(repository);
+    await openReady(controller);
+    const first = controller.submitFiatDeposit();
+    void controller.submitFiatDeposit();
+    expect(controller.state.fiatSubmitting).toBe(true);
+    held.reject(new ApiError('amount_too_low', 'Amount too low', 400));
+    await first;
+    expect(repository.createFiatDeposit).toHaveBeenCalledTimes(1);
+    expect(deps.showSnackBar).toHaveBeenCalledWith('Amount too low', { error: true });
+    expect(controller.state.fiatSubmitting).toBe(false);
+  });
+});
+
+describe('withdrawal', () => {
+  const trc = onchain('usdt-trc20', 'USDT', 'TRON', { networkLabel: 'TRC20', withdrawMinAmount: '15' });
+  const noChain = onchain('btc-x', 'BTC', '', { chain: null });
+  const payout = fiat('payout', { deposit: false, withdraw: true });
+
+  async function ready(channels: CashierChannel[], totp: boolean) {
+    const repository = fakeRepository(channels);
+    repository.fetchTotpStatus.mockResolvedValue(new TotpStatus(totp));
+    const context = setup(repository);
+    await openReady(context.controller);
+    return { repository, ...context };
+  }
+
+  it.each([
+    ['off', false, ' 123456 ', undefined],
+    ['on with an empty code', true, '  ', null],
+    ['on with a code', true, ' 135790 ', '135790'],
+  ])('sends the crypto body with two-factor %s', async (_name, totp, code, sent) => {
+    const { controller, repository, deps } = await ready([trc], totp);
+    repository.createWithdraw.mockResolvedValue(new WithdrawOrder('WD1', 'pending'));
+    controller.setWithdrawField('withdrawAmount', ' 99999 ');
+    controller.setWithdrawField('toAddress', ' TXabc1234567 ');
+    controller.setWithdrawField('totpCode', code);
+    await controller.submitCryptoWithdraw();
+    expect(repository.createWithdraw).toHaveBeenCalledWith({ amount: '99999', asset: 'USDT', chain: 'TRON', toAddress: 'TXabc1234567', totpCode: sent === undefined ? null : sent });
+    expect(controller.state).toMatchObject({ withdrawAmount: '', toAddress: '', totpCode: '', withdrawSubmitting: false });
+    expect(controller.state.withdrawMessage).toEqual({ text: 'Withdrawal submitted! ID: WD1 · Status: pending', failed: false });
+    expect(deps.refreshProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty amount', '', 'TXabc1234567', 'Please enter a valid amount'],
+    ['a zero amount', '0.00', 'TXabc1234567', 'Please enter a valid amount'],
+    ['an unparsable amount', 'ten', 'TXabc1234567', 'Please enter a valid amount'],
+    ['an empty address', '10', '   ', 'Please enter destination address'],
+  ])('refuses a crypto withdrawal with %s', async (_name, amount, address, snack) => {
+    const { controller, repository, deps } = await ready([trc], false);
+    controller.setWithdrawField('withdrawAmount', amount);
+    controller.setWithdrawField('toAddress', address);
+    await controller.submitCryptoWithdraw();
+    expect(deps.showSnackBar).toHaveBeenCalledWith(snack, { error: true });
+    expect(repository.createWithdraw).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a non-member, or a network without a chain', async () => {
+    const { controller, repository, deps } = await ready([trc, noChain], false);
+    controller.setWithdrawField('withdrawAmount', '10');
+    controller.setWithdrawField('toAddress', 'TXabc1234567');
+    deps.ensureMember.mockReturnValueOnce(false);
+    await controller.submitCryptoWithdraw();
+    controller.chooseWithdrawAsset('BTC');
+    await controller.submitCryptoWithdraw();
+    controller.chooseWithdrawAsset('DOGE');
+    expect(controller.state.withdrawNetwork).toBeNull();
+    await controller.submitCryptoWithdraw();
+    expect(repository.createWithdraw).not.toHaveBeenCalled();
+    expect(deps.showSnackBar).not.toHaveBeenCalled();
+    expect(controller.state.withdrawAmount).toBe('10');
+  });
+
+  it('keeps the success line when the reload after an accepted withdrawal fails', async () => {
+    const { controller, repository, deps } = await ready([payout], false);
+    repository.createFiatWithdraw.mockResolvedValue(FiatOrder.fromJson({ id: 'FW1', status: 'pending' }));
+    deps.refreshProfile.mockRejectedValue(new Error('offline'));
+    controller.setWithdrawField('withdrawAmount', '25');
+    controller.setWithdrawField('cashtag', ' $me ');
+    controller.setWithdrawField('recipient', 'Ann Lee');
+    await controller.submitFiatWithdraw('100');
+    expect(repository.createFiatWithdraw).toHaveBeenCalledWith({ amount: '25', cashtag: '$me', totpCode: null });
+    expect(controller.state.withdrawMessage).toEqual({ text: 'Withdrawal submitted! ID: FW1 · Status: pending', failed: false });
+    expect(controller.state).toMatchObject({ withdrawAmount: '', cashtag: '', recipient: 'Ann Lee' });
+  });
+
+  it('marks a refused withdrawal as failed and keeps the fields', async () => {
+    const { controller, repository } = await ready([payout], true);
+    repository.createFiatWithdraw.mockRejectedValue(new ApiError('invalid_totp', 'The authenticator code is not correct', 400));
+    controller.setWithdrawField('withdrawAmount', '25');
+    controller.setWithdrawField('cashtag', '$me');
+    controller.setWithdrawField('totpCode', '111111');
+    await controller.submitFiatWithdraw('100');
+    expect(repository.createFiatWithdraw).toHaveBeenCalledWith({ amount: '25', cashtag: '$me', totpCode: '111111' });
+    expect(controller.state.withdrawMessage).toEqual({ text: 'The authenticator code is not correct', failed: true });
+    expect(controller.state).toMatchObject({ withdrawAmount: '25', cashtag: '$me', totpCode: '111111', withdrawSubmitting: false });
+  });
+
+  it.each([
+    ['an empty amount', '', '$me', 'Please enter a valid amount'],
+    ['an empty cashtag', '25', ' ', 'Please enter your Cashtag or account identifier'],
+  ])('refuses a fiat withdrawal with %s', async (_name, amount, cashtag, snack) => {
+    const { controller, repository, deps } = await ready([payout], false);
+    controller.setWithdrawField('withdrawAmount', amount);
+    controller.setWithdrawField('cashtag', cashtag);
+    await controller.submitFiatWithdraw('100');
+    expect(deps.showSnackBar).toHaveBeenCalledWith(snack, { error: true });
+    expect(repository.createFiatWithdraw).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no limits, balance 15', {}, '15', '20', true],
+    ['no limits, balance 20', {}, '20', '20', false],
+    ['a withdrawal minimum of 5, balance 10', { withdrawMinAmount: '5' }, '10', '5', false],
+    ['only a deposit minimum of 50, balance 40', { minAmount: '50' }, '40', '50', true],
+    ['an unparsable minimum, balance 19', { withdrawMinAmount: 'n/a' }, '19', 'n/a', true],
+  ])('the fiat form with %s', async (_name, limits, balance, minimum, short) => {
+    const { controller, repository } = await ready([fiat('payout', { deposit: false, withdraw: true, ...limits })], false);
+    expect(controller.fiatWithdraw(balance)).toMatchObject({ minimum, short });
+    controller.setWithdrawField('withdrawAmount', '5');
+    controller.setWithdrawField('cashtag', '$me');
+    repository.createFiatWithdraw.mockResolvedValue(FiatOrder.fromJson({ id: 'FW1', status: 'pending' }));
+    await controller.submitFiatWithdraw(balance);
+    expect(repository.createFiatWithdraw).toHaveBeenCalledTimes(short ? 0 : 1);
+  });
+
+  it.each([
+    ['0.00', null],
+    ['abc', null],
+    ['-3', null],
+    ['12.5', '12.5'],
+  ])('a wagering of "%s" gives the notice %s', async (remaining, notice) => {
+    const repository = fakeRepository([trc]);
+    repository.fetchWagering.mockResolvedValue(new WageringSnapshot(remaining));
+    const { controller } = setup(repository);
+    await openReady(controller);
+    expect(controller.wagerNotice).toBe(notice);
+  });
+
+  it('pastes the clipboard trimmed, and keeps the field when it is empty', async () => {
+    const { controller, clipboard } = await ready([trc], false);
+    controller.setWithdrawField('toAddress', 'old');
+    await controller.pasteAddress();
+    expect(controller.state.toAddress).toBe('old');
+    await clipboard.writeText('  TXnew1234567 \n');
+    await controller.pasteAddress();
+    expect(controller.state.toAddress).toBe('TXnew1234567');
   });
 });

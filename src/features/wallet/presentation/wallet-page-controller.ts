@@ -1,8 +1,9 @@
 import { isFiatCurrencyCode } from '../../../core/format/currency-codes';
+import { formatMoneyAmount } from '../../../core/format/money-format';
 import { failureMessage } from '../../../core/network/api-error';
 import { PageController, type CancelTimer } from '../../../shared/utils/page-controller';
 import type { WalletRepository } from '../data/wallet-repository';
-import type { CashierChannel, DepositAddress } from '../domain/wallet-models';
+import type { CashierChannel, DepositAddress, FiatOrder } from '../domain/wallet-models';
 
 export const WalletTab = { deposit: 0, withdraw: 1 } as const;
 export type WalletTab = (typeof WalletTab)[keyof typeof WalletTab];
@@ -37,6 +38,31 @@ export interface WalletPageState {
   readonly totpEnabled: boolean;
   /** As the back-end sends it. */
   readonly wagerRemaining: string;
+  readonly fiatSubmitting: boolean;
+  /** The withdrawal amount, shared by the crypto and the fiat form. */
+  readonly withdrawAmount: string;
+  readonly toAddress: string;
+  readonly cashtag: string;
+  readonly recipient: string;
+  readonly totpCode: string;
+  readonly withdrawSubmitting: boolean;
+  /** The outcome of the last withdrawal, until the next one starts. */
+  readonly withdrawMessage: WithdrawMessage | null;
+  /** A fiat order that came back without a payment page, shown in a dialog until closed. */
+  readonly createdOrder: CreatedOrder | null;
+}
+
+export interface WithdrawMessage {
+  readonly text: string;
+  readonly failed: boolean;
+}
+
+export type WithdrawField = 'withdrawAmount' | 'toAddress' | 'cashtag' | 'recipient' | 'totpCode';
+
+export interface CreatedOrder {
+  readonly id: string;
+  readonly amount: string;
+  readonly status: string;
 }
 
 export interface CurrencyPicker {
@@ -53,7 +79,13 @@ export interface WalletPageDeps {
   readonly pickCurrency: CurrencyPicker;
   /** Puts text on the system clipboard. */
   readonly copyText: (text: string) => Promise<void>;
-  readonly showSnackBar: (message: string) => void;
+  readonly showSnackBar: (message: string, options?: { error?: boolean }) => void;
+  /** Opens a payment page in the app's web view, over the wallet. */
+  readonly openPaymentPage: (url: string) => void;
+  /** The member gate: true for a member; anyone else is sent to create an account. */
+  readonly ensureMember: () => boolean;
+  /** The clipboard's plain text, empty when there is none. */
+  readonly readClipboard: () => Promise<string>;
 }
 
 export const depositPollPeriodMs = 4000;
@@ -109,6 +141,66 @@ export function quickAmounts(channel: CashierChannel | null): string[] {
   return pieces.length > 0 ? pieces : [..._defaultQuickAmounts];
 }
 
+/** The deposit bonus a fiat amount earns, in whole percent. */
+export function fiatBonusPct(amount: string): number {
+  const v = _parsedAmount(amount);
+  if (v > 0 && v < 15) return 25;
+  if (v >= 40 && v < 80) return 100;
+  if (v >= 80 && v < 150) return 120;
+  return 150;
+}
+
+export function extraBonusLabel(amount: string): string {
+  const v = _parsedAmount(amount);
+  if (v <= 0) return 'Extra +$0.00';
+  return `Extra +$${formatMoneyAmount(((v * fiatBonusPct(amount)) / 100).toFixed(2))}`;
+}
+
+/** An amount text as a number; text that does not parse counts as 0. */
+function _parsedAmount(text: string): number {
+  const v = Number.parseFloat(text.trim());
+  return Number.isFinite(v) ? v : 0;
+}
+
+/**
+ * The payment address of an order when the web view may open it: absolute https, or http on
+ * this machine for a local back-end. The address comes from the server and goes straight
+ * into a web view, so anything else (script, file or relative addresses) is not opened.
+ */
+export function openablePaymentUrl(text: string | null): string | null {
+  if (text === null || text.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'https:') return url.href;
+  const loopback = url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.hostname === '[::1]';
+  return url.protocol === 'http:' && loopback ? url.href : null;
+}
+
+/** Why a fiat order that the back-end accepted with 200 still failed, or null when it did not. */
+export function failedOrderReason(order: FiatOrder): string | null {
+  if (order.failReason !== '') return order.failReason;
+  return /fail|reject|cancel/i.test(order.status) ? `Order ${order.status}` : null;
+}
+
+/** The balance text of a user, as stored: "0.00" when there is none. */
+export function balanceText(balance: string | null | undefined): string {
+  return balance === null || balance === undefined || balance === '' ? '0.00' : balance;
+}
+
+function _withdrawMinimum(channel: CashierChannel | null): string | null {
+  const text = channel?.withdrawMinAmount ?? channel?.minAmount ?? null;
+  return text === null || text.trim() === '' ? null : text.trim();
+}
+
+/** Whether a submitted withdrawal amount may be sent at all; the server checks the rest. */
+function _validAmount(amount: string): boolean {
+  return amount !== '' && _parsedAmount(amount) > 0;
+}
+
 /** Whether a failure of the start-up means the session is gone. */
 function _meansSignedOut(text: string): boolean {
   return text.includes('missing bearer token') || text.includes('401');
@@ -144,6 +236,15 @@ export class WalletPageController extends PageController<WalletPageState> {
       fiatWithdrawChannel: null,
       totpEnabled: false,
       wagerRemaining: '0',
+      fiatSubmitting: false,
+      withdrawAmount: '',
+      toAddress: '',
+      cashtag: '',
+      recipient: '',
+      totpCode: '',
+      withdrawSubmitting: false,
+      withdrawMessage: null,
+      createdOrder: null,
     });
   }
 
@@ -371,6 +472,176 @@ export class WalletPageController extends PageController<WalletPageState> {
     this._deps.refreshProfile().catch(() => {});
   }
 
+  // --- fiat deposit ----------------------------------------------------------------------
+
+  /** What the fiat deposit form shows. */
+  get fiatDeposit(): FiatDepositView {
+    const methods = this.fiatChannels('deposit');
+    const shown = this.state.fiatChannel ?? methods[0] ?? null;
+    const minimum = shown?.minAmount?.trim() ?? '';
+    return {
+      methods,
+      shown,
+      quickAmounts: quickAmounts(shown),
+      minimum: minimum === '' ? '1' : minimum,
+      typed: this.state.fiatAmount.trim(),
+    };
+  }
+
+  /** A tapped method keeps a typed amount it offers as a quick amount, else takes its first one. */
+  chooseFiatMethod(channel: CashierChannel): void {
+    const amounts = quickAmounts(channel);
+    const typed = this.state.fiatAmount.trim();
+    this.setState({ fiatChannel: channel, ...(amounts.includes(typed) ? {} : { fiatAmount: amounts[0]! }) });
+  }
+
+  /** "Go to Payment". Only the amount is sent: the back-end picks the method. */
+  async submitFiatDeposit(): Promise<void> {
+    if (this.state.fiatSubmitting) return;
+    const amount = this.state.fiatAmount.trim();
+    if (amount === '' || _parsedAmount(amount) <= 0) {
+      this._deps.showSnackBar('Please enter a valid amount', { error: true });
+      return;
+    }
+    this.setState({ fiatSubmitting: true });
+    try {
+      const order = await this._deps.repository().createFiatDeposit(amount);
+      if (!this.isOpen) return;
+      this.setState({ fiatSubmitting: false });
+      const failed = failedOrderReason(order);
+      if (failed !== null) {
+        this._deps.showSnackBar(failed, { error: true });
+        return;
+      }
+      const payUrl = openablePaymentUrl(order.payUrl);
+      if (payUrl !== null) {
+        this._deps.openPaymentPage(payUrl);
+        return;
+      }
+      this.setState({ createdOrder: { id: order.id, amount: order.amount ?? amount, status: order.status } });
+    } catch (error) {
+      if (!this.isOpen) return;
+      this.setState({ fiatSubmitting: false });
+      this._deps.showSnackBar(failureMessage(error), { error: true });
+    }
+  }
+
+  closeCreatedOrder(): void {
+    this.setState({ createdOrder: null });
+  }
+
+  // --- withdrawal ------------------------------------------------------------------------
+
+  /** The wagering notice's amount, exactly as sent, or null when none is due. */
+  get wagerNotice(): string | null {
+    return _parsedAmount(this.state.wagerRemaining) > 0 ? this.state.wagerRemaining : null;
+  }
+
+  get cryptoWithdraw(): CryptoWithdrawView {
+    const { withdrawAsset, withdrawNetwork } = this.state;
+    return {
+      assets: this.assets('withdraw'),
+      networks: this.networksForAsset(withdrawAsset, 'withdraw'),
+      minimum: _withdrawMinimum(withdrawNetwork) ?? '20.00',
+    };
+  }
+
+  /** The fiat form's minimum, and whether the balance falls short of it, which blocks the submit. */
+  fiatWithdraw(balance: string): FiatWithdrawView {
+    const minimum = _withdrawMinimum(this.state.fiatWithdrawChannel) ?? '20';
+    const minimumValue = Number.parseFloat(minimum);
+    return {
+      methods: this.fiatChannels('withdraw'),
+      minimum,
+      short: (Number.isFinite(minimumValue) ? minimumValue : 20) > _parsedAmount(balance),
+    };
+  }
+
+  setWithdrawField(field: WithdrawField, text: string): void {
+    this.setState({ [field]: text });
+  }
+
+  chooseWithdrawAsset(asset: string): void {
+    this.setState({ withdrawAsset: asset, withdrawNetwork: this.networksForAsset(asset, 'withdraw')[0] ?? null });
+  }
+
+  chooseWithdrawNetwork(network: CashierChannel): void {
+    this.setState({ withdrawNetwork: network });
+  }
+
+  chooseFiatWithdrawMethod(channel: CashierChannel): void {
+    this.setState({ fiatWithdrawChannel: channel });
+  }
+
+  async pasteAddress(): Promise<void> {
+    try {
+      const text = (await this._deps.readClipboard()).trim();
+      if (this.isOpen && text !== '') this.setState({ toAddress: text });
+    } catch {
+      // Nothing to paste: the field keeps its text.
+    }
+  }
+
+  async submitCryptoWithdraw(): Promise<void> {
+    if (this.state.withdrawSubmitting || !this._deps.ensureMember()) return;
+    const { withdrawAsset, withdrawNetwork } = this.state;
+    const chain = withdrawNetwork?.chain ?? '';
+    if (chain === '') return;
+    const amount = this.state.withdrawAmount.trim();
+    const toAddress = this.state.toAddress.trim();
+    if (!_validAmount(amount)) return this._deps.showSnackBar('Please enter a valid amount', { error: true });
+    if (toAddress === '') return this._deps.showSnackBar('Please enter destination address', { error: true });
+    const totpCode = this._totpCode();
+    await this._withdraw(() => this._deps.repository().createWithdraw({ amount, asset: withdrawAsset, chain, toAddress, totpCode }), {
+      withdrawAmount: '',
+      toAddress: '',
+      totpCode: '',
+    });
+  }
+
+  /** The chosen method and the recipient name stay on the device: the back-end takes neither. */
+  async submitFiatWithdraw(balance: string): Promise<void> {
+    if (this.state.withdrawSubmitting || this.fiatWithdraw(balance).short || !this._deps.ensureMember()) return;
+    const amount = this.state.withdrawAmount.trim();
+    const cashtag = this.state.cashtag.trim();
+    if (!_validAmount(amount)) return this._deps.showSnackBar('Please enter a valid amount', { error: true });
+    if (cashtag === '') return this._deps.showSnackBar('Please enter your Cashtag or account identifier', { error: true });
+    const totpCode = this._totpCode();
+    await this._withdraw(() => this._deps.repository().createFiatWithdraw({ amount, cashtag, totpCode }), {
+      withdrawAmount: '',
+      cashtag: '',
+      totpCode: '',
+    });
+  }
+
+  /** Without two-factor authentication, or with the field left empty, no code is sent. */
+  private _totpCode(): string | null {
+    const code = this.state.totpCode.trim();
+    return this.state.totpEnabled && code !== '' ? code : null;
+  }
+
+  /**
+   * Sends one withdrawal. Once the order is accepted its line stays: a failed reload of the
+   * user afterwards must not read as a refused withdrawal and invite a second one.
+   */
+  private async _withdraw(send: () => Promise<{ id: string; status: string }>, cleared: Partial<Pick<WalletPageState, WithdrawField>>): Promise<void> {
+    this.setState({ withdrawSubmitting: true, withdrawMessage: null });
+    let order: { id: string; status: string };
+    try {
+      order = await send();
+    } catch (error) {
+      if (this.isOpen) this.setState({ withdrawSubmitting: false, withdrawMessage: { text: failureMessage(error), failed: true } });
+      return;
+    }
+    if (!this.isOpen) return;
+    this.setState({
+      ...cleared,
+      withdrawSubmitting: false,
+      withdrawMessage: { text: `Withdrawal submitted! ID: ${order.id} · Status: ${order.status}`, failed: false },
+    });
+    await this._deps.refreshProfile().catch(() => {});
+  }
+
   // --- deposit poll ----------------------------------------------------------------------
 
   private _startDepositPoll(): void {
@@ -391,6 +662,30 @@ export class WalletPageController extends PageController<WalletPageState> {
       // The next tick asks again.
     }
   }
+}
+
+export interface CryptoWithdrawView {
+  readonly assets: readonly string[];
+  /** The withdrawal networks of the chosen asset. */
+  readonly networks: readonly CashierChannel[];
+  /** Shown only: nothing tests the amount against it. */
+  readonly minimum: string;
+}
+
+export interface FiatWithdrawView {
+  readonly methods: readonly CashierChannel[];
+  readonly minimum: string;
+  readonly short: boolean;
+}
+
+export interface FiatDepositView {
+  readonly methods: readonly CashierChannel[];
+  /** The chosen method, else the first; null when there is none. */
+  readonly shown: CashierChannel | null;
+  readonly quickAmounts: readonly string[];
+  readonly minimum: string;
+  /** The amount field's text, trimmed; the form is filled when it is not empty. */
+  readonly typed: string;
 }
 
 export interface CryptoDepositView {

@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { walletControls, walletTotpCode } from '../../../../dev/api/areas/wallet';
 import { startTestApi } from '../../../../dev/api/test-server';
 import type { FakePlatform } from '../../../core/platform/fake-platform';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { renderPage } from '../../../test/render-page';
 import { signedInStore } from '../../../test/signed-in-store';
 import { WalletPage } from './wallet-page';
+import { walletPalette } from './wallet-palette';
 
 const api = startTestApi();
 
@@ -75,5 +77,84 @@ describe('WalletPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'History' }));
     await screen.findByTestId('elsewhere');
     expect(page.location()).toBe('/wallet/history');
+  });
+
+  it('fills the fiat deposit form from the first method and opens the order’s payment page', async () => {
+    const page = await openWallet();
+    const amount = screen.getByRole('textbox', { name: 'Deposit amount' });
+    expect(amount).toHaveValue('20');
+    expect(screen.getByRole('button', { name: /^20\+150%/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('Extra +$30.00')).toBeInTheDocument();
+
+    fireEvent.change(amount, { target: { value: '' } });
+    expect(screen.queryByRole('button', { name: 'Go to Payment' })).not.toBeInTheDocument();
+    expect(screen.queryByText('Deposit Method')).not.toBeInTheDocument();
+
+    fireEvent.change(amount, { target: { value: '100.0' } });
+    expect(screen.getByRole('button', { name: /^100\+120%/ })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByText('Extra +$120.00')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Go to Payment' }));
+    await screen.findByTestId('elsewhere');
+    expect(page.location()).toBe('/game');
+    expect(api.requestLog({ path: '/api/v1/payment/fiat/deposit' }).at(-1)?.body).toEqual({ amount: '100.0' });
+  });
+
+  it('shows the created order when the answer has no payment page', async () => {
+    api.overrideRoute({ method: 'POST', path: '/api/v1/payment/fiat/deposit', body: { id: 'FD9', status: 'pending', payUrl: null } });
+    await openWallet();
+    fireEvent.click(screen.getByRole('button', { name: 'Go to Payment' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Order Created' });
+    expect(dialog).toHaveTextContent('Order ID: FD9');
+    expect(dialog).toHaveTextContent('Amount: $20');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('offers a guest only the create-account card, which leads to registering', async () => {
+    const store = await signedInStore(api, 'guest');
+    const page = renderPage(<WalletPage initialTab={1} />, { path: '/wallet?tab=withdraw', route: '/wallet', store });
+    await screen.findByText('Create an account to withdraw');
+    expect(screen.queryByRole('button', { name: 'Submit Withdrawal' })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Create Account' }));
+    await screen.findByTestId('elsewhere');
+    expect(page.location()).toBe('/login?mode=register');
+  });
+
+  it('copies the stored balance with Max and MAX, and blocks a fiat form short of the minimum', async () => {
+    api.overrideRoute({ method: 'GET', path: '/api/v1/auth/me', body: { uid: 7, email: 'me@x.io', loginType: 'password', balance: '12.5' } });
+    await openWallet('/wallet?tab=withdraw');
+    expect(screen.getByText('Available: $12.50')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Max' }));
+    expect(screen.getByRole('textbox', { name: 'Withdrawal Amount' })).toHaveValue('12.5');
+    expect(screen.getByRole('alert')).toHaveTextContent('The current available cash balance is less than the minimum withdrawal amount: $20.00');
+    expect(screen.getByRole('button', { name: 'Submit Withdrawal' })).toBeDisabled();
+
+    await switchCurrency('USDT');
+    const amount = screen.getByRole('textbox', { name: 'Withdraw Amount' });
+    fireEvent.change(amount, { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: 'MAX' }));
+    expect(amount).toHaveValue('12.5');
+    expect(screen.getByText(/^Available: \$12\.5 • Min: \$\d/)).toBeInTheDocument();
+  });
+
+  it('draws a refused withdrawal in red and an accepted one in green', async () => {
+    walletControls.setWagering('member', '12.5');
+    await openWallet('/wallet?tab=withdraw');
+    expect(screen.getByRole('note')).toHaveTextContent('Wagering remaining: $12.5. Rollover turnover must be completed before withdrawal.');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Withdrawal Amount' }), { target: { value: '25' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Cashtag' }), { target: { value: '$me' } });
+    fireEvent.change(screen.getByRole('textbox', { name: '2FA Verification Code' }), { target: { value: '000000' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit Withdrawal' }));
+    const refused = await screen.findByRole('alert');
+    expect(refused).toHaveTextContent('The authenticator code is not correct');
+    expect(refused).toHaveStyle({ color: walletPalette.red });
+
+    fireEvent.change(screen.getByRole('textbox', { name: '2FA Verification Code' }), { target: { value: walletTotpCode } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit Withdrawal' }));
+    const accepted = await screen.findByRole('status');
+    expect(accepted).toHaveTextContent(/^Withdrawal submitted! ID: \S+ · Status: pending$/);
+    expect(accepted).toHaveStyle({ color: walletPalette.green });
+    expect(api.requestLog({ path: '/api/v1/payment/fiat/withdraw' }).at(-1)?.body).toEqual({ amount: '25', cashtag: '$me', totpCode: walletTotpCode });
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$1260.50'));
   });
 });

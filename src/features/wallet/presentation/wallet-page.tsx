@@ -1,4 +1,4 @@
-import { useId, useRef, type ReactNode } from 'react';
+import { useId, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -14,16 +14,15 @@ import { isFiatCurrencyCode } from '../../../core/format/currency-codes';
 import { formatMoneyAmount } from '../../../core/format/money-format';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { useStore } from '../../../core/state/providers';
-import { appPaths } from '../../../shared/navigation/app-locations';
+import { appPaths, gameLocation } from '../../../shared/navigation/app-locations';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { usePageController } from '../../../shared/utils/page-controller';
 import { ChevronLeftIcon } from '../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { showSnackBar } from '../../../shared/widgets/snack-bar-host';
-import { useAuthController, useAuthState } from '../../auth/presentation/auth-providers';
+import { useAuthController, useAuthState, useEnsureMember } from '../../auth/presentation/auth-providers';
 import { WalletCurrencySheet } from '../../shell/wallet-currency-sheet';
 import {
-  ChevronRightIcon,
   CopyIcon,
   CreditCardIcon,
   ErrorOutlineIcon,
@@ -34,21 +33,19 @@ import {
   WalletIcon,
   WarningIcon,
 } from './wallet-icons';
-import { WalletPageController, WalletTab, networkLabelOf, type WalletPageState } from './wallet-page-controller';
+import { WalletPageController, WalletTab, networkLabelOf } from './wallet-page-controller';
 import { walletPalette } from './wallet-palette';
+import { DepositBonusBanner, WalletHeading, type WalletTabProps } from './wallet-widgets';
+import { FiatDepositForm } from './fiat-deposit-form';
+import { WithdrawTab } from './withdraw-tab';
 import { walletRepositoryProvider } from './wallet-providers';
-
-/** What each tab of the page draws from. */
-export interface WalletTabProps {
-  readonly controller: WalletPageController;
-  readonly state: WalletPageState;
-}
 
 /** The cashier: deposit and withdrawal tabs over one selected currency. */
 export function WalletPage({ initialTab }: { initialTab: number }) {
   const store = useStore();
   const auth = useAuthController();
   const nav = useAppNavigation();
+  const ensureMember = useEnsureMember();
   const [controller, state] = usePageController(
     () =>
       new WalletPageController(
@@ -58,7 +55,10 @@ export function WalletPage({ initialTab }: { initialTab: number }) {
           goToLogin: () => nav.go(appPaths.login),
           pickCurrency: WalletCurrencySheet.show,
           copyText: (text) => store.get(platformProvider).clipboard.writeText(text),
-          showSnackBar: (message) => showSnackBar(message),
+          showSnackBar: (message, options) => showSnackBar(message, options?.error ? { color: 'error' } : {}),
+          openPaymentPage: (url) => void nav.push(gameLocation({ url, title: 'Payment' })),
+          ensureMember: () => ensureMember({ register: true }),
+          readClipboard: () => store.get(platformProvider).clipboard.readText(),
         },
         initialTab,
       ),
@@ -345,7 +345,7 @@ function TabView({ controller, state }: WalletTabProps) {
     >
       {state.tab === WalletTab.deposit ? (
         controller.showsFiatForms ? (
-          <FiatDepositTab controller={controller} state={state} />
+          <FiatDepositForm controller={controller} state={state} />
         ) : (
           <CryptoDepositTab controller={controller} state={state} />
         )
@@ -353,70 +353,6 @@ function TabView({ controller, state }: WalletTabProps) {
         <WithdrawTab controller={controller} state={state} />
       )}
     </Box>
-  );
-}
-
-// The fiat deposit form and the withdrawal tab are drawn by their own modules; until they
-// plug in here, each tab says so instead of showing a form that does nothing.
-function FiatDepositTab(_props: WalletTabProps) {
-  return <PendingTab name="Fiat deposit" />;
-}
-
-function WithdrawTab(_props: WalletTabProps) {
-  return <PendingTab name="Withdrawal" />;
-}
-
-function PendingTab({ name }: { name: string }) {
-  return (
-    <Box sx={{ p: '24px', color: walletPalette.grey, fontSize: 14, textAlign: 'center' }}>
-      {name} is coming soon.
-    </Box>
-  );
-}
-
-/** A section title of the wallet's forms. */
-export function WalletHeading({ id, children }: { id?: string; children: ReactNode }) {
-  return (
-    <Box component="h2" id={id} sx={{ m: 0, mt: '16px', mb: '8px', color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>
-      {children}
-    </Box>
-  );
-}
-
-/** The first-deposit offer; a tap opens the promotions. */
-export function DepositBonusBanner({ lead, minimum, chip }: { lead: string; minimum: string; chip: string }) {
-  const nav = useAppNavigation();
-  return (
-    <ButtonBase
-      onClick={() => nav.push(appPaths.promotion)}
-      sx={{
-        width: '100%',
-        minHeight: 64,
-        px: '14px',
-        py: '10px',
-        justifyContent: 'space-between',
-        gap: '8px',
-        borderRadius: '12px',
-        textAlign: 'left',
-        backgroundColor: '#2A2333',
-        backgroundImage: `url(${assetUrl('assets/images/vantorly/banner_bg.webp')})`,
-        backgroundSize: 'cover',
-      }}
-    >
-      <Box>
-        <Box sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 800, whiteSpace: 'pre' }}>
-          {lead}
-          <Box component="span" sx={{ color: walletPalette.orange }}>
-            1st Get 150%
-          </Box>
-        </Box>
-        <Box sx={{ mt: '2px', color: '#E6E6EA', fontSize: 12 }}>Minimum Deposit ${formatMoneyAmount(minimum)}</Box>
-      </Box>
-      <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', height: 26, pl: '10px', pr: '4px', borderRadius: '13px', bgcolor: 'rgba(0, 0, 0, 0.4)', color: '#FFFFFF', fontSize: 12 }}>
-        {chip}
-        <ChevronRightIcon size={16} />
-      </Box>
-    </ButtonBase>
   );
 }
 
