@@ -12,7 +12,7 @@ import { buildAppTheme } from '../../../src/core/design/app-theme';
 import { Provider, type AppStore } from '../../../src/core/state/providers';
 import type { NavigationTarget } from '../../../src/shared/navigation/app-navigation';
 import type { PageContext } from '../../../src/shared/navigation/page-context';
-import { bonusRepositoryProvider } from '../../../src/features/bonus/presentation/bonus-activities-page';
+import { bonusRepositoryProvider } from '../../../src/features/bonus/presentation/bonus-repository-provider';
 import { FiveDepositEntryDialog } from '../../../src/features/bonus/presentation/five-deposit-entry-dialog';
 import { PromotionDepositDialog } from '../../../src/features/bonus/presentation/promotion-deposit-dialog';
 import { OverlayHost } from '../../../src/shared/widgets/overlay-host';
