@@ -250,6 +250,7 @@ const _bonus: AssetEntry[] = [
   // The VIP level cards' money and deposit-bonus chips, 40 px high.
   _entry('assets/images/vip_money.webp', 120, 120, 'bonusIcon', 'money'),
   _entry('assets/images/vip/vip_deposit_bonus.webp', 120, 120, 'bonusIcon', 'depositBonus'),
+  _entry('assets/images/vantorly/bonus_img.webp', 120, 120, 'bonusIcon', 'gift'),
   ..._range(1, 5).map((n) => _entry(`assets/images/promotion/push_first_to_nth_recharge_${n}.webp`, 144, 144, 'depositStep', n)),
   _entry('assets/images/promotion/five_deposit_top_deco.png', 720, 156, 'depositDeco'),
   _entry('assets/images/promotion/banner-5-deposits-en.webp', 750, 220, 'fiveDepositBanner'),
