@@ -107,12 +107,17 @@ export function readBigInt(value: unknown): bigint | null {
   return null;
 }
 
+/** An integer member as a number; null when absent, not an integer, or beyond exact range. */
+export function readIntOrNull(value: unknown): number | null {
+  const big = readBigInt(value);
+  if (big === null) return null;
+  const n = Number(big);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 /** An integer member as a number; the fallback when absent, not an integer, or beyond exact range. */
 export function readInt(value: unknown, fallback: number): number {
-  const big = readBigInt(value);
-  if (big === null) return fallback;
-  const n = Number(big);
-  return Number.isSafeInteger(n) ? n : fallback;
+  return readIntOrNull(value) ?? fallback;
 }
 
 /**

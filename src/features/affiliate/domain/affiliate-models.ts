@@ -3,8 +3,8 @@ import { compareAmounts } from '../../../core/format/money-format';
 import {
   asJsonObject,
   firstPresent,
-  readBigInt,
   readInt,
+  readIntOrNull,
   strictList,
   textOr,
   textOrNull,
@@ -14,13 +14,6 @@ import {
 // Readers of the referral answers. Amounts, EXP values and percentages stay text; only a
 // list member of the wrong type fails a read.
 
-/** A whole number, or null when absent or not one. */
-function _intOrNull(value: unknown): number | null {
-  const big = readBigInt(value);
-  if (big === null) return null;
-  const n = Number(big);
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 /** One agent level as the server describes it. */
 export class AffiliateLevelPreview {
@@ -198,15 +191,15 @@ export class AffiliateData implements AffiliateDataFields {
       totalDepositBonus: textOr(firstPresent(json, ['totalDepositBonus', 'depositBonus']), '0'),
       availableAmount: textOr(json.availableAmount, '0'),
       claimedTotal: textOr(json.claimedTotal, '0'),
-      agentLevel: _intOrNull(json.agentLevel),
+      agentLevel: readIntOrNull(json.agentLevel),
       agentExp: textOrNull(json.agentExp),
       nextLevelExp: textOrNull(json.nextLevelExp),
       period: textOrNull(json.period),
-      directMembers: _intOrNull(json.directMembers),
-      otherMembers: _intOrNull(json.otherMembers),
-      teamMembers: _intOrNull(json.teamMembers),
-      newDepositors: _intOrNull(json.newDepositors),
-      depositors: _intOrNull(json.depositors),
+      directMembers: readIntOrNull(json.directMembers),
+      otherMembers: readIntOrNull(json.otherMembers),
+      teamMembers: readIntOrNull(json.teamMembers),
+      newDepositors: readIntOrNull(json.newDepositors),
+      depositors: readIntOrNull(json.depositors),
       depositAmount: textOrNull(json.depositAmount),
       withdrawAmount: textOrNull(json.withdrawAmount),
       betAmount: textOrNull(json.betAmount),

@@ -2,8 +2,8 @@ import { ClaimCta, rowHasClaimCta } from '../../../core/claim/claim-cta';
 import {
   firstPresent,
   isJsonObject,
-  readBigInt,
   readInt,
+  readIntOrNull,
   strictList,
   textOr,
   textOrNull,
@@ -13,13 +13,6 @@ import {
 // Readers of the VIP answers. Wrong values inside an object fall back to their defaults;
 // only a list member that is present but no list fails the read.
 
-/** An integer member, or null when it is absent or no exact integer (12.0 included). */
-function _optionalInt(value: unknown): number | null {
-  const big = readBigInt(value);
-  if (big === null) return null;
-  const n = Number(big);
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 /** A member of the first entry of a list of detail objects; the fallback when there is no such entry. */
 function _firstDetail(list: unknown, key: string, fallback: string): string {
@@ -221,7 +214,7 @@ export class VipRewardItem {
       textOr(json.kind, ''),
       textOr(json.status, ''),
       textOr(json.amount, '0'),
-      _optionalInt(json.level),
+      readIntOrNull(json.level),
       textOrNull(json.periodKey),
       // Older answers name the requirement "wagerNeed".
       textOrNull(firstPresent(json, ['wagerRequired', 'wagerNeed'])),
