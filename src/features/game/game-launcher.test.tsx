@@ -150,7 +150,8 @@ describe('a tap on a game card', () => {
 
     const gamePage = await screen.findByRole('main', { name: 'Lucky Koi' });
     expect(within(gamePage).getByRole('heading', { name: 'Lucky Koi' })).toHaveStyle({ fontSize: '16px' });
-    expect(view.loads).toEqual([expect.stringMatching(/\/app\/demo-game\.html\?game=PG-007$/)]);
+    // The frame mounts a moment after the page's heading under a loaded machine.
+    await waitFor(() => expect(view.loads).toEqual([expect.stringMatching(/\/app\/demo-game\.html\?game=PG-007$/)]));
     await userEvent.click(within(gamePage).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
     expect(screen.getByRole('button', { name: 'Lucky Koi' })).toBeInTheDocument();
