@@ -175,6 +175,7 @@ export function SpinTurntable({ round, screenWidth, busy, flash, pointerAngle, p
         </Box>
       </Box>
       <ButtonBase
+        aria-label={`${round.count} x Spin`}
         aria-disabled={!canSpin}
         onClick={tap}
         disableRipple={!canSpin}
