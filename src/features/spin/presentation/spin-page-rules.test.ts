@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SpinHistoryItem, SpinInviteItem, SpinMe } from '../domain/spin-models';
 import { freeSpinPercentLabel } from '../domain/spin-cashout-rules';
 import {
+  spinButtonTextScale,
   spinCashoutRemaining,
   spinChestAmountLabel,
   spinChestPicture,
@@ -85,6 +86,14 @@ describe('the wheel', () => {
   ])('gives level %i the picture %s', (level, coin) => {
     expect(spinCoinPicture(level)).toBe(`assets/images/spin/${coin}.png`);
   });
+});
+
+it('keeps the spin count on one line of the button, shrinking only long counts', () => {
+  expect([0, 3, 9999].map(spinButtonTextScale)).toEqual([1, 1, 1]);
+  const long = spinButtonTextScale(123456789);
+  expect(long).toBeLessThan(1);
+  // The shrunk line still fits the 210 pixels the button leaves for it.
+  expect(22 * long * (9 * 0.62 * 1.36 + 3.4)).toBeLessThanOrEqual(210.0001);
 });
 
 describe('the chests', () => {

@@ -71,6 +71,16 @@ export function spinSectorPrizeLayout(level: number, sectorCount: number, areaWi
   };
 }
 
+/**
+ * How much the spin button's "<count> x Spin" shrinks to stay on one line within the button:
+ * 1 up to four digits, less for longer counts.
+ */
+export function spinButtonTextScale(count: number): number {
+  // Widths in ems of the 22-pixel label: the count's figures at 1.36 em, " x Spin" about 3.4 em.
+  const width = String(count).length * 0.62 * 1.36 + 3.4;
+  return Math.min(1, 210 / 22 / width);
+}
+
 /** Six coins in turn: level 7 takes coin1 again, level 0 coin6. */
 export function spinCoinPicture(level: number): string {
   const k = ((((level - 1) % 6) + 6) % 6) + 1;

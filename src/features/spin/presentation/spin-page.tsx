@@ -350,10 +350,12 @@ function RecordSection({ state, round, sectionRef, onSelect }: _RecordSectionPro
           );
         })}
       </Box>
-      <Box component="ul" role="tabpanel" aria-label={selectedLabel} sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        {rows.map((row, i) => (
-          <RecordItem key={i} row={row} />
-        ))}
+      <Box role="tabpanel" aria-label={selectedLabel}>
+        <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          {rows.map((row, i) => (
+            <RecordItem key={i} row={row} />
+          ))}
+        </Box>
       </Box>
     </Box>
   );

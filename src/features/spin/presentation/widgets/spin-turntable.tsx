@@ -5,7 +5,7 @@ import { AttachMoneyIcon } from '../../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import type { SpinMe, SpinSector } from '../../domain/spin-models';
 import type { PointerSpin } from '../spin-page-controller';
-import { spinCoinPicture, spinSectorPrizeLayout, spinWheelGeometry } from '../spin-page-rules';
+import { spinButtonTextScale, spinCoinPicture, spinSectorPrizeLayout, spinWheelGeometry } from '../spin-page-rules';
 import { NavigationArrowIcon } from './spin-icons';
 
 const _gold = '#FFD66B';
@@ -28,8 +28,6 @@ function SectorPrize({ sector, sectorCount, areaWidth, areaHeight }: { sector: S
   return (
     <Box
       data-testid={`sector-${sector.level}`}
-      data-dx={layout.dx.toFixed(2)}
-      data-dy={layout.dy.toFixed(2)}
       sx={{ position: 'absolute', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}
       style={{
         width: layout.boxWidth,
@@ -132,7 +130,7 @@ export function SpinTurntable({ round, screenWidth, busy, flash, pointerAngle, p
   const prizeHeight = 0.59 * h;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box data-testid="turntable" data-reserved={reserved.toFixed(2)} sx={{ position: 'relative', width: '100%' }} style={{ height: reserved }}>
+      <Box sx={{ position: 'relative', width: '100%' }} style={{ height: reserved }}>
         {/* The whole area takes the tap, its clear corners too. */}
         <Box
           data-testid="wheel-area"
@@ -193,12 +191,13 @@ export function SpinTurntable({ round, screenWidth, busy, flash, pointerAngle, p
           />
         </Box>
         <Box
-          sx={{ position: 'relative', display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', maxWidth: 210, overflow: 'hidden', color: '#FFFFFF', textShadow: '0 2px 3px rgba(0, 0, 0, 0.45)' }}
+          sx={{ position: 'relative', display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', color: '#FFFFFF', textShadow: '0 2px 3px rgba(0, 0, 0, 0.45)' }}
+          style={{ fontSize: 22 * spinButtonTextScale(round.count) }}
         >
-          <Box component="span" sx={{ color: _gold, fontSize: 30, fontWeight: 900 }}>
+          <Box component="span" sx={{ color: _gold, fontSize: '1.36em', fontWeight: 900 }}>
             {round.count}
           </Box>
-          <Box component="span" sx={{ fontSize: 22, fontWeight: 800, fontStyle: 'italic' }}>
+          <Box component="span" sx={{ fontSize: '1em', fontWeight: 800, fontStyle: 'italic' }}>
             {' x Spin'}
           </Box>
         </Box>
