@@ -137,7 +137,9 @@ function LevelStage({ invitation, focusedLevel, rewardText, onFocusChanged, onIn
   const preview = referPreviewForLevel(invitation, focusedLevel);
   const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
   return (
-    <Box ref={measure} sx={{ width: '100%' }}>
+    // The carousel lays all nine slides out in a row; only the stage's width may show, or the
+    // page would scroll sideways. Clipping one axis keeps the slide frame's glow above and below.
+    <Box ref={measure} sx={{ width: '100%', overflowX: 'clip' }}>
       <Box sx={{ display: 'grid', width: '100%' }}>
         <Box aria-hidden sx={{ gridArea: '1 / 1', position: 'relative', width: '100%', aspectRatio: '7.5 / 5.72', overflow: 'hidden' }}>
           <AssetPicture path={`${_refer}invitation_halo.webp`} alt="" style={{ ...layer, objectFit: 'cover', objectPosition: '50% 32.5%' }} />
@@ -572,6 +574,8 @@ interface _TableRow {
 
 interface _LevelTableProps {
   label: string;
+  /** Below this width the table scrolls sideways inside its card. */
+  minWidth: number;
   background: string;
   radius: number;
   titles: readonly string[];
@@ -597,7 +601,7 @@ function _flex(value: number): string {
   return `${value} 1 0`;
 }
 
-function LevelTable({ label, background, radius, titles, flexes, highlightLevel, rows, header = null, footer }: _LevelTableProps) {
+function LevelTable({ label, minWidth, background, radius, titles, flexes, highlightLevel, rows, header = null, footer }: _LevelTableProps) {
   const firstFlex = (row: _TableRow) => (flexes !== null && flexes.length > 0 ? flexes[0]! : row.firstFlex);
   return (
     <Box
@@ -621,7 +625,7 @@ function LevelTable({ label, background, radius, titles, flexes, highlightLevel,
         {header}
         {/* On a narrow screen the table scrolls inside its card instead of widening the page. */}
         <Box role="region" aria-label={label} tabIndex={0} sx={{ overflowX: 'auto', overscrollBehaviorX: 'contain', outline: 'none' }}>
-          <Box role="table" aria-label={label} sx={{ minWidth: 60 * titles.length, display: 'flex', flexDirection: 'column', gap: '1px' }}>
+          <Box role="table" aria-label={label} sx={{ minWidth, display: 'flex', flexDirection: 'column', gap: '1px' }}>
             <Box role="row" sx={{ display: 'flex', gap: '1px', mb: '1px' }}>
               {titles.map((title, i) => (
                 <Box
@@ -683,6 +687,7 @@ function ReferralDepositBonusSection({ previews, agentLevel }: { previews: reado
       <Gap size={16} />
       <LevelTable
         label="Deposit bonus ratio by agent level"
+        minWidth={180}
         background={`${_refer}table_box_bg_color1.webp`}
         radius={8}
         titles={['Agent Level', 'Bonus Ratio']}
@@ -756,6 +761,8 @@ function BetCommissionSection({ options, selectedKey, rows, agentLevel, onChosen
       <Gap size={16} />
       <LevelTable
         label="Commission per 10k of referral bets by agent level"
+        // What a badge beside "Lv 12" and the two-line titles need at these flexes.
+        minWidth={272}
         background={`${_refer}table_box_bg_color2.webp`}
         radius={16}
         titles={['Agent Level', 'TeamA\n/10k', 'TeamB\n/10k', 'TeamC\n/10k', 'TeamD\n/10k']}
