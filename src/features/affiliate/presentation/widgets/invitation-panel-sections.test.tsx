@@ -138,6 +138,17 @@ describe('InvitationPanelSections', () => {
     expect(commissionTable().highlighted).toEqual([]);
   });
 
+  it.each([
+    ['60000', '60,000.00 / 99,979.67 EXP'],
+    // What reads as no finite number counts as no EXP at all.
+    ['NaN', '0.00 / 99,979.67 EXP'],
+    ['Infinity', '0.00 / 99,979.67 EXP'],
+  ])('measures the agent EXP %j on the carousel', (agentExp, line) => {
+    panel({ invitation: invitation({ agentLevel: 3, agentExp }), focusedLevel: 3 });
+    const bar = within(screen.getByRole('group', { name: 'Level 3' })).getByRole('progressbar');
+    expect(bar.nextElementSibling?.textContent).toBe(line);
+  });
+
   it('takes the deposit ratios from the previews, else the built-in ones', () => {
     const previews = [new AffiliateLevelPreview(2, null, '3', null), new AffiliateLevelPreview(4, null, ' 2.5% ', null), new AffiliateLevelPreview(10, null, '9%', null)];
     panel({ invitation: invitation({ levelPreviews: previews, agentLevel: 4 }) });

@@ -626,7 +626,7 @@ function LevelTable({ label, minWidth, background, radius, titles, flexes, highl
         {/* On a narrow screen the table scrolls inside its card instead of widening the page. */}
         <Box role="region" aria-label={label} tabIndex={0} sx={{ overflowX: 'auto', overscrollBehaviorX: 'contain', outline: 'none' }}>
           <Box role="table" aria-label={label} sx={{ minWidth, display: 'flex', flexDirection: 'column', gap: '1px' }}>
-            <Box role="row" sx={{ display: 'flex', gap: '1px', mb: '1px' }}>
+            <Box role="row" sx={{ display: 'flex', gap: '1px' }}>
               {titles.map((title, i) => (
                 <Box
                   key={i}

@@ -84,6 +84,11 @@ describe('referralMyDataFigures', () => {
     expect(card(referralMyDataFigures(data(fields), fmt), 'Bonus')).toEqual(expected);
   });
 
+  it('adds nothing for an amount that reads as no finite number', () => {
+    expect(card(referralMyDataFigures(data({ referralBonus: '2', depositBonus: 'Infinity' }), fmt), 'Bonus')[0]).toBe('$2.00');
+    expect(card(referralMyDataFigures(data({ referralBonus: 'NaN', depositBonus: '1' }), fmt), 'Bonus')[0]).toBe('$1.00');
+  });
+
   it.each([
     ['no bet amount', { totalBetAmount: '800' }, ['$800.00', '$0.00', '$0.00']],
     ['a bet amount', { totalBetAmount: '800', betAmount: '120' }, ['$120.00', '$120.00', '$0.00']],
