@@ -375,6 +375,34 @@ function rankMedal(w: number, h: number, rank: number): string {
   return svg(w, h, ribbons + laurel + circle(cx, cy, r, 'url(#m)') + ring(cx, cy, r * 0.78, dark, r * 0.07), linear('m', [light, dark]));
 }
 
+/** The podium's stage: three steps, the middle one highest, on a soft floor glow. */
+function rankingBase(w: number, h: number): string {
+  const stepW = w / 3.2;
+  const mid = w / 2;
+  const floor = `<ellipse cx="${n(mid)}" cy="${n(h * 0.86)}" rx="${n(w * 0.48)}" ry="${n(h * 0.14)}" fill="url(#g)"/>`;
+  const step = (cx: number, top: number, fill: string) =>
+    rect(cx - stepW / 2, top, stepW, h * 0.86 - top, fill, h * 0.06) + rect(cx - stepW / 2, top, stepW, h * 0.05, white, h * 0.025, 'fill-opacity="0.35"');
+  const body = floor + step(mid - stepW * 1.02, h * 0.3, 'url(#s)') + step(mid + stepW * 1.02, h * 0.36, 'url(#s)') + step(mid, h * 0.12, 'url(#m)');
+  return svg(w, h, body, glow('g', '#5AFA68', 0.35) + linear('s', ['#3A3E4C', '#1E2029']) + linear('m', ['#4A4F60', '#23252F']));
+}
+
+const rankingCardTones: Record<number, readonly [string, string]> = { 1: ['#6B5320', '#2B2416'], 2: ['#4C5566', '#23262F'], 3: ['#6A4126', '#2A2019'] };
+
+/** A place's name card: a rounded panel in the tone of its medal, lit along its top edge. */
+function rankingCard(w: number, h: number, place: number): string {
+  const [light, dark] = rankingCardTones[place] ?? rankingCardTones[3]!;
+  const r = h * 0.12;
+  const edge = rect(1, 1, w - 2, h - 2, 'none', r, `stroke="${light}" stroke-width="2"`);
+  return svg(w, h, rect(0, 0, w, h, 'url(#c)', r) + rect(w * 0.1, 0, w * 0.8, h * 0.03, white, h * 0.015, 'fill-opacity="0.4"') + edge, linear('c', [light, dark]));
+}
+
+/** A ranking row's backdrop: a faint green sweep from the left that fades out. */
+function rankingRow(w: number, h: number): string {
+  const sweep = `<linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${mint}" stop-opacity="0.22"/>` +
+    `<stop offset="0.45" stop-color="${mint}" stop-opacity="0.05"/><stop offset="1" stop-color="${mint}" stop-opacity="0"/></linearGradient>`;
+  return svg(w, h, rect(0, 0, w, h, 'url(#r)') + rect(0, 0, w * 0.6, h * 0.03, white, 0, 'fill-opacity="0.12"'), sweep);
+}
+
 function avatarFrame(w: number, h: number): string {
   const cx = w / 2;
   const cy = 63;
@@ -1219,6 +1247,9 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   categoryIcon: (e) => categoryIcon(e.width, String(e.variant)),
   betPrefix: (e) => betPrefix(e.width),
   rankMedal: (e) => rankMedal(e.width, e.height, Number(e.variant)),
+  rankingBase: (e) => rankingBase(e.width, e.height),
+  rankingCard: (e) => rankingCard(e.width, e.height, Number(e.variant)),
+  rankingRow: (e) => rankingRow(e.width, e.height),
   raceArt: (e) => raceArt(e.width, e.height, String(e.variant)),
   playerAvatar: (e) => playerAvatar(e.width, Number(e.variant)),
   noData: (e) => noData(e.width),

@@ -22,6 +22,9 @@ export type Art =
   | 'categoryIcon'
   | 'betPrefix'
   | 'rankMedal'
+  | 'rankingBase'
+  | 'rankingCard'
+  | 'rankingRow'
   | 'raceArt'
   | 'playerAvatar'
   | 'noData'
@@ -170,6 +173,10 @@ const _lobby: AssetEntry[] = [
 const _ranking: AssetEntry[] = [
   _entry('assets/images/jackpot/prefix.webp', 42, 42, 'betPrefix'),
   ..._range(1, 3).map((n) => _entry(`assets/images/jackpot/top_${n}.webp`, 132, 114, 'rankMedal', n)),
+  // The podium's stage and its three name cards, and the background of a ranking row.
+  _entry('assets/images/jackpot/ranking_base.webp', 720, 140, 'rankingBase'),
+  ..._range(1, 3).map((n) => _entry(`assets/images/jackpot/ranking_top_bg_${n}.webp`, 236, 184, 'rankingCard', n)),
+  _entry('assets/images/jackpot/ranking_row_bg.webp', 710, 104, 'rankingRow'),
   _entry('assets/images/spin/vip_avatar_0.webp', 120, 132, 'avatarFrame'),
 ];
 
