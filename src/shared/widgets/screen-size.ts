@@ -9,3 +9,8 @@ function _subscribeResize(listener: () => void): () => void {
 export function useScreenWidth(): number {
   return useSyncExternalStore(_subscribeResize, () => window.innerWidth);
 }
+
+/** The height of the screen in CSS pixels, following rotations and resizes. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(_subscribeResize, () => window.innerHeight);
+}
