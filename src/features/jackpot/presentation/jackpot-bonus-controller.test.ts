@@ -83,7 +83,7 @@ describe('JackpotBonusController', () => {
     expect(repository.claimReward.mock.calls).toEqual([['R1'], ['R2']]);
   });
 
-  it('drops a claim that ends after the page closed: no snack, no profile reload', async () => {
+  it('still reloads the profile for a claim that ends after the page closed, without a word', async () => {
     const { controller, repository, auth, notify } = await opened([reward('R1')]);
     const held = deferred<Record<string, never>>();
     repository.claimReward.mockReturnValueOnce(held.promise);
@@ -91,8 +91,8 @@ describe('JackpotBonusController', () => {
     controller.close();
     held.resolve({});
     await claim;
+    expect(auth.refreshProfile).toHaveBeenCalledOnce();
     expect(notify).not.toHaveBeenCalled();
-    expect(auth.refreshProfile).not.toHaveBeenCalled();
   });
 
   it('keeps earlier items behind a failed load and shows them again after a good one', async () => {

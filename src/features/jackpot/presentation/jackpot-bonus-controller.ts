@@ -64,9 +64,11 @@ export class JackpotBonusController extends PageController<JackpotBonusState> {
       this.setState({ claiming: null });
       return;
     }
-    if (!this.isOpen) return;
-    this.setState({ items: this.state.items.map((entry) => (entry.rewardNo === rewardNo ? _claimed(entry) : entry)) });
-    this._deps.notify('Claimed', 'success');
+    if (this.isOpen) {
+      this.setState({ items: this.state.items.map((entry) => (entry.rewardNo === rewardNo ? _claimed(entry) : entry)) });
+      this._deps.notify('Claimed', 'success');
+    }
+    // The balance shown elsewhere changed with the claim, also when this page has gone.
     try {
       await this._deps.auth().refreshProfile();
     } catch (error) {

@@ -1,8 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { startTestApi } from '../../../../dev/api/test-server';
 import { jackpotRewards, patchJackpotRewards } from '../../../../dev/api/areas/jackpot';
+import { deferred } from '../../../test/deferred';
 import { renderPage } from '../../../test/render-page';
 import { signedInStore } from '../../../test/signed-in-store';
 import { JackpotBonusPage } from './jackpot-bonus-page';
@@ -45,7 +47,9 @@ describe('JackpotBonusPage', () => {
   });
 
   it('claims one reward: "Claiming…" while it runs, then "Claimed" with one profile reload and no new list', async () => {
-    api.overrideRoute({ method: 'POST', path: '/api/v1/jackpot/rewards/claim', delayMs: 150, times: 1 });
+    // The first claim waits here until released, then goes on to the stand-in.
+    const held = deferred();
+    api.server.use(http.post('*/api/v1/jackpot/rewards/claim', () => held.promise, { once: true }));
     await show();
     await screen.findByRole('list', { name: 'Rewards' });
     const [first, second] = claimButtons();
@@ -54,6 +58,7 @@ describe('JackpotBonusPage', () => {
     // Another row's button stays enabled but starts nothing while the first claim runs.
     expect(second).toBeEnabled();
     await userEvent.click(second!);
+    held.resolve();
 
     expect(await screen.findByText('Claimed', { selector: '.MuiSnackbarContent-message, .MuiSnackbarContent-message *' })).toBeInTheDocument();
     expect(cards()[0]).toEqual(['#14 · 18.75 USDT', 'claimed', 'Claimed']);

@@ -88,6 +88,11 @@ function RewardCard({ item, claiming, onClaim }: _RewardCardProps) {
         onClick={onClaim}
         sx={{
           flexShrink: 0,
+          // The theme's raised buttons fill the width; a row's action keeps to its label.
+          width: 'auto',
+          minHeight: 36,
+          px: '16px',
+          textTransform: 'none',
           bgcolor: _gold,
           color: '#1A1A21',
           fontWeight: 700,
