@@ -1278,6 +1278,11 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   inviteTitle: (e) => inviteTitle(e.width, e.height),
   shareStrip: (e) => shareStrip(e.width, e.height),
   fiatBrand: (e) => fiatBrand(e.width, e.height, String(e.variant)),
+  socialMark: (e) => socialMark(e.width, String(e.variant)),
+  chainBadge: (e) => chainBadge(e.width, e.height),
+  trustBadge: (e) => trustBadge(e.width, e.height, String(e.variant)),
+  ageBadge: (e) => ageBadge(e.width, e.height),
+  spinFab: (e) => spinFab(e.width, 0),
 };
 
 /**
@@ -1311,7 +1316,77 @@ function fiatBrand(w: number, h: number, name: string): string {
   }
 }
 
+// The site footer's community marks: a disc in the service's colour with a plain glyph of
+// our own on it, so each reads at a glance without copying anyone's logo.
+function socialMark(w: number, name: string): string {
+  const c = w / 2;
+  const s = w / 40;
+  switch (name) {
+    case 'tg':
+      return svg(w, w, circle(c, c, c, '#2AABEE') +
+        polygon([[9 * s, 20 * s], [30 * s, 11 * s], [26 * s, 30 * s], [19 * s, 25 * s], [16 * s, 30 * s], [16 * s, 23 * s]], white) +
+        polygon([[16 * s, 23 * s], [28 * s, 13.5 * s], [18.5 * s, 24 * s]], '#B8DDF5'));
+    case 'favebook':
+      return svg(w, w, circle(c, c, c, '#1877F2') + strokeText('F', c + 1 * s, c + 2 * s, 20 * s, white, 0.2));
+    case 'x':
+      return svg(w, w, circle(c, c, c, '#111111') +
+        line([[13 * s, 12 * s], [27 * s, 28 * s]], white, 3 * s) + line([[27 * s, 12 * s], [13 * s, 28 * s]], white, 1.8 * s));
+    case 'instergram':
+      return svg(w, w, circle(c, c, c, '#E1306C') + rect(11 * s, 11 * s, 18 * s, 18 * s, 'none', 5 * s, `stroke="${white}" stroke-width="${n(2.4 * s)}"`) +
+        ring(c, c, 4.4 * s, white, 2.4 * s) + circle(25 * s, 15 * s, 1.4 * s, white));
+    default:
+      return svg(w, w, circle(c, c, c, '#FF0000') + rect(9 * s, 13 * s, 22 * s, 14 * s, white, 4 * s) +
+        polygon([[17.5 * s, 16.5 * s], [24 * s, 20 * s], [17.5 * s, 23.5 * s]], '#FF0000'));
+  }
+}
+
+/** The chain the cashier settles on: a blue diamond beside its name on a dark pill. */
+function chainBadge(w: number, h: number): string {
+  const diamond = polygon([[h * 0.5, h * 0.2], [h * 0.82, h * 0.42], [h * 0.5, h * 0.82], [h * 0.18, h * 0.42]], '#0098EA') +
+    line([[h * 0.5, h * 0.22], [h * 0.5, h * 0.78]], white, h * 0.05);
+  return svg(w, h, rect(1, 1, w - 2, h - 2, night, h / 2, `stroke="#3A3B44" stroke-width="2"`) + diamond + strokeText('TON', h * 0.9 + (w - h * 0.9) / 2, h / 2, h * 0.28, white, 0.16));
+}
+
+/** A trust seal: a shield with a tick, and a word beside it. */
+function trustBadge(w: number, h: number, variant: string): string {
+  const s = h / 44;
+  const shield = path(`M ${n(8 * s)} ${n(9 * s)} L ${n(20 * s)} ${n(5 * s)} L ${n(32 * s)} ${n(9 * s)} L ${n(32 * s)} ${n(22 * s)} Q ${n(32 * s)} ${n(33 * s)} ${n(20 * s)} ${n(39 * s)} Q ${n(8 * s)} ${n(33 * s)} ${n(8 * s)} ${n(22 * s)} Z`, variant === 'ssl' ? '#2E7DF6' : green) +
+    line([[14 * s, 21 * s], [19 * s, 26 * s], [27 * s, 16 * s]], ink, 3 * s);
+  const word = variant === 'ssl' ? 'SSL' : 'SAFE';
+  return svg(w, h, rect(1, 1, w - 2, h - 2, night, 8 * s, `stroke="#3A3B44" stroke-width="2"`) + shield + strokeText(word, 36 * s + (w - 36 * s) / 2, h / 2, 14 * s, white, 0.16));
+}
+
+/** The 18+ shield of the footer: rounded top, tighter bottom corners, white outline. */
+function ageBadge(w: number, h: number): string {
+  const s = w / 44;
+  const outline = path(`M ${n(1 * s)} ${n(22 * s)} A ${n(21 * s)} ${n(21 * s)} 0 0 1 ${n(43 * s)} ${n(22 * s)} L ${n(43 * s)} ${n(39 * s)} Q ${n(43 * s)} ${n(47 * s)} ${n(35 * s)} ${n(47 * s)} L ${n(9 * s)} ${n(47 * s)} Q ${n(1 * s)} ${n(47 * s)} ${n(1 * s)} ${n(39 * s)} Z`, '#1A1A21', `stroke="${white}" stroke-width="${n(1.6 * s)}"`);
+  const plus = line([[33 * s, 27 * s], [39 * s, 27 * s]], white, 2 * s) + line([[36 * s, 24 * s], [36 * s, 30 * s]], white, 2 * s);
+  return svg(w, h, outline + strokeText('18', 19 * s, 27 * s, 12 * s, white, 0.2) + plus);
+}
+
+/** The spin button's wheel, turned by `turn` of a full circle, over a glow and a "SPIN" tag. */
+function spinFab(w: number, turn: number): string {
+  const c = w / 2;
+  const r = w * 0.3;
+  const wheelBody = `<g transform="rotate(${n(turn * 360)} ${n(c)} ${n(c * 0.92)})">${wheel(c, c * 0.92, r)}</g>`;
+  const tag = rect(w * 0.24, w * 0.74, w * 0.52, w * 0.17, '#E53950', w * 0.085) + strokeText('SPIN', c, w * 0.825, w * 0.09, white, 0.18);
+  return svg(w, w, circle(c, c * 0.92, w * 0.48, 'url(#fabGlow)') + wheelBody + tag, glow('fabGlow', gold, 0.5));
+}
+
 /** The SVG text of one catalogue entry, at its pixel size. */
 export function drawAsset(entry: AssetEntry): string {
   return drawings[entry.art](entry);
+}
+
+/**
+ * The frames of an animated entry. The spin wheel turns three times, fast at first and
+ * slowing to a stop, as a real spin would.
+ */
+export function drawAssetFrames(entry: AssetEntry): string[] {
+  const count = entry.frames ?? 1;
+  if (entry.art !== 'spinFab' || count < 2) return [drawAsset(entry)];
+  return Array.from({ length: count }, (_, i) => {
+    const t = i / (count - 1);
+    return spinFab(entry.width, 3 * (1 - (1 - t) ** 3));
+  });
 }
