@@ -41,6 +41,7 @@ const featurePublicModules = {
   bonus: ['presentation/bonus-repository-provider'],
   game: ['data/game-repository', 'game-launcher'],
   jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
+  search: ['search-page'],
   lobby: [
     'data/hall-repository',
     'domain/favourite-list',

@@ -92,6 +92,7 @@ export class JackpotDetailPageController extends PageController<JackpotDetailPag
   private readonly _sections = new Map<JackpotSection, HTMLElement>();
   private _stopTick: CancelTimer | null = null;
   private _raceId: string;
+  private _preview: { source: readonly JackpotLeaderboardItem[]; rows: readonly JackpotLeaderboardItem[] } | null = null;
 
   constructor(
     raceId: string,
@@ -124,8 +125,11 @@ export class JackpotDetailPageController extends PageController<JackpotDetailPag
     return this.state.me?.pendingClaimCount ?? 0;
   }
 
-  get previewRows(): JackpotLeaderboardItem[] {
-    return _previewRows(this.state.leaderboard);
+  /** The same list for the same leaderboard, so a view can tell when the rows changed. */
+  get previewRows(): readonly JackpotLeaderboardItem[] {
+    const source = this.state.leaderboard;
+    if (this._preview?.source !== source) this._preview = { source, rows: _previewRows(source) };
+    return this._preview.rows;
   }
 
   protected override didOpen(): void {
