@@ -40,6 +40,7 @@ const featurePublicModules = {
   ],
   bonus: ['presentation/bonus-repository-provider'],
   game: ['data/game-repository', 'game-launcher'],
+  home: ['widgets/home-site-footer'],
   jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
   search: ['search-page'],
   lobby: [
@@ -52,6 +53,7 @@ const featurePublicModules = {
     'presentation/paged-games-controller',
   ],
   shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage', 'wallet-currency-sheet'],
+  spin: ['presentation/home-spin-fab'],
   vip: ['domain/vip-models', 'presentation/vip-page'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };

@@ -22,6 +22,9 @@ export type Art =
   | 'categoryIcon'
   | 'betPrefix'
   | 'rankMedal'
+  | 'rankingBase'
+  | 'rankingCard'
+  | 'rankingRow'
   | 'raceArt'
   | 'playerAvatar'
   | 'noData'
@@ -83,7 +86,12 @@ export type Art =
   | 'sharePoster'
   | 'inviteTitle'
   | 'shareStrip'
-  | 'fiatBrand';
+  | 'fiatBrand'
+  | 'socialMark'
+  | 'chainBadge'
+  | 'trustBadge'
+  | 'ageBadge'
+  | 'spinFab';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -93,6 +101,9 @@ export interface AssetEntry {
   readonly art: Art;
   /** The variant of the drawing: an icon name, initials, a level. */
   readonly variant?: string | number;
+  /** An animated picture (GIF): how many frames, shown for `frameMs` each. */
+  readonly frames?: number;
+  readonly frameMs?: number;
 }
 
 function _entry(path: string, width: number, height: number, art: Art, variant?: string | number): AssetEntry {
@@ -169,6 +180,10 @@ const _lobby: AssetEntry[] = [
 const _ranking: AssetEntry[] = [
   _entry('assets/images/jackpot/prefix.webp', 42, 42, 'betPrefix'),
   ..._range(1, 3).map((n) => _entry(`assets/images/jackpot/top_${n}.webp`, 132, 114, 'rankMedal', n)),
+  // The podium's stage and its three name cards, and the background of a ranking row.
+  _entry('assets/images/jackpot/ranking_base.webp', 720, 140, 'rankingBase'),
+  ..._range(1, 3).map((n) => _entry(`assets/images/jackpot/ranking_top_bg_${n}.webp`, 236, 184, 'rankingCard', n)),
+  _entry('assets/images/jackpot/ranking_row_bg.webp', 710, 104, 'rankingRow'),
   _entry('assets/images/spin/vip_avatar_0.webp', 120, 132, 'avatarFrame'),
 ];
 
@@ -286,6 +301,21 @@ const _spin: AssetEntry[] = [
   _entry('assets/images/spin/share_qr_border.webp', 207, 207, 'qrFrame'),
 ];
 
+// The floating spin button: a still wheel, and the same wheel turning for 2040 ms.
+const _spinFab: AssetEntry[] = [
+  _entry('assets/images/spin/drag_spin.png', 264, 264, 'spinFab'),
+  { path: 'assets/images/spin/drag_spin_ani.gif', width: 176, height: 176, art: 'spinFab', frames: 12, frameMs: 170 },
+];
+
+// The site footer: the community marks, the chain and trust badges and the age badge.
+const _footer: AssetEntry[] = [
+  ...['tg', 'favebook', 'x', 'instergram', 'ytob'].map((name) => _entry(`assets/images/footer/social_${name}.png`, 120, 120, 'socialMark', name)),
+  _entry('assets/images/footer/ton.webp', 264, 156, 'chainBadge'),
+  _entry('assets/images/footer/footer_info1.webp', 264, 132, 'trustBadge', 'safe'),
+  _entry('assets/images/footer/footer_info2.webp', 264, 132, 'trustBadge', 'ssl'),
+  _entry('assets/images/footer/footer_18.webp', 132, 144, 'ageBadge'),
+];
+
 // The share dialog's icons stay vector: they are drawn small and crisp at any density.
 const _share: AssetEntry[] = [
   ...['facebook', 'messenger', 'whatsapp', 'x', 'telegram', 'email', 'line'].map((target, i) =>
@@ -317,5 +347,7 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._referStage,
   ..._bonus,
   ..._spin,
+  ..._spinFab,
+  ..._footer,
   ..._share,
 ];
