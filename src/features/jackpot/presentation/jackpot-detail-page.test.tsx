@@ -138,7 +138,7 @@ describe('JackpotDetailPage', () => {
     ];
     answerPage([race('A')], race('A', { games: { total: 2, items: games } }));
     await show('A');
-    const [plain, busy] = await waitFor(() => within(screen.getByRole('list', { name: 'Games' })).getAllByRole('button'));
+    const [plain, busy] = await waitFor(() => within(screen.getByRole('list', { name: 'Games' })).getAllByTestId('game-tile'));
     expect(within(plain!).getByTestId('dice-box')).toBeInTheDocument();
     expect(plain).toHaveTextContent(/^$/);
     expect(busy).toHaveTextContent('12');

@@ -42,6 +42,7 @@ import { JpAppBar } from './widgets/jp-app-bar';
 import { JpCountdown } from './widgets/jp-countdown';
 import { JpCoverImage } from './widgets/jp-cover-image';
 import { JpGoldText, jpRaceTitleSx } from './widgets/jp-gold-text';
+import { JpPodium } from './widgets/jp-podium';
 import { JpStickyCta } from './widgets/jp-sticky-cta';
 import { JpUserAvatar } from './widgets/jp-user-avatar';
 import { SnowflakeChipIcon } from './widgets/snowflake-chip-icon';
@@ -296,6 +297,11 @@ function HeroCarousel({ races, active, raceIndex, countdown, onPageChanged }: _H
       <Box
         ref={view}
         data-testid="race-carousel"
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="Races"
+        // The arrow keys move a focused carousel, as a swipe would.
+        tabIndex={0}
         onScroll={follow}
         onPointerDown={stopAnimation}
         onTouchStart={stopAnimation}
@@ -595,8 +601,7 @@ function RankingsCard({ controller }: { controller: JackpotDetailPageController 
       <Box sx={{ p: '10px 10px 0' }}>
         <TabBar selected={selectedTab} gamesTotal={gamesTotal} onTap={scrollTo} />
       </Box>
-      {/* TODO(podium): the podium of the active race's first three places goes here. */}
-      <CrossFade contentKey={active.raceId} value={active} render={() => <Box data-testid="podium-slot" sx={{ height: 16 }} />} />
+      <CrossFade contentKey={active.raceId} value={active.podium} render={(podium) => <JpPodium podium={podium} />} />
       <Box sx={{ mt: '10px' }}>
         <CrossFade
           contentKey={active.raceId}
@@ -833,11 +838,7 @@ function GameTile({ game, onTap }: { game: HallGame; onTap: () => void }) {
   const badge = { position: 'absolute', top: 5, height: 16, px: '5px', display: 'flex', alignItems: 'center', gap: '2px', borderRadius: '8px', color: '#FFFFFF', fontSize: 9 } as const;
   const thumbnail = game.thumbnail ?? '';
   return (
-    <ButtonBase
-      aria-label={game.name === '' ? game.code : game.name}
-      onClick={onTap}
-      sx={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '0.78', borderRadius: '10px', overflow: 'hidden', bgcolor: '#1E2029' }}
-    >
+    <Box data-testid="game-tile" sx={{ position: 'relative', width: '100%', aspectRatio: '0.78', borderRadius: '10px', overflow: 'hidden', bgcolor: '#1E2029' }}>
       {thumbnail === '' ? dice : <NetworkOrDataImage address={thumbnail} fit="cover" fallback={dice} placeholder={dice} />}
       {game.playerCount > 0n && (
         <Box sx={{ ...badge, left: 5, bgcolor: 'rgba(0, 0, 0, 0.5)' }}>
@@ -845,7 +846,7 @@ function GameTile({ game, onTap }: { game: HallGame; onTap: () => void }) {
           {game.playerCount.toString()}
         </Box>
       )}
-      {game.maxMultiplier !== null && game.maxMultiplier !== '' && <Box sx={{ ...badge, right: 5, bgcolor: '#FF7A1A', fontWeight: 800 }}>{game.maxMultiplier}</Box>}
+      {game.maxMultiplier !== null && game.maxMultiplier !== '' && <Box sx={{ ...badge, right: 5, bgcolor: '#C2410C', fontWeight: 800 }}>{game.maxMultiplier}</Box>}
       {game.providerCode !== null && game.providerCode !== '' && (
         <Box
           sx={{
@@ -866,7 +867,9 @@ function GameTile({ game, onTap }: { game: HallGame; onTap: () => void }) {
           {game.providerCode}
         </Box>
       )}
-    </ButtonBase>
+      {/* Last, so the whole tile takes the tap; the name is for assistive technology only. */}
+      <ButtonBase aria-label={game.name === '' ? game.code : game.name} onClick={onTap} sx={{ position: 'absolute', inset: 0, borderRadius: '10px' }} />
+    </Box>
   );
 }
 
