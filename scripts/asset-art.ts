@@ -980,6 +980,10 @@ function promoHeader(w: number, h: number, variant: string): string {
       return bannerBase(w, h, '#3A1670', '#12092B', halo + wheel(w * 0.76, h * 0.54, h * 0.34), glowDefs);
     case 'rescue':
       return bannerBase(w, h, '#0B4F6C', '#082032', halo + lifebuoy(w * 0.76, h * 0.5, h * 0.3), glowDefs);
+    case 'orders':
+      // Only a glow and scattered coins: the page draws its gift picture over the right side.
+      return bannerBase(w, h, '#3A1670', '#120A22', halo + coin(w * 0.62, h * 0.76, h * 0.09, gold, goldDark) +
+        coin(w * 0.94, h * 0.2, h * 0.07, gold, goldDark) + star(w * 0.68, h * 0.22, h * 0.06, h * 0.025, '#FFF3B0'), glowDefs);
     default:
       return bannerBase(w, h, '#0E3B26', ink, halo + giftBox(w * 0.76, h * 0.86, h * 0.62, green, mint, gold) +
         coin(w * 0.92, h * 0.3, h * 0.07, gold, goldDark), glowDefs);

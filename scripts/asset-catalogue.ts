@@ -279,6 +279,10 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/con4_bg.jpg', 720, 400, 'promoHeader', 'rescue'),
   _entry('assets/images/vantorly/register_banner.webp', 720, 400, 'promoHeader', 'register'),
   _entry('assets/images/promotion/bonus-cashback-en.webp', 720, 244, 'cashbackBanner'),
+  _entry('assets/images/bonus/bonus_bg.webp', 720, 236, 'promoHeader', 'orders'),
+  // The promotion cards' pictures, drawn at the right of a 132-high panel.
+  _entry('assets/images/promotion/promotion_bg_3_1.webp', 396, 396, 'bonusIcon', 'rebate'),
+  _entry('assets/images/promotion/promotion_bg_3_2.webp', 396, 396, 'bonusIcon', 'wheel'),
   _entry('assets/images/bonus/bonus_icon12.webp', 288, 288, 'bonusIcon', 'wheel'),
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
   _entry('assets/images/bonus/bonus_icon14.webp', 288, 288, 'bonusIcon', 'gift'),
