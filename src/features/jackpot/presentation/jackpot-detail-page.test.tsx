@@ -113,6 +113,22 @@ describe('JackpotDetailPage', () => {
     }
   });
 
+  it("cross-fades the podium and the rows when a switched race's answer lands, but not on the first load", async () => {
+    const restore = carouselWidth(360);
+    try {
+      await show();
+      expect(screen.getAllByTestId('jp-podium')).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: 'Next race' }));
+      // For 300 ms the daily race's podium and rows fade out over the weekly race's.
+      await waitFor(() => expect(screen.getAllByTestId('jp-podium')).toHaveLength(2));
+      expect(screen.getAllByRole('list', { name: 'Leading places' })).toHaveLength(1);
+      await waitFor(() => expect(screen.getAllByTestId('jp-podium')).toHaveLength(1));
+      expect(position()).toBe('2/4');
+    } finally {
+      restore();
+    }
+  });
+
   it('shows the race games when the hall request fails, and an empty section only without them', async () => {
     api.overrideRoute({ path: '/api/v1/hall/games', status: 500, body: { code: 'down', message: 'Hall down' } });
     await show();

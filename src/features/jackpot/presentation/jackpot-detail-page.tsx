@@ -266,8 +266,8 @@ function HeroCarousel({ races, active, raceIndex, countdown, onPageChanged }: _H
   useEffect(() => {
     if (previousIndex.current === raceIndex) return;
     previousIndex.current = raceIndex;
-    // A page reached by swiping is already current and does not move again.
-    if (view.current && currentPage() !== raceIndex) animateTo(raceIndex);
+    // A page reached by swiping, or crossed by a move under way, is not moved to again.
+    if (view.current && animation.current === null && currentPage() !== raceIndex) animateTo(raceIndex);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [raceIndex]);
 
