@@ -35,14 +35,22 @@ function answerBoard(items: readonly Record<string, unknown>[]) {
   api.overrideRoute({ path: '/api/v1/jackpot/leaderboard', body: { items }, times: 1 });
 }
 
+// A few rows keep the sheets quick to draw; the browser tests draw the stand-in's full hundred.
+const threeRows = [1, 2, 3].map((rank) => ({ rank, uid: `u${rank}`, username: `P${rank}`, score: '1.00' }));
+
+function answerHistory(data: Record<string, unknown>) {
+  api.overrideRoute({ path: '/api/v1/jackpot/history-rank', body: { code: 0, data: { prizePool: '3100.00', items: threeRows, ...data } }, times: 1 });
+}
+
 describe('the full-table sheet', () => {
   it('asks for 100 rows of the race and shows exactly those under the opener\'s pool, then "No More Data"', async () => {
+    answerBoard(threeRows);
     const sheet = await open(() => showJackpotFullTableSheet(null, '12500', 'KPLP96153'));
     expect(within(sheet.dialog()).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     // The bar is there while the ranking loads.
     expect(within(sheet.dialog()).getByRole('button', { name: 'Play Games' })).toBeInTheDocument();
     await screen.findByRole('list', { name: 'Ranking' });
-    expect(rows()).toHaveLength(100);
+    expect(rows().map((row) => part(row, 'name'))).toEqual(['P1', 'P2', 'P3']);
     expect(within(sheet.dialog()).getByRole('heading')).toHaveTextContent('prize Pool：$12,500.00');
     expect(within(sheet.dialog()).queryByText('History Rank：')).toBeNull();
     expect(screen.getByText('—— No More Data ——')).toBeInTheDocument();
@@ -101,6 +109,7 @@ describe('the full-table sheet', () => {
 
   it('"Play Games" closes the sheet and then calls back once', async () => {
     const onPlay = vi.fn();
+    answerBoard(threeRows);
     const sheet = await open(() => showJackpotFullTableSheet(onPlay, '1', 'KPLP96153'));
     await userEvent.click(within(sheet.dialog()).getByRole('button', { name: 'Play Games' }));
     expect(onPlay).toHaveBeenCalledOnce();
@@ -111,14 +120,15 @@ describe('the full-table sheet', () => {
 
 describe('the history sheet', () => {
   it.each([
-    ['a weekly race with its label', 'KPLW20417', 'Previous Week'],
-    ['a daily race, whose answer has no label', 'KPLP96153', 'Previous Day'],
-  ])('shows %s, the period pool and no bar', async (_case, raceId, label) => {
+    ['a weekly race with its label', 'KPLW20417', { historyRank: 'Previous Week' }, 'Previous Week'],
+    ['a daily race, whose answer has no label', 'KPLP96153', {}, 'Previous Day'],
+  ])('shows %s, the period pool and no bar', async (_case, raceId, data, label) => {
+    answerHistory(data);
     const sheet = await open(() => showJackpotHistoryRankSheet(raceId), 'History');
     await screen.findByRole('list', { name: 'Ranking' });
-    expect(rows()).toHaveLength(100);
+    expect(rows().map((row) => part(row, 'name'))).toEqual(['P1', 'P2', 'P3']);
     expect(within(sheet.dialog()).getByText('History Rank：').parentElement).toHaveTextContent(`History Rank：${label}`);
-    expect(within(sheet.dialog()).getByRole('heading')).not.toHaveTextContent('$0.00');
+    expect(within(sheet.dialog()).getByRole('heading')).toHaveTextContent('prize Pool：$3,100.00');
     expect(within(sheet.dialog()).queryByRole('button', { name: 'Play Games' })).toBeNull();
     expect(api.requestLog({ path: '/api/v1/jackpot/history-rank' }).map((entry) => entry.query)).toEqual([{ raceId, limit: '100', offset: '0' }]);
   });
@@ -134,6 +144,7 @@ describe('the history sheet', () => {
   });
 
   it('closes on the cross and resolves its opener', async () => {
+    answerHistory({});
     const sheet = await open(() => showJackpotHistoryRankSheet('KPLW20417'), 'History');
     await userEvent.click(within(sheet.dialog()).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(sheet.closed()).toBe(true));
@@ -152,6 +163,7 @@ describe('fullTableSheetHeight', () => {
 
   it('sizes the open sheet from the screen', async () => {
     window.innerHeight = 600;
+    answerHistory({});
     const sheet = await open(() => showJackpotHistoryRankSheet('KPLW20417'), 'History');
     expect(sheet.dialog().style.height).toBe('552px');
   });
