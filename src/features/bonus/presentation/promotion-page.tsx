@@ -3,10 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { appColors } from '../../../core/design/app-theme';
 import { useStore } from '../../../core/state/providers';
-import { appPaths } from '../../../shared/navigation/app-locations';
 import { useAppNavigation, type AppNavigation } from '../../../shared/navigation/app-navigation';
 import { usePageController } from '../../../shared/utils/page-controller';
-import { ChevronLeftIcon } from '../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { activityH5BannerUrl } from '../domain/bonus-media';
 import type { ActivityCard } from '../domain/bonus-models';
@@ -17,6 +15,7 @@ import { LossRescueDialog } from './loss-rescue-dialog';
 import { PromotionDepositDialog } from './promotion-deposit-dialog';
 import { PromoDialog, promoPanel, PromotionPageController, type PromoCardView } from './promotion-page-controller';
 import { ChevronRightIcon } from './widgets/bonus-icons';
+import { BonusPageBar } from './widgets/bonus-page-bar';
 import { H5OrAssetImage } from './widgets/h5-or-asset-image';
 
 const _c = {
@@ -160,14 +159,7 @@ export function PromotionPage() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
-      <Box component="header" sx={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', gap: '4px', pl: '4px', pr: '12px', pt: 'env(safe-area-inset-top, 0px)' }}>
-        <ButtonBase aria-label="Back" onClick={() => nav.popOr(appPaths.bonus)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '22px' }}>
-          <ChevronLeftIcon size={28} color="#FFFFFF" />
-        </ButtonBase>
-        <Box component="h1" sx={{ m: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 700 }}>
-          Promotion
-        </Box>
-      </Box>
+      <BonusPageBar title="Promotion" />
       <Box component="main" sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', px: '12px', pb: '16px' }}>
         {state.loading ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
