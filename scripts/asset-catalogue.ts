@@ -60,6 +60,7 @@ export type Art =
   | 'referInviteTitle'
   | 'referInviteButton'
   | 'shareGlyph'
+  | 'referPanel'
   | 'walletHeader'
   | 'walletPanel'
   | 'depositBanner'
@@ -90,7 +91,9 @@ export type Art =
   | 'chainBadge'
   | 'trustBadge'
   | 'ageBadge'
-  | 'spinFab';
+  | 'spinFab'
+  | 'bonusCardBg'
+  | 'depositTileBg';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -251,6 +254,24 @@ const _referStage: AssetEntry[] = [
   _entry('assets/images/refer/share.svg', 24, 24, 'shareGlyph'),
 ];
 
+// The rest of the Invitation tab: the stage backdrop, the example team and the level tables.
+// The section icons stay vectors; the team icon is tinted by the app.
+const _referPanel: AssetEntry[] = [
+  _entry('assets/images/refer/invitation_halo.webp', 780, 594, 'referPanel', 'halo'),
+  _entry('assets/images/refer/invitation_section_bg.webp', 780, 594, 'referPanel', 'sectionBg'),
+  _entry('assets/images/refer/team.svg', 48, 48, 'referPanel', 'team'),
+  _entry('assets/images/refer/deposit_bonus.svg', 48, 48, 'referPanel', 'depositBonus'),
+  _entry('assets/images/refer/bet_commission.svg', 48, 48, 'referPanel', 'betCommission'),
+  _entry('assets/images/refer/flow_broad_bg.webp', 720, 300, 'referPanel', 'flowBroad'),
+  _entry('assets/images/refer/flow_fine_bg.webp', 340, 180, 'referPanel', 'flowFine'),
+  _entry('assets/images/refer/arrow_wq.webp', 128, 158, 'referPanel', 'arrowWq'),
+  _entry('assets/images/refer/arrow_top.webp', 60, 60, 'referPanel', 'arrowTop'),
+  _entry('assets/images/refer/refer_gk.webp', 96, 420, 'referPanel', 'bracket'),
+  _entry('assets/images/refer/flow_collect.webp', 96, 420, 'referPanel', 'collect'),
+  _entry('assets/images/refer/table_box_bg_color1.webp', 660, 820, 'referPanel', 'tableBox1'),
+  _entry('assets/images/refer/table_box_bg_color2.webp', 660, 960, 'referPanel', 'tableBox2'),
+];
+
 const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/bg_top.webp', 720, 400, 'promoHeader', 'deposit'),
   _entry('assets/images/promotion/con1_bg.jpg', 720, 400, 'promoHeader', 'rebate'),
@@ -266,6 +287,17 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
   _entry('assets/images/bonus/bonus_icon14.webp', 288, 288, 'bonusIcon', 'gift'),
   _entry('assets/images/bonus/bonus_icon24.webp', 288, 288, 'bonusIcon', 'rebate'),
+  // The loss-rescue dialog and the bonus page's rows (56 px) and cards.
+  _entry('assets/images/bonus/bonus_icon17.webp', 288, 288, 'bonusIcon', 'rescue'),
+  _entry('assets/images/bonus/loss_records.png', 54, 54, 'bonusIcon', 'records'),
+  _entry('assets/images/bonus/bonus_icon93.webp', 168, 168, 'bonusIcon', 'email'),
+  _entry('assets/images/bonus/bonus_icon92.webp', 168, 168, 'bonusIcon', 'phone'),
+  _entry('assets/images/bonus/bonus_icon99.webp', 168, 168, 'bonusIcon', 'refer'),
+  _entry('assets/images/bonus/push_task_bonus_rakeback.webp', 168, 168, 'bonusIcon', 'rebate'),
+  _entry('assets/images/bonus/bonus_card_bg.webp', 1032, 240, 'bonusCardBg'),
+  _entry('assets/images/bonus/bonus_icon16_item_bg.webp', 180, 240, 'depositTileBg'),
+  _entry('assets/images/bonus/hero_rebate.jpg', 1032, 504, 'promoHeader', 'rebate'),
+  _entry('assets/images/bonus/hero_spin.jpg', 1032, 504, 'promoHeader', 'freeSpin'),
   // The VIP level cards' money and deposit-bonus chips, 40 px high.
   _entry('assets/images/vip_money.webp', 120, 120, 'bonusIcon', 'money'),
   _entry('assets/images/vip/vip_deposit_bonus.webp', 120, 120, 'bonusIcon', 'depositBonus'),
@@ -327,6 +359,7 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._menu,
   ..._levels,
   ..._referStage,
+  ..._referPanel,
   ..._bonus,
   ..._spin,
   ..._spinFab,
