@@ -807,6 +807,62 @@ function shareGlyph(w: number): string {
   return svg(w, w, body);
 }
 
+// The Invitation tab below the stage.
+
+function referPanel(w: number, h: number, kind: string): string {
+  const s = w / 24;
+  switch (kind) {
+    case 'halo':
+      return svg(w, h, `<ellipse cx="${n(w / 2)}" cy="${n(h * 0.32)}" rx="${n(w * 0.55)}" ry="${n(h * 0.5)}" fill="url(#g)"/>`, glow('g', '#2A6BFF', 0.45));
+    case 'sectionBg': {
+      const defs = `<linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0B1630" stop-opacity="0"/>` +
+        `<stop offset="0.7" stop-color="#0B1630" stop-opacity="0.25"/><stop offset="1" stop-color="#121418" stop-opacity="0.9"/></linearGradient>`;
+      const dots = Array.from({ length: 14 }, (_, i) => circle(w * ((i * 37) % 100) / 100, h * ((i * 53) % 60) / 100, w * 0.004, white, 'fill-opacity="0.35"')).join('');
+      return svg(w, h, rect(0, 0, w, h, 'url(#f)') + dots, defs);
+    }
+    case 'team':
+      return svg(w, w, circle(9 * s, 8 * s, 3.2 * s, white) + circle(16.5 * s, 9 * s, 2.6 * s, white) +
+        path(`M ${n(3 * s)} ${n(19 * s)} Q ${n(3 * s)} ${n(12.5 * s)} ${n(9 * s)} ${n(12.5 * s)} Q ${n(15 * s)} ${n(12.5 * s)} ${n(15 * s)} ${n(19 * s)} Z`, white) +
+        path(`M ${n(15.5 * s)} ${n(13 * s)} Q ${n(21 * s)} ${n(13 * s)} ${n(21 * s)} ${n(19 * s)} L ${n(16.5 * s)} ${n(19 * s)} Q ${n(16.5 * s)} ${n(15 * s)} ${n(15.5 * s)} ${n(13 * s)} Z`, white));
+    case 'depositBonus':
+      return svg(w, w, coin(12 * s, 12 * s, 9 * s, gold, goldDark) + ring(9.5 * s, 9.5 * s, 1.4 * s, '#7A4A00', 0.9 * s) +
+        ring(14.5 * s, 14.5 * s, 1.4 * s, '#7A4A00', 0.9 * s) + line([[15.5 * s, 8 * s], [8.5 * s, 16 * s]], '#7A4A00', 1 * s));
+    case 'betCommission':
+      return svg(w, w, chip(10 * s, 13 * s, 7 * s, '#2AE087') + chip(15 * s, 10 * s, 6 * s, '#3FA9F5'));
+    case 'flowBroad':
+    case 'flowFine': {
+      const defs = linear('bg', kind === 'flowBroad' ? ['#22304A', '#161B26'] : ['#252A36', '#1A1D25'], 1, 1);
+      const stripes = Array.from({ length: 5 }, (_, i) =>
+        polygon([[w * (0.2 + i * 0.18), h], [w * (0.3 + i * 0.18), 0], [w * (0.34 + i * 0.18), 0], [w * (0.24 + i * 0.18), h]], white, 'fill-opacity="0.03"'),
+      ).join('');
+      return svg(w, h, rect(0, 0, w, h, 'url(#bg)') + stripes, defs);
+    }
+    case 'arrowWq':
+      // From the lower left, up and over to the right, ending in a head pointing down.
+      return svg(w, h, strokePath(`M ${n(w * 0.12)} ${n(h * 0.55)} C ${n(w * 0.15)} ${n(h * 0.1)} ${n(w * 0.75)} ${n(h * 0.05)} ${n(w * 0.78)} ${n(h * 0.75)}`, '#00FE4D', w * 0.07) +
+        polygon([[w * 0.62, h * 0.7], [w * 0.94, h * 0.7], [w * 0.78, h * 0.95]], '#00FE4D'));
+    case 'arrowTop': {
+      const chevron = (y: number) => line([[w * 0.22, y + h * 0.22], [w / 2, y], [w * 0.78, y + h * 0.22]], '#00FE4D', w * 0.1);
+      return svg(w, h, chevron(h * 0.2) + chevron(h * 0.5));
+    }
+    case 'bracket':
+    case 'collect': {
+      const colour = kind === 'bracket' ? '#00ED7E' : '#2AE087';
+      const x = w * 0.3;
+      return svg(w, h, strokePath(`M ${n(x)} ${n(w * 0.1)} Q ${n(w * 0.62)} ${n(w * 0.1)} ${n(w * 0.62)} ${n(w * 0.45)} L ${n(w * 0.62)} ${n(h / 2 - w * 0.2)} ` +
+        `L ${n(w * 0.9)} ${n(h / 2)} L ${n(w * 0.62)} ${n(h / 2 + w * 0.2)} L ${n(w * 0.62)} ${n(h - w * 0.45)} Q ${n(w * 0.62)} ${n(h - w * 0.1)} ${n(x)} ${n(h - w * 0.1)}`, colour, w * 0.06));
+    }
+    case 'tableBox1':
+    case 'tableBox2': {
+      const tint = kind === 'tableBox1' ? '#1D3A33' : '#1B2840';
+      const defs = linear('bg', [tint, '#15171C'], 0, 1) + glow('g', kind === 'tableBox1' ? '#2AF0AA' : '#3F7BFF', 0.18);
+      return svg(w, h, rect(0, 0, w, h, 'url(#bg)') + `<ellipse cx="${n(w * 0.8)}" cy="0" rx="${n(w * 0.6)}" ry="${n(h * 0.25)}" fill="url(#g)"/>`, defs);
+    }
+    default:
+      throw new Error(`No referral panel drawing ${kind}`);
+  }
+}
+
 // Brand and shell.
 
 function brandMarkShape(x: number, y: number, size: number): string {
@@ -980,6 +1036,10 @@ function promoHeader(w: number, h: number, variant: string): string {
       return bannerBase(w, h, '#3A1670', '#12092B', halo + wheel(w * 0.76, h * 0.54, h * 0.34), glowDefs);
     case 'rescue':
       return bannerBase(w, h, '#0B4F6C', '#082032', halo + lifebuoy(w * 0.76, h * 0.5, h * 0.3), glowDefs);
+    case 'orders':
+      // Only a glow and scattered coins: the page draws its gift picture over the right side.
+      return bannerBase(w, h, '#3A1670', '#120A22', halo + coin(w * 0.62, h * 0.76, h * 0.09, gold, goldDark) +
+        coin(w * 0.94, h * 0.2, h * 0.07, gold, goldDark) + star(w * 0.68, h * 0.22, h * 0.06, h * 0.025, '#FFF3B0'), glowDefs);
     default:
       return bannerBase(w, h, '#0E3B26', ink, halo + giftBox(w * 0.76, h * 0.86, h * 0.62, green, mint, gold) +
         coin(w * 0.92, h * 0.3, h * 0.07, gold, goldDark), glowDefs);
@@ -1259,6 +1319,7 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   referInviteTitle: (e) => referInviteTitle(e.width, e.height),
   referInviteButton: (e) => referInviteButton(e.width, e.height),
   shareGlyph: (e) => shareGlyph(e.width),
+  referPanel: (e) => referPanel(e.width, e.height, String(e.variant)),
   promoHeader: (e) => promoHeader(e.width, e.height, String(e.variant)),
   bonusIcon: (e) => bonusIcon(e.width, String(e.variant)),
   cashbackBanner: (e) => cashbackBanner(e.width, e.height),

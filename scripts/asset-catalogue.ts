@@ -60,6 +60,7 @@ export type Art =
   | 'referInviteTitle'
   | 'referInviteButton'
   | 'shareGlyph'
+  | 'referPanel'
   | 'walletHeader'
   | 'walletPanel'
   | 'depositBanner'
@@ -251,6 +252,24 @@ const _referStage: AssetEntry[] = [
   _entry('assets/images/refer/share.svg', 24, 24, 'shareGlyph'),
 ];
 
+// The rest of the Invitation tab: the stage backdrop, the example team and the level tables.
+// The section icons stay vectors; the team icon is tinted by the app.
+const _referPanel: AssetEntry[] = [
+  _entry('assets/images/refer/invitation_halo.webp', 780, 594, 'referPanel', 'halo'),
+  _entry('assets/images/refer/invitation_section_bg.webp', 780, 594, 'referPanel', 'sectionBg'),
+  _entry('assets/images/refer/team.svg', 48, 48, 'referPanel', 'team'),
+  _entry('assets/images/refer/deposit_bonus.svg', 48, 48, 'referPanel', 'depositBonus'),
+  _entry('assets/images/refer/bet_commission.svg', 48, 48, 'referPanel', 'betCommission'),
+  _entry('assets/images/refer/flow_broad_bg.webp', 720, 300, 'referPanel', 'flowBroad'),
+  _entry('assets/images/refer/flow_fine_bg.webp', 340, 180, 'referPanel', 'flowFine'),
+  _entry('assets/images/refer/arrow_wq.webp', 128, 158, 'referPanel', 'arrowWq'),
+  _entry('assets/images/refer/arrow_top.webp', 60, 60, 'referPanel', 'arrowTop'),
+  _entry('assets/images/refer/refer_gk.webp', 96, 420, 'referPanel', 'bracket'),
+  _entry('assets/images/refer/flow_collect.webp', 96, 420, 'referPanel', 'collect'),
+  _entry('assets/images/refer/table_box_bg_color1.webp', 660, 820, 'referPanel', 'tableBox1'),
+  _entry('assets/images/refer/table_box_bg_color2.webp', 660, 960, 'referPanel', 'tableBox2'),
+];
+
 const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/bg_top.webp', 720, 400, 'promoHeader', 'deposit'),
   _entry('assets/images/promotion/con1_bg.jpg', 720, 400, 'promoHeader', 'rebate'),
@@ -258,6 +277,10 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/con4_bg.jpg', 720, 400, 'promoHeader', 'rescue'),
   _entry('assets/images/vantorly/register_banner.webp', 720, 400, 'promoHeader', 'register'),
   _entry('assets/images/promotion/bonus-cashback-en.webp', 720, 244, 'cashbackBanner'),
+  _entry('assets/images/bonus/bonus_bg.webp', 720, 236, 'promoHeader', 'orders'),
+  // The promotion cards' pictures, drawn at the right of a 132-high panel.
+  _entry('assets/images/promotion/promotion_bg_3_1.webp', 396, 396, 'bonusIcon', 'rebate'),
+  _entry('assets/images/promotion/promotion_bg_3_2.webp', 396, 396, 'bonusIcon', 'wheel'),
   _entry('assets/images/bonus/bonus_icon12.webp', 288, 288, 'bonusIcon', 'wheel'),
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
   _entry('assets/images/bonus/bonus_icon14.webp', 288, 288, 'bonusIcon', 'gift'),
@@ -323,6 +346,7 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._menu,
   ..._levels,
   ..._referStage,
+  ..._referPanel,
   ..._bonus,
   ..._spin,
   ..._spinFab,
