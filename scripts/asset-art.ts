@@ -1055,11 +1055,44 @@ function bonusIcon(w: number, variant: string): string {
     const plus = rect(w * 0.66, w * 0.12, w * 0.08, w * 0.3, mint, w * 0.03) + rect(w * 0.55, w * 0.23, w * 0.3, w * 0.08, mint, w * 0.03);
     return svg(w, w, giftBox(w * 0.42, w * 0.94, w * 0.7, green, mint, gold) + plus);
   }
+  if (variant === 'rescue') return svg(w, w, lifebuoy(w * 0.46, w * 0.46, w * 0.3) + coin(w * 0.78, w * 0.8, w * 0.12, gold, goldDark) + coin(w * 0.6, w * 0.86, w * 0.09, gold, goldDark));
+  if (variant === 'email') {
+    const envelope = rect(w * 0.14, w * 0.26, w * 0.72, w * 0.5, white, w * 0.06) +
+      strokePath(`M ${n(w * 0.18)} ${n(w * 0.31)} L ${n(w * 0.5)} ${n(w * 0.55)} L ${n(w * 0.82)} ${n(w * 0.31)}`, '#3FA9F5', w * 0.05);
+    return svg(w, w, envelope + coin(w * 0.8, w * 0.76, w * 0.13, gold, goldDark));
+  }
+  if (variant === 'phone') {
+    const phone = rect(w * 0.3, w * 0.12, w * 0.38, w * 0.72, white, w * 0.07) + rect(w * 0.34, w * 0.2, w * 0.3, w * 0.52, '#3FA9F5', w * 0.03) +
+      circle(w * 0.49, w * 0.78, w * 0.03, ink);
+    return svg(w, w, phone + coin(w * 0.76, w * 0.76, w * 0.13, gold, goldDark));
+  }
+  if (variant === 'refer') return svg(w, w, person(w * 0.36, w * 0.46, w * 0.46, white) + person(w * 0.64, w * 0.5, w * 0.4, mint) + coin(w * 0.78, w * 0.78, w * 0.12, gold, goldDark));
+  if (variant === 'records') {
+    // White, so the app can tint it.
+    const s = w / 24;
+    const edge = 'M 4 2 L 4 22 L 6 20.5 L 8 22 L 10 20.5 L 12 22 L 14 20.5 L 16 22 L 18 20.5 L 20 22 L 20 2 L 18 3.5 L 16 2 L 14 3.5 L 12 2 L 10 3.5 L 8 2 L 6 3.5 Z';
+    // The lines are holes, so they stay clear whatever colour the app tints the rest.
+    const lines = [7, 11, 15].map((y) => ` M 7 ${y} L 17 ${y} L 17 ${y + 2} L 7 ${y + 2} Z`).join('');
+    return svg(w, w, `<g transform="scale(${n(s)})">${path(edge + lines, white, 'fill-rule="evenodd"')}</g>`);
+  }
   const s = w / 48;
   const page = rect(6 * s, 10 * s, 36 * s, 32 * s, white, 5 * s) + rect(6 * s, 10 * s, 36 * s, 10 * s, green, 5 * s) + rect(6 * s, 15 * s, 36 * s, 5 * s, green) +
     rect(14 * s, 6 * s, 4 * s, 9 * s, night, 2 * s) + rect(30 * s, 6 * s, 4 * s, 9 * s, night, 2 * s);
   const days = [0, 1, 2, 3].flatMap((col) => [0, 1].map((row) => rect((11 + col * 7.5) * s, (24 + row * 8) * s, 4.5 * s, 4.5 * s, row === 1 && col === 2 ? green : '#C9CCD6', 1 * s))).join('');
   return svg(w, w, page + days + coin(38 * s, 38 * s, 8 * s, gold, goldDark));
+}
+
+/** The bonus page's card face: dark, with a faint green light from the left edge. */
+function bonusCardBg(w: number, h: number): string {
+  const defs = linear('bg', ['#22252D', '#1A1B21'], 1, 0) + glow('g', green, 0.12);
+  return svg(w, h, rect(0, 0, w, h, 'url(#bg)') + `<ellipse cx="0" cy="${n(h * 0.5)}" rx="${n(w * 0.35)}" ry="${n(h * 0.9)}" fill="url(#g)"/>` +
+    rect(1, 1, w - 2, h - 2, 'none', 0, `stroke="${white}" stroke-opacity="0.06" stroke-width="2"`), defs);
+}
+
+/** The face of one deposit-step tile: a dark gradient with a lighter rim. */
+function depositTileBg(w: number, h: number): string {
+  const defs = linear('bg', ['#2C2F3A', '#191A20']);
+  return svg(w, h, rect(0, 0, w, h, 'url(#bg)', w * 0.12) + rect(2, 2, w - 4, h - 4, 'none', w * 0.11, `stroke="${mint}" stroke-opacity="0.18" stroke-width="3"`), defs);
 }
 
 function cashbackBanner(w: number, h: number): string {
@@ -1322,6 +1355,8 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   referPanel: (e) => referPanel(e.width, e.height, String(e.variant)),
   promoHeader: (e) => promoHeader(e.width, e.height, String(e.variant)),
   bonusIcon: (e) => bonusIcon(e.width, String(e.variant)),
+  bonusCardBg: (e) => bonusCardBg(e.width, e.height),
+  depositTileBg: (e) => depositTileBg(e.width, e.height),
   cashbackBanner: (e) => cashbackBanner(e.width, e.height),
   menuGlyph: (e) => menuGlyph(e.width, String(e.variant)),
   menuCard: (e) => menuCard(e.width, String(e.variant)),

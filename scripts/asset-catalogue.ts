@@ -91,7 +91,9 @@ export type Art =
   | 'chainBadge'
   | 'trustBadge'
   | 'ageBadge'
-  | 'spinFab';
+  | 'spinFab'
+  | 'bonusCardBg'
+  | 'depositTileBg';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -285,6 +287,17 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
   _entry('assets/images/bonus/bonus_icon14.webp', 288, 288, 'bonusIcon', 'gift'),
   _entry('assets/images/bonus/bonus_icon24.webp', 288, 288, 'bonusIcon', 'rebate'),
+  // The loss-rescue dialog and the bonus page's rows (56 px) and cards.
+  _entry('assets/images/bonus/bonus_icon17.webp', 288, 288, 'bonusIcon', 'rescue'),
+  _entry('assets/images/bonus/loss_records.png', 54, 54, 'bonusIcon', 'records'),
+  _entry('assets/images/bonus/bonus_icon93.webp', 168, 168, 'bonusIcon', 'email'),
+  _entry('assets/images/bonus/bonus_icon92.webp', 168, 168, 'bonusIcon', 'phone'),
+  _entry('assets/images/bonus/bonus_icon99.webp', 168, 168, 'bonusIcon', 'refer'),
+  _entry('assets/images/bonus/push_task_bonus_rakeback.webp', 168, 168, 'bonusIcon', 'rebate'),
+  _entry('assets/images/bonus/bonus_card_bg.webp', 1032, 240, 'bonusCardBg'),
+  _entry('assets/images/bonus/bonus_icon16_item_bg.webp', 180, 240, 'depositTileBg'),
+  _entry('assets/images/bonus/hero_rebate.jpg', 1032, 504, 'promoHeader', 'rebate'),
+  _entry('assets/images/bonus/hero_spin.jpg', 1032, 504, 'promoHeader', 'freeSpin'),
   // The VIP level cards' money and deposit-bonus chips, 40 px high.
   _entry('assets/images/vip_money.webp', 120, 120, 'bonusIcon', 'money'),
   _entry('assets/images/vip/vip_deposit_bonus.webp', 120, 120, 'bonusIcon', 'depositBonus'),
