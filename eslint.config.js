@@ -41,7 +41,7 @@ const featurePublicModules = {
   bonus: ['presentation/bonus-repository-provider'],
   game: ['data/game-repository', 'game-launcher'],
   home: ['widgets/home-site-footer'],
-  jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
+  jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page', 'presentation/jackpot-repository-provider'],
   search: ['search-page'],
   lobby: [
     'data/hall-repository',

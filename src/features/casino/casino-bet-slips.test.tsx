@@ -42,7 +42,7 @@ describe('showBetSlip', () => {
   ] as const)('offers a %s sharing: %s', async (who, offered) => {
     const { slips, bet } = await setup(who);
     act(() => slips.showBetSlip(bet));
-    const slip = screen.getByRole('dialog', { name: 'Bet Slip' });
+    const slip = await screen.findByRole('dialog', { name: 'Bet Slip' });
     expect(within(slip).queryByRole('button', { name: 'Share' }) !== null).toBe(offered);
   });
 });
@@ -184,7 +184,7 @@ describe('the slip and its actions together', () => {
   it('"Share" on a slip closes it and opens the share dialog', async () => {
     const { slips, bet } = await setup('member', { boardCode: 'ACE7Q2' });
     act(() => slips.showBetSlip(bet));
-    await userEvent.click(within(screen.getByRole('dialog', { name: 'Bet Slip' })).getByRole('button', { name: 'Share' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Bet Slip' })).getByRole('button', { name: 'Share' }));
     await screen.findByRole('dialog', { name: 'Share To' });
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Bet Slip' })).toBeNull());
   });

@@ -4,13 +4,11 @@ import type { PageContext } from '../../shared/navigation/page-context';
 import { failureText } from '../../shared/utils/state-error';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import { AffiliateRepository } from '../affiliate/data/affiliate-repository';
-import { ReferralShareDialog } from '../affiliate/presentation/widgets/referral-share-dialog';
 import { apiClientProvider, authControllerProvider } from '../auth/presentation/auth-providers';
 import { ensureMember } from '../auth/presentation/auth-controller';
 import { openGame } from '../game/game-launcher';
 import { lobbyBalancePositive, lobbyShareLink, type HallRecentBet } from '../lobby/domain/hall-models';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
-import { BetSlipDialog } from './widgets/bet-slip-dialog';
 
 export interface CasinoBetSlipsDeps {
   /** The casino page: where the slips open from, and whether it is still there. */
@@ -36,11 +34,12 @@ export class CasinoBetSlips {
 
   /** Opens the slip and returns at once; "Share" is for any signed-in user, guests too. */
   showBetSlip(bet: HallRecentBet): void {
-    void BetSlipDialog.show(bet, {
+    // The slip and the share dialog load on first use: most visits open neither.
+    void import('./widgets/bet-slip-dialog').then(({ BetSlipDialog }) => BetSlipDialog.show(bet, {
       sharingOffered: this._auth.state.isSignedIn,
       play: () => void this.playBet(bet),
       share: () => void this.shareBet(bet),
-    });
+    }));
   }
 
   async playBet(bet: HallRecentBet): Promise<void> {
@@ -85,6 +84,7 @@ export class CasinoBetSlips {
       showSnackBar('Share link is unavailable', { durationMs: 4000 });
       return;
     }
+    const { ReferralShareDialog } = await import('../affiliate/presentation/widgets/referral-share-dialog');
     await ReferralShareDialog.show(code, lobbyShareLink(bet.gameNo, code));
   }
 

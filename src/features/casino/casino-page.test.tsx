@@ -189,7 +189,7 @@ describe('CasinoPage lobby sections', () => {
 
   it('ends with the site footer over the loaded channels and rate, with the spin button above the bottom', async () => {
     await openCasino();
-    const footer = screen.getByRole('contentinfo');
+    const footer = await screen.findByRole('contentinfo');
     expect(within(footer).getByRole('list', { name: 'Supported Virtual Currency' })).toBeInTheDocument();
     expect(within(footer).getByText(/^1 USD = \d\.\d{8} USDT$/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Spin' })).toHaveStyle({ bottom: '114px' });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
+import { lazy, useCallback, useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,6 +15,7 @@ import { ChevronRightIcon, ScheduleIcon, SearchIcon } from '../../shared/widgets
 import { AssetPicture } from '../../shared/widgets/asset-picture';
 import { EmptyState } from '../../shared/widgets/empty-state';
 import { GamePoster, SectionTitle } from '../../shared/widgets/game-poster';
+import { MountWhenNear } from '../../shared/widgets/mount-when-near';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useBottomSystemInset } from '../../shared/widgets/screen-size';
 import { ScrollTopChip } from '../../shared/widgets/scroll-top-chip';
@@ -22,8 +23,7 @@ import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import { VirtualGrid } from '../../shared/widgets/virtual-grid';
 import { apiClientProvider } from '../auth/presentation/auth-providers';
 import { openGame } from '../game/game-launcher';
-import { HomeSiteFooter } from '../home/widgets/home-site-footer';
-import { jackpotRepositoryProvider } from '../jackpot/presentation/jackpot-page';
+import { jackpotRepositoryProvider } from '../jackpot/presentation/jackpot-repository-provider';
 import { hallCategoryLabel, type HallGame, type HallProvider } from '../lobby/domain/hall-models';
 import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
@@ -31,7 +31,6 @@ import { HomeSpinFab, homeSpinFabBottom } from '../spin/presentation/home-spin-f
 import { WalletRepository } from '../wallet/data/wallet-repository';
 import { CasinoBetSlips } from './casino-bet-slips';
 import { CasinoPageController, type CasinoPageServices, type CasinoPageState } from './casino-page-controller';
-import { LobbyRankingPanel } from './widgets/lobby-ranking-panel';
 import { LobbyTabsBar } from './widgets/lobby-tabs';
 import { ProviderBrandCard } from './widgets/provider-brand-card';
 import { showProvidersPicker } from './widgets/providers-picker-dialog';
@@ -50,6 +49,12 @@ const _colors = {
   searchText: '#8C93A1',
   jackpotYellow: '#FCE958',
 };
+
+// Both sit below the first screen: their code loads as the user scrolls towards them.
+const HomeSiteFooter = lazy(() => import('../home/widgets/home-site-footer').then((m) => ({ default: m.HomeSiteFooter })));
+const LobbyRankingPanel = lazy(() => import('./widgets/lobby-ranking-panel').then((m) => ({ default: m.LobbyRankingPanel })));
+const _footerHeight = 560;
+const _rankingHeight = 640;
 
 const _popularShown = 12;
 const _providerPreviewSize = 6;
@@ -127,7 +132,9 @@ export function CasinoPage() {
           {controller.isLobby ? <LobbySections controller={controller} state={state} slips={slips} /> : <ProviderSections controller={controller} state={state} />}
         </Box>
         <Box sx={{ mt: '12px' }}>
-          <HomeSiteFooter channels={state.channels} usdUsdt={state.dollarRate} />
+          <MountWhenNear minHeight={_footerHeight}>
+            <HomeSiteFooter channels={state.channels} usdUsdt={state.dollarRate} />
+          </MountWhenNear>
         </Box>
         <Box sx={{ height: 24 }} />
       </PullToRefresh>
@@ -217,17 +224,19 @@ function LobbySections({ controller, state, slips }: _SectionsProps & { slips: C
           </Box>
         ))}
       </Box>
-      <LobbyRankingPanel
-        tabKey={state.rankingTab}
-        stages={state.board.stages}
-        selectedStage={state.selectedStage}
-        allBets={state.board.allBets}
-        highRollers={state.board.highRollers}
-        loading={state.boardLoading}
-        onTab={(tab) => controller.setRankingTab(tab)}
-        onStage={(raceId) => controller.setSelectedStage(raceId)}
-        onBet={(bet) => slips.showBetSlip(bet)}
-      />
+      <MountWhenNear minHeight={_rankingHeight}>
+        <LobbyRankingPanel
+          tabKey={state.rankingTab}
+          stages={state.board.stages}
+          selectedStage={state.selectedStage}
+          allBets={state.board.allBets}
+          highRollers={state.board.highRollers}
+          loading={state.boardLoading}
+          onTab={(tab) => controller.setRankingTab(tab)}
+          onStage={(raceId) => controller.setSelectedStage(raceId)}
+          onBet={(bet) => slips.showBetSlip(bet)}
+        />
+      </MountWhenNear>
       <Button
         variant="outlined"
         fullWidth

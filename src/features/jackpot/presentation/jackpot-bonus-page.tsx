@@ -9,7 +9,7 @@ import { showSnackBar } from '../../../shared/widgets/snack-bar-host';
 import { authControllerProvider } from '../../auth/presentation/auth-providers';
 import type { JackpotRewardItem } from '../domain/jackpot-models';
 import { JackpotBonusController } from './jackpot-bonus-controller';
-import { jackpotRepositoryProvider } from './jackpot-page';
+import { jackpotRepositoryProvider } from './jackpot-repository-provider';
 import { JpErrorBody, JpLoadingBody, JpRefreshPage, JpTitleBar } from './widgets/jp-page-parts';
 
 const _red = '#F83A5C';

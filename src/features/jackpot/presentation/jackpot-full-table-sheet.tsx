@@ -11,7 +11,7 @@ import { useScreenHeight } from '../../../shared/widgets/screen-size';
 import type { JackpotLeaderboardItem } from '../domain/jackpot-models';
 import { formatJackpotPool, formatSharePct, jackpotMediaUrl } from '../domain/jackpot-utils';
 import { FullTableController, fullTableSheetHeight, type FullTableOptions } from './jackpot-full-table-controller';
-import { jackpotRepositoryProvider } from './jackpot-page';
+import { jackpotRepositoryProvider } from './jackpot-repository-provider';
 import { jpGoldGradient } from './widgets/jp-gold';
 import { JpUserAvatar } from './widgets/jp-user-avatar';
 import { SnowflakeChipIcon } from './widgets/snowflake-chip-icon';

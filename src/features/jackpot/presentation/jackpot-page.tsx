@@ -1,25 +1,25 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { serviceProvider, useStore } from '../../../core/state/providers';
+import { useStore } from '../../../core/state/providers';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { appPaths, jackpotDetailLocation } from '../../../shared/navigation/app-locations';
 import { usePageController } from '../../../shared/utils/page-controller';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { useElementWidth } from '../../../shared/widgets/element-width';
-import { apiClientProvider, useEnsureMember } from '../../auth/presentation/auth-providers';
-import { JackpotRepository } from '../data/jackpot-repository';
+import { useEnsureMember } from '../../auth/presentation/auth-providers';
 import type { JackpotRaceSummary } from '../domain/jackpot-models';
 import { formatFinishIn, formatJackpotPool, raceListIconUrl, typedFallbackArt } from '../domain/jackpot-utils';
 import { JackpotPageController } from './jackpot-page-controller';
+import { jackpotRepositoryProvider } from './jackpot-repository-provider';
 import { JpAppBar } from './widgets/jp-app-bar';
 import { JpCountdown } from './widgets/jp-countdown';
 import { JpCoverImage } from './widgets/jp-cover-image';
 import { JpGoldText, jpRaceTitleSx } from './widgets/jp-gold-text';
 import { JpErrorBody, JpLoadingBody, JpRefreshPage } from './widgets/jp-page-parts';
 
-/** The one jackpot repository of the app, over the shared client. */
-export const jackpotRepositoryProvider = serviceProvider((get) => new JackpotRepository(get(apiClientProvider)));
+// Pages that only need the repository import its own module, so they do not pull this page in.
+export { jackpotRepositoryProvider };
 
 const _grey = '#929AAA';
 
