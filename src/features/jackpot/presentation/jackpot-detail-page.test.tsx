@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useParams } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestApi } from '../../../../dev/api/test-server';
 import { renderPage } from '../../../test/render-page';
@@ -127,6 +128,26 @@ describe('JackpotDetailPage', () => {
     } finally {
       restore();
     }
+  });
+
+  it('follows a new race id of its route: a listed race by a switch, any other by a full load', async () => {
+    function Routed() {
+      return <JackpotDetailPage raceId={useParams().raceId ?? ''} />;
+    }
+    const store = await signedOutStore();
+    const page = renderPage(<Routed />, { path: '/jackpot/detail/KPLP96153', route: '/jackpot/detail/:raceId', store });
+    await screen.findByRole('tablist', { name: 'Sections' });
+    const carousel = screen.getByTestId('race-carousel');
+
+    await act(() => page.router.navigate('/jackpot/detail/KPLW20417', { replace: true }));
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(position()).toBe('2/4');
+    await waitFor(() => expect(api.requestLog({ path: '/api/v1/jackpot/page' }).map((entry) => entry.query.raceId)).toEqual(['KPLP96153', 'KPLW20417']));
+    expect(screen.getByTestId('race-carousel')).toBe(carousel);
+
+    // Only a full load shows its failure: a failed switch would leave the race in place.
+    await act(() => page.router.navigate('/jackpot/detail/KPLX00000', { replace: true }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('This race does not exist');
   });
 
   it('shows the race games when the hall request fails, and an empty section only without them', async () => {
