@@ -62,6 +62,7 @@ describe('JackpotDetailPage', () => {
     expect(within(screen.getByRole('list', { name: 'Games' })).getAllByRole('listitem')).toHaveLength(12);
     expect(screen.getByRole('button', { name: 'View All 24 Games ›' })).toBeInTheDocument();
     expect(screen.getByText('Bet Now')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'Rules' })).getByText('How the race works')).toBeInTheDocument();
 
     const rows = await waitFor(() => {
       const items = within(screen.getByRole('list', { name: 'Leading places' })).getAllByRole('listitem');
@@ -192,6 +193,21 @@ describe('JackpotDetailPage', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('main', { name: 'Search' })).toBeNull());
     expect(page.location()).toBe('/jackpot/detail/KPLP96153');
+  });
+
+  it("opens the full table of the active race, whose Play Games leads to the Games section, and the race's history", async () => {
+    await show();
+    await userEvent.click(screen.getByRole('button', { name: 'Full Table' }));
+    const table = await screen.findByRole('dialog', { name: 'Full Table' });
+    expect(within(table).getByRole('heading')).toHaveTextContent('$12,500.00');
+    await userEvent.click(within(table).getByRole('button', { name: 'Play Games' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Full Table' })).toBeNull());
+    expect(screen.getByRole('tab', { name: 'Games (24)' })).toHaveAttribute('aria-selected', 'true');
+    expect(api.requestLog({ path: '/api/v1/jackpot/leaderboard' }).at(-1)!.query).toMatchObject({ raceId: 'KPLP96153', limit: '100' });
+
+    await userEvent.click(screen.getByRole('button', { name: 'History' }));
+    await screen.findByRole('dialog', { name: 'History' });
+    await waitFor(() => expect(api.requestLog({ path: '/api/v1/jackpot/history-rank' })[0]!.query).toMatchObject({ raceId: 'KPLP96153' }));
   });
 
   it('highlights the tapped section tab', async () => {
