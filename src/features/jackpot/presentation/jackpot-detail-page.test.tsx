@@ -196,6 +196,10 @@ describe('JackpotDetailPage', () => {
   });
 
   it("opens the full table of the active race, whose Play Games leads to the Games section, and the race's history", async () => {
+    // A few rows keep the sheets quick to draw.
+    const rows = [1, 2, 3].map((rank) => ({ rank, uid: `u${rank}`, username: `P${rank}`, score: '1.00' }));
+    api.overrideRoute({ path: '/api/v1/jackpot/leaderboard', body: { items: rows } });
+    api.overrideRoute({ path: '/api/v1/jackpot/history-rank', body: { code: 0, data: { prizePool: '3100.00', items: rows } } });
     await show();
     await userEvent.click(screen.getByRole('button', { name: 'Full Table' }));
     const table = await screen.findByRole('dialog', { name: 'Full Table' });
