@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { appOrigin } from './support/browser';
 import { phoneSuite } from './support/phone-suite';
 import { signInAs } from './support/session';
@@ -8,6 +9,12 @@ const suite = phoneSuite();
 
 const slipRequests = async () => (await standIn.requestLog({ path: '/api/v1/hall/bet-slips' })).map((request) => request.query.gameNo);
 
+// The ranking below the first screen is only drawn once the list comes near it.
+async function scrollToRanking(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Go to Betting Rank Jackpot (Daily) >' }).scrollIntoViewIfNeeded();
+  await page.getByRole('region', { name: 'Live ranking' }).waitFor();
+}
+
 test('"/casino?gameNo=" opens the shared slip once, and a visitor\'s "Play" lands on the sign-in page', async () => {
   const page = await suite.open('/casino?gameNo=GN26010100017');
   const slip = page.getByRole('dialog', { name: 'Bet Slip' });
@@ -16,7 +23,7 @@ test('"/casino?gameNo=" opens the shared slip once, and a visitor\'s "Play" land
 
   await slip.getByRole('button', { name: 'Close' }).click();
   await slip.waitFor({ state: 'detached' });
-  await page.getByRole('region', { name: 'Live ranking' }).waitFor();
+  await scrollToRanking(page);
   await page.waitForTimeout(300);
   expect(await page.getByRole('dialog').count()).toBe(0);
   expect(await slipRequests()).toEqual(['GN26010100017']);
@@ -33,6 +40,7 @@ test('"Share" on a member\'s slip opens the share dialog, whose copy puts the li
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appOrigin });
   await signInAs(page, 'member');
   await page.goto(`${appOrigin}/casino`);
+  await scrollToRanking(page);
   await page.getByRole('tab', { name: 'All Bets' }).click();
   await page.getByRole('list', { name: 'Bets' }).getByRole('button').first().click();
 
