@@ -37,10 +37,11 @@ const featurePublicModules = {
     'presentation/auth-controller',
     'presentation/auth-providers',
     'presentation/logout-confirm-dialog',
+    'presentation/social-sign-in',
   ],
-  bonus: ['presentation/bonus-repository-provider'],
+  bonus: ['domain/bonus-models', 'presentation/bonus-repository-provider', 'presentation/five-deposit-entry-dialog'],
   game: ['data/game-repository', 'game-launcher'],
-  jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
+  jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page', 'presentation/jackpot-repository-provider'],
   lobby: [
     'data/hall-repository',
     'domain/favourite-list',

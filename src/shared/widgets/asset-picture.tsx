@@ -10,10 +10,12 @@ export interface AssetPictureProps {
   style?: CSSProperties;
   /** Drawn instead when the picture cannot be loaded; nothing when unset. */
   fallback?: ReactNode;
+  /** Fetched only as it nears the screen; give it a size so nothing moves when it arrives. */
+  lazy?: boolean;
 }
 
 /** A picture bundled with the app, giving way to `fallback` when it fails to load. */
-export function AssetPicture({ path, alt, width, height, style, fallback = null }: AssetPictureProps) {
+export function AssetPicture({ path, alt, width, height, style, fallback = null, lazy = false }: AssetPictureProps) {
   const [failedPath, setFailedPath] = useState<string | null>(null);
   if (failedPath === path) return <>{fallback}</>;
   return (
@@ -23,6 +25,8 @@ export function AssetPicture({ path, alt, width, height, style, fallback = null 
       width={width}
       height={height}
       draggable={false}
+      loading={lazy ? 'lazy' : undefined}
+      decoding={lazy ? 'async' : undefined}
       style={style}
       onError={() => setFailedPath(path)}
     />

@@ -5,25 +5,22 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { appColors } from '../../../core/design/app-theme';
 import { dinFontFamily } from '../../../core/design/din-font';
-import { serviceProvider, useStore } from '../../../core/state/providers';
+import { useStore } from '../../../core/state/providers';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { appPaths, jackpotDetailLocation } from '../../../shared/navigation/app-locations';
 import { usePageController } from '../../../shared/utils/page-controller';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { useElementWidth } from '../../../shared/widgets/element-width';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { apiClientProvider, useEnsureMember } from '../../auth/presentation/auth-providers';
-import { JackpotRepository } from '../data/jackpot-repository';
+import { useEnsureMember } from '../../auth/presentation/auth-providers';
 import type { JackpotRaceSummary } from '../domain/jackpot-models';
 import { formatFinishIn, formatJackpotPool, raceListIconUrl, typedFallbackArt } from '../domain/jackpot-utils';
 import { JackpotPageController } from './jackpot-page-controller';
+import { jackpotRepositoryProvider } from './jackpot-repository-provider';
 import { JpAppBar } from './widgets/jp-app-bar';
 import { JpCountdown } from './widgets/jp-countdown';
 import { JpCoverImage } from './widgets/jp-cover-image';
 import { jpGoldGradient, jpGoldShadow } from './widgets/jp-gold';
-
-/** The one jackpot repository of the app, over the shared client. */
-export const jackpotRepositoryProvider = serviceProvider((get) => new JackpotRepository(get(apiClientProvider)));
 
 const _red = '#F83A5C';
 const _grey = '#929AAA';
