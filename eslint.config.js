@@ -41,6 +41,7 @@ const featurePublicModules = {
   ],
   bonus: ['domain/bonus-models', 'presentation/bonus-repository-provider', 'presentation/five-deposit-entry-dialog'],
   game: ['data/game-repository', 'game-launcher'],
+  home: ['widgets/home-site-footer'],
   jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page', 'presentation/jackpot-repository-provider'],
   lobby: [
     'data/hall-repository',
@@ -52,6 +53,7 @@ const featurePublicModules = {
     'presentation/paged-games-controller',
   ],
   shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage', 'wallet-currency-sheet'],
+  spin: ['presentation/home-spin-fab'],
   vip: ['domain/vip-models', 'presentation/vip-page'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };

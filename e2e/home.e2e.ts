@@ -19,7 +19,7 @@ const homeLoad = [
   '/api/v1/hall/recent-wins',
 ];
 
-async function loadRequests(): Promise<{ path: string; at: number }[]> {
+async function loadRequests(): Promise<{ path: string; at: string }[]> {
   const log = await standIn.requestLog();
   return log.filter((request) => homeLoad.includes(request.path)).map(({ path, at }) => ({ path, at }));
 }

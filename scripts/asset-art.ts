@@ -377,6 +377,34 @@ function rankMedal(w: number, h: number, rank: number): string {
   return svg(w, h, ribbons + laurel + circle(cx, cy, r, 'url(#m)') + ring(cx, cy, r * 0.78, dark, r * 0.07), linear('m', [light, dark]));
 }
 
+/** The podium's stage: three steps, the middle one highest, on a soft floor glow. */
+function rankingBase(w: number, h: number): string {
+  const stepW = w / 3.2;
+  const mid = w / 2;
+  const floor = `<ellipse cx="${n(mid)}" cy="${n(h * 0.86)}" rx="${n(w * 0.48)}" ry="${n(h * 0.14)}" fill="url(#g)"/>`;
+  const step = (cx: number, top: number, fill: string) =>
+    rect(cx - stepW / 2, top, stepW, h * 0.86 - top, fill, h * 0.06) + rect(cx - stepW / 2, top, stepW, h * 0.05, white, h * 0.025, 'fill-opacity="0.35"');
+  const body = floor + step(mid - stepW * 1.02, h * 0.3, 'url(#s)') + step(mid + stepW * 1.02, h * 0.36, 'url(#s)') + step(mid, h * 0.12, 'url(#m)');
+  return svg(w, h, body, glow('g', '#5AFA68', 0.35) + linear('s', ['#3A3E4C', '#1E2029']) + linear('m', ['#4A4F60', '#23252F']));
+}
+
+const rankingCardTones: Record<number, readonly [string, string]> = { 1: ['#6B5320', '#2B2416'], 2: ['#4C5566', '#23262F'], 3: ['#6A4126', '#2A2019'] };
+
+/** A place's name card: a rounded panel in the tone of its medal, lit along its top edge. */
+function rankingCard(w: number, h: number, place: number): string {
+  const [light, dark] = rankingCardTones[place] ?? rankingCardTones[3]!;
+  const r = h * 0.12;
+  const edge = rect(1, 1, w - 2, h - 2, 'none', r, `stroke="${light}" stroke-width="2"`);
+  return svg(w, h, rect(0, 0, w, h, 'url(#c)', r) + rect(w * 0.1, 0, w * 0.8, h * 0.03, white, h * 0.015, 'fill-opacity="0.4"') + edge, linear('c', [light, dark]));
+}
+
+/** A ranking row's backdrop: a faint green sweep from the left that fades out. */
+function rankingRow(w: number, h: number): string {
+  const sweep = `<linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${mint}" stop-opacity="0.22"/>` +
+    `<stop offset="0.45" stop-color="${mint}" stop-opacity="0.05"/><stop offset="1" stop-color="${mint}" stop-opacity="0"/></linearGradient>`;
+  return svg(w, h, rect(0, 0, w, h, 'url(#r)') + rect(0, 0, w * 0.6, h * 0.03, white, 0, 'fill-opacity="0.12"'), sweep);
+}
+
 function avatarFrame(w: number, h: number): string {
   const cx = w / 2;
   const cy = 63;
@@ -954,6 +982,10 @@ function promoHeader(w: number, h: number, variant: string): string {
       return bannerBase(w, h, '#3A1670', '#12092B', halo + wheel(w * 0.76, h * 0.54, h * 0.34), glowDefs);
     case 'rescue':
       return bannerBase(w, h, '#0B4F6C', '#082032', halo + lifebuoy(w * 0.76, h * 0.5, h * 0.3), glowDefs);
+    case 'orders':
+      // Only a glow and scattered coins: the page draws its gift picture over the right side.
+      return bannerBase(w, h, '#3A1670', '#120A22', halo + coin(w * 0.62, h * 0.76, h * 0.09, gold, goldDark) +
+        coin(w * 0.94, h * 0.2, h * 0.07, gold, goldDark) + star(w * 0.68, h * 0.22, h * 0.06, h * 0.025, '#FFF3B0'), glowDefs);
     default:
       return bannerBase(w, h, '#0E3B26', ink, halo + giftBox(w * 0.76, h * 0.86, h * 0.62, green, mint, gold) +
         coin(w * 0.92, h * 0.3, h * 0.07, gold, goldDark), glowDefs);
@@ -1298,6 +1330,9 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   categoryIcon: (e) => categoryIcon(e.width, String(e.variant)),
   betPrefix: (e) => betPrefix(e.width),
   rankMedal: (e) => rankMedal(e.width, e.height, Number(e.variant)),
+  rankingBase: (e) => rankingBase(e.width, e.height),
+  rankingCard: (e) => rankingCard(e.width, e.height, Number(e.variant)),
+  rankingRow: (e) => rankingRow(e.width, e.height),
   raceArt: (e) => raceArt(e.width, e.height, String(e.variant)),
   playerAvatar: (e) => playerAvatar(e.width, Number(e.variant)),
   noData: (e) => noData(e.width),
@@ -1375,6 +1410,11 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   welcomeArrow: (e) => welcomeArrow(e.width, e.height, e.variant === 'lit'),
   guestHero: (e) => guestHero(e.width, e.height, e.variant === 'plain'),
   authGlyph: (e) => authGlyph(e.width, String(e.variant)),
+  socialMark: (e) => socialMark(e.width, String(e.variant)),
+  chainBadge: (e) => chainBadge(e.width, e.height),
+  trustBadge: (e) => trustBadge(e.width, e.height, String(e.variant)),
+  ageBadge: (e) => ageBadge(e.width, e.height),
+  spinFab: (e) => spinFab(e.width, 0),
 };
 
 /**
@@ -1408,7 +1448,77 @@ function fiatBrand(w: number, h: number, name: string): string {
   }
 }
 
+// The site footer's community marks: a disc in the service's colour with a plain glyph of
+// our own on it, so each reads at a glance without copying anyone's logo.
+function socialMark(w: number, name: string): string {
+  const c = w / 2;
+  const s = w / 40;
+  switch (name) {
+    case 'tg':
+      return svg(w, w, circle(c, c, c, '#2AABEE') +
+        polygon([[9 * s, 20 * s], [30 * s, 11 * s], [26 * s, 30 * s], [19 * s, 25 * s], [16 * s, 30 * s], [16 * s, 23 * s]], white) +
+        polygon([[16 * s, 23 * s], [28 * s, 13.5 * s], [18.5 * s, 24 * s]], '#B8DDF5'));
+    case 'favebook':
+      return svg(w, w, circle(c, c, c, '#1877F2') + strokeText('F', c + 1 * s, c + 2 * s, 20 * s, white, 0.2));
+    case 'x':
+      return svg(w, w, circle(c, c, c, '#111111') +
+        line([[13 * s, 12 * s], [27 * s, 28 * s]], white, 3 * s) + line([[27 * s, 12 * s], [13 * s, 28 * s]], white, 1.8 * s));
+    case 'instergram':
+      return svg(w, w, circle(c, c, c, '#E1306C') + rect(11 * s, 11 * s, 18 * s, 18 * s, 'none', 5 * s, `stroke="${white}" stroke-width="${n(2.4 * s)}"`) +
+        ring(c, c, 4.4 * s, white, 2.4 * s) + circle(25 * s, 15 * s, 1.4 * s, white));
+    default:
+      return svg(w, w, circle(c, c, c, '#FF0000') + rect(9 * s, 13 * s, 22 * s, 14 * s, white, 4 * s) +
+        polygon([[17.5 * s, 16.5 * s], [24 * s, 20 * s], [17.5 * s, 23.5 * s]], '#FF0000'));
+  }
+}
+
+/** The chain the cashier settles on: a blue diamond beside its name on a dark pill. */
+function chainBadge(w: number, h: number): string {
+  const diamond = polygon([[h * 0.5, h * 0.2], [h * 0.82, h * 0.42], [h * 0.5, h * 0.82], [h * 0.18, h * 0.42]], '#0098EA') +
+    line([[h * 0.5, h * 0.22], [h * 0.5, h * 0.78]], white, h * 0.05);
+  return svg(w, h, rect(1, 1, w - 2, h - 2, night, h / 2, `stroke="#3A3B44" stroke-width="2"`) + diamond + strokeText('TON', h * 0.9 + (w - h * 0.9) / 2, h / 2, h * 0.28, white, 0.16));
+}
+
+/** A trust seal: a shield with a tick, and a word beside it. */
+function trustBadge(w: number, h: number, variant: string): string {
+  const s = h / 44;
+  const shield = path(`M ${n(8 * s)} ${n(9 * s)} L ${n(20 * s)} ${n(5 * s)} L ${n(32 * s)} ${n(9 * s)} L ${n(32 * s)} ${n(22 * s)} Q ${n(32 * s)} ${n(33 * s)} ${n(20 * s)} ${n(39 * s)} Q ${n(8 * s)} ${n(33 * s)} ${n(8 * s)} ${n(22 * s)} Z`, variant === 'ssl' ? '#2E7DF6' : green) +
+    line([[14 * s, 21 * s], [19 * s, 26 * s], [27 * s, 16 * s]], ink, 3 * s);
+  const word = variant === 'ssl' ? 'SSL' : 'SAFE';
+  return svg(w, h, rect(1, 1, w - 2, h - 2, night, 8 * s, `stroke="#3A3B44" stroke-width="2"`) + shield + strokeText(word, 36 * s + (w - 36 * s) / 2, h / 2, 14 * s, white, 0.16));
+}
+
+/** The 18+ shield of the footer: rounded top, tighter bottom corners, white outline. */
+function ageBadge(w: number, h: number): string {
+  const s = w / 44;
+  const outline = path(`M ${n(1 * s)} ${n(22 * s)} A ${n(21 * s)} ${n(21 * s)} 0 0 1 ${n(43 * s)} ${n(22 * s)} L ${n(43 * s)} ${n(39 * s)} Q ${n(43 * s)} ${n(47 * s)} ${n(35 * s)} ${n(47 * s)} L ${n(9 * s)} ${n(47 * s)} Q ${n(1 * s)} ${n(47 * s)} ${n(1 * s)} ${n(39 * s)} Z`, '#1A1A21', `stroke="${white}" stroke-width="${n(1.6 * s)}"`);
+  const plus = line([[33 * s, 27 * s], [39 * s, 27 * s]], white, 2 * s) + line([[36 * s, 24 * s], [36 * s, 30 * s]], white, 2 * s);
+  return svg(w, h, outline + strokeText('18', 19 * s, 27 * s, 12 * s, white, 0.2) + plus);
+}
+
+/** The spin button's wheel, turned by `turn` of a full circle, over a glow and a "SPIN" tag. */
+function spinFab(w: number, turn: number): string {
+  const c = w / 2;
+  const r = w * 0.3;
+  const wheelBody = `<g transform="rotate(${n(turn * 360)} ${n(c)} ${n(c * 0.92)})">${wheel(c, c * 0.92, r)}</g>`;
+  const tag = rect(w * 0.24, w * 0.74, w * 0.52, w * 0.17, '#E53950', w * 0.085) + strokeText('SPIN', c, w * 0.825, w * 0.09, white, 0.18);
+  return svg(w, w, circle(c, c * 0.92, w * 0.48, 'url(#fabGlow)') + wheelBody + tag, glow('fabGlow', gold, 0.5));
+}
+
 /** The SVG text of one catalogue entry, at its pixel size. */
 export function drawAsset(entry: AssetEntry): string {
   return drawings[entry.art](entry);
+}
+
+/**
+ * The frames of an animated entry. The spin wheel turns three times, fast at first and
+ * slowing to a stop, as a real spin would.
+ */
+export function drawAssetFrames(entry: AssetEntry): string[] {
+  const count = entry.frames ?? 1;
+  if (entry.art !== 'spinFab' || count < 2) return [drawAsset(entry)];
+  return Array.from({ length: count }, (_, i) => {
+    const t = i / (count - 1);
+    return spinFab(entry.width, 3 * (1 - (1 - t) ** 3));
+  });
 }

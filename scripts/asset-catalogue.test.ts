@@ -16,7 +16,7 @@ function formatOf(bytes: Buffer): string {
   if (bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'jpg';
   if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return 'webp';
   if (bytes.toString('utf8', 0, 5) === '<svg ') return 'svg';
-  if (bytes.toString('latin1', 0, 6) === 'GIF89a' || bytes.toString('latin1', 0, 6) === 'GIF87a') return 'gif';
+  if (bytes.toString('latin1', 0, 6) === 'GIF89a') return 'gif';
   return 'unknown';
 }
 

@@ -22,6 +22,9 @@ export type Art =
   | 'categoryIcon'
   | 'betPrefix'
   | 'rankMedal'
+  | 'rankingBase'
+  | 'rankingCard'
+  | 'rankingRow'
   | 'raceArt'
   | 'playerAvatar'
   | 'noData'
@@ -98,7 +101,12 @@ export type Art =
   | 'welcomeNumber'
   | 'welcomeArrow'
   | 'guestHero'
-  | 'authGlyph';
+  | 'authGlyph'
+  | 'socialMark'
+  | 'chainBadge'
+  | 'trustBadge'
+  | 'ageBadge'
+  | 'spinFab';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -108,6 +116,9 @@ export interface AssetEntry {
   readonly art: Art;
   /** The variant of the drawing: an icon name, initials, a level. */
   readonly variant?: string | number;
+  /** An animated picture (GIF): how many frames, shown for `frameMs` each. */
+  readonly frames?: number;
+  readonly frameMs?: number;
 }
 
 function _entry(path: string, width: number, height: number, art: Art, variant?: string | number): AssetEntry {
@@ -187,6 +198,10 @@ const _lobby: AssetEntry[] = [
 const _ranking: AssetEntry[] = [
   _entry('assets/images/jackpot/prefix.webp', 42, 42, 'betPrefix'),
   ..._range(1, 3).map((n) => _entry(`assets/images/jackpot/top_${n}.webp`, 132, 114, 'rankMedal', n)),
+  // The podium's stage and its three name cards, and the background of a ranking row.
+  _entry('assets/images/jackpot/ranking_base.webp', 720, 140, 'rankingBase'),
+  ..._range(1, 3).map((n) => _entry(`assets/images/jackpot/ranking_top_bg_${n}.webp`, 236, 184, 'rankingCard', n)),
+  _entry('assets/images/jackpot/ranking_row_bg.webp', 710, 104, 'rankingRow'),
   _entry('assets/images/spin/vip_avatar_0.webp', 120, 132, 'avatarFrame'),
 ];
 
@@ -262,6 +277,10 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/con4_bg.jpg', 720, 400, 'promoHeader', 'rescue'),
   _entry('assets/images/vantorly/register_banner.webp', 720, 400, 'promoHeader', 'register'),
   _entry('assets/images/promotion/bonus-cashback-en.webp', 720, 244, 'cashbackBanner'),
+  _entry('assets/images/bonus/bonus_bg.webp', 720, 236, 'promoHeader', 'orders'),
+  // The promotion cards' pictures, drawn at the right of a 132-high panel.
+  _entry('assets/images/promotion/promotion_bg_3_1.webp', 396, 396, 'bonusIcon', 'rebate'),
+  _entry('assets/images/promotion/promotion_bg_3_2.webp', 396, 396, 'bonusIcon', 'wheel'),
   _entry('assets/images/bonus/bonus_icon12.webp', 288, 288, 'bonusIcon', 'wheel'),
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
   _entry('assets/images/bonus/bonus_icon14.webp', 288, 288, 'bonusIcon', 'gift'),
@@ -319,6 +338,21 @@ const _spin: AssetEntry[] = [
   _entry('assets/images/spin/share_qr_border.webp', 207, 207, 'qrFrame'),
 ];
 
+// The floating spin button: a still wheel, and the same wheel turning for 2040 ms.
+const _spinFab: AssetEntry[] = [
+  _entry('assets/images/spin/drag_spin.png', 264, 264, 'spinFab'),
+  { path: 'assets/images/spin/drag_spin_ani.gif', width: 176, height: 176, art: 'spinFab', frames: 12, frameMs: 170 },
+];
+
+// The site footer: the community marks, the chain and trust badges and the age badge.
+const _footer: AssetEntry[] = [
+  ...['tg', 'favebook', 'x', 'instergram', 'ytob'].map((name) => _entry(`assets/images/footer/social_${name}.png`, 120, 120, 'socialMark', name)),
+  _entry('assets/images/footer/ton.webp', 264, 156, 'chainBadge'),
+  _entry('assets/images/footer/footer_info1.webp', 264, 132, 'trustBadge', 'safe'),
+  _entry('assets/images/footer/footer_info2.webp', 264, 132, 'trustBadge', 'ssl'),
+  _entry('assets/images/footer/footer_18.webp', 132, 144, 'ageBadge'),
+];
+
 // The share dialog's icons stay vector: they are drawn small and crisp at any density.
 const _share: AssetEntry[] = [
   ...['facebook', 'messenger', 'whatsapp', 'x', 'telegram', 'email', 'line'].map((target, i) =>
@@ -349,6 +383,8 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._referStage,
   ..._bonus,
   ..._spin,
+  ..._spinFab,
+  ..._footer,
   ..._share,
   ..._home,
 ];

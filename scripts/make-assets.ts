@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { drawAsset } from './asset-art.ts';
+import { drawAsset, drawAssetFrames } from './asset-art.ts';
 import { assetCatalogue, type AssetEntry } from './asset-catalogue.ts';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
@@ -12,6 +12,12 @@ async function rasterise(entry: AssetEntry): Promise<Buffer> {
   const extension = entry.path.slice(entry.path.lastIndexOf('.') + 1);
   // Icons the app tints stay vectors.
   if (extension === 'svg') return Buffer.from(drawAsset(entry));
+  if (extension === 'gif') {
+    const frames = await Promise.all(drawAssetFrames(entry).map((frame) => sharp(Buffer.from(frame)).resize(entry.width, entry.height, { fit: 'fill' }).png().toBuffer()));
+    return sharp(frames, { join: { animated: true } })
+      .gif({ delay: frames.map(() => entry.frameMs ?? 100), loop: 0, effort: 10, colours: 64, dither: 0 })
+      .toBuffer();
+  }
   const image = sharp(Buffer.from(drawAsset(entry))).resize(entry.width, entry.height, { fit: 'fill' });
   switch (extension) {
     case 'png':

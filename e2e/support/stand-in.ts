@@ -1,5 +1,6 @@
 // The stand-in's control surface, as the browser tests reach it: over HTTP, since the
 // server runs in the test runner's main process and the tests in workers.
+import type { BonusStandingPatch } from '../../dev/api/areas/bonus';
 import type { IssuedTokens } from '../../dev/api/tokens';
 import type { LoggedRequest } from '../../dev/api/state';
 import { appOrigin } from './browser';
@@ -34,4 +35,6 @@ export const standIn = {
   /** A deposit on its way in that confirms at the `polls`-th deposit listing. */
   incomingDeposit: (deposit: { user?: string; asset?: string; chain?: string; amount?: string; polls?: number } = {}) =>
     control('POST', '/wallet/deposits', deposit),
+  /** Changes an account's bonus standing (see `BonusStandingPatch`). */
+  patchBonusStanding: (user: string, patch: BonusStandingPatch) => control('PATCH', `/bonus/${user}`, patch),
 };

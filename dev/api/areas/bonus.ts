@@ -39,7 +39,8 @@ export interface BonusOrder {
   amount: string;
   name: string;
   activityNo: string;
-  activityType: number;
+  /** The type text of the order's activity, sent as "activityType". */
+  type: string;
   createdAt: number;
   creditedAt: number | null;
 }
@@ -68,19 +69,20 @@ function _yesterday(): string {
   return _rewardDay(Date.now() - _day);
 }
 
-function _order(orderNo: string, state: 1 | 2, amount: string, name: string, activityNo: string, activityType: number, ageHours: number): BonusOrder {
+function _order(orderNo: string, state: 1 | 2, amount: string, name: string, activityNo: string, ageHours: number): BonusOrder {
   const createdAt = Date.now() - ageHours * _hour;
-  return { orderNo, state, amount, name, activityNo, activityType, createdAt, creditedAt: state === 2 ? createdAt + _hour : null };
+  const type = _activities[activityNo]?.type ?? '';
+  return { orderNo, state, amount, name, activityNo, type, createdAt, creditedAt: state === 2 ? createdAt + _hour : null };
 }
 
 function _seedStanding(user: UserRecord): BonusStanding {
   if (user.key === 'member') {
     return {
       orders: [
-        _order('BO-1001', 1, '25.00', 'First deposit bonus', bonusActivities.fiveDeposit, 1, 3),
-        _order('BO-1002', 1, '3.10', 'Daily rebate', bonusActivities.rebate, 2, 20),
-        _order('BO-0998', 2, '10.00', 'Weekend reload', bonusActivities.weekendReload, 4, 24 * 6),
-        _order('BO-0990', 2, '1.50', 'Check-in bonus', bonusActivities.checkIn, 5, 24 * 12),
+        _order('BO-1001', 1, '25.00', 'First deposit bonus', bonusActivities.fiveDeposit, 3),
+        _order('BO-1002', 1, '3.10', 'Daily rebate', bonusActivities.rebate, 20),
+        _order('BO-0998', 2, '10.00', 'Weekend reload', bonusActivities.weekendReload, 24 * 6),
+        _order('BO-0990', 2, '1.50', 'Check-in bonus', bonusActivities.checkIn, 24 * 12),
       ],
       checkIn: { claimable: true, claimedToday: false, todayDay: 3, displayLevel: 2 },
       rebateDay: _yesterday(),
@@ -311,7 +313,7 @@ function _orderJson(order: BonusOrder): Record<string, unknown> {
     amount: order.amount,
     nameClient: order.name,
     activityNo: order.activityNo,
-    activityType: order.activityType,
+    activityType: order.type,
     createdAt: isoTime(order.createdAt),
     creditedAt: order.creditedAt === null ? null : isoTime(order.creditedAt),
   };
@@ -557,10 +559,7 @@ export function patchBonusStanding(userKey: string, patch: BonusStandingPatch): 
     const amount = field(added, 'amount');
     if (amount === null || !isAmount(amount)) fail(400, 'bad_control', '"addPendingOrder.amount" must be an amount');
     const activityNo = added.activityNo ?? bonusActivities.weekendReload;
-    const type = _activities[activityNo]?.activityType;
-    standing.orders.push(
-      _order(`BO-${_memory.nextOrder++}`, 1, amount, added.name ?? 'Bonus', activityNo, typeof type === 'number' ? type : 0, 0),
-    );
+    standing.orders.push(_order(`BO-${_memory.nextOrder++}`, 1, amount, added.name ?? 'Bonus', activityNo, 0));
   }
   return standing;
 }

@@ -5,7 +5,6 @@ import { ActivitiesLobby } from '../bonus/domain/bonus-models';
 import { HallGame, HallGamesPage, HallRecentWin } from '../lobby/domain/hall-models';
 import { CashierChannel } from '../wallet/domain/wallet-models';
 import {
-  formatJackpotAmount,
   HomePageController,
   isPopularHot,
   type HomeLoadServices,
@@ -249,22 +248,6 @@ describe('HomePageController load', () => {
     expect(controller.state.heroIndex).toBe(2);
     expect(states).toHaveLength(1);
     controller.close();
-  });
-});
-
-describe('formatJackpotAmount', () => {
-  it.each([
-    ['1234567.891', '$1,234,567.89'],
-    ['12,345.6', '$12,345.60'],
-    ['1234.5', '$1,234.50'],
-    ['0.00', '$0.00'],
-    ['999', '$999.00'],
-    ['USDT 1000', '$1,000.00'],
-    ['1.2.3', '$1.2.3'],
-    ['n/a', '$n/a'],
-    ['', '$'],
-  ])('%j gives %j', (pool, text) => {
-    expect(formatJackpotAmount(pool)).toBe(text);
   });
 });
 

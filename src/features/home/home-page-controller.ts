@@ -77,14 +77,6 @@ export function cryptoCodesOf(channels: readonly CashierChannel[]): string[] {
     .map((currency) => currency.code);
 }
 
-/** "$" and the pool with two decimals and grouped thousands; an unreadable pool is shown as sent. */
-export function formatJackpotAmount(pool: string): string {
-  const digits = pool.replace(/[^0-9.]/g, '');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(digits)) return `$${pool}`;
-  const [whole = '0', decimals = '00'] = Number(digits).toFixed(2).split('.');
-  return `$${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${decimals}`;
-}
-
 /** The popular row marks its first three hot, then follows each game's own flag. */
 export function isPopularHot(game: HallGame, position: number): boolean {
   return game.hot || position < _forcedHotCount;

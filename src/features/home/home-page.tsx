@@ -2,6 +2,7 @@ import { lazy, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { formatUsdAmount } from '../../core/format/usd-amount';
 import { fetchUsdUsdtRate } from '../../core/network/exchange-rate-client';
 import { useStore, type AppStore } from '../../core/state/providers';
 import { appPaths, loginLocation, sectionGamesLocation, walletLocation } from '../../shared/navigation/app-locations';
@@ -12,6 +13,7 @@ import { materialIcon } from '../../shared/widgets/app-icons';
 import { AssetPicture } from '../../shared/widgets/asset-picture';
 import { GamePoster, SectionTitle } from '../../shared/widgets/game-poster';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { useBottomSystemInset } from '../../shared/widgets/screen-size';
 import { ScrollTopChip } from '../../shared/widgets/scroll-top-chip';
 import { apiClientProvider, useAuthState } from '../auth/presentation/auth-providers';
 import type { ActivityCard } from '../bonus/domain/bonus-models';
@@ -21,8 +23,9 @@ import { jackpotRepositoryProvider } from '../jackpot/presentation/jackpot-repos
 import { formatOnlineLabel, type HallGame } from '../lobby/domain/hall-models';
 import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
+import { HomeSpinFab, homeSpinFabBottom } from '../spin/presentation/home-spin-fab';
 import { WalletRepository } from '../wallet/data/wallet-repository';
-import { formatJackpotAmount, HomePageController, isPopularHot, type HomeLoadServices } from './home-page-controller';
+import { HomePageController, isPopularHot, type HomeLoadServices } from './home-page-controller';
 import { DeferredBlock } from './widgets/deferred-block';
 import { GuestHeroBanner } from './widgets/guest-hero-banner';
 import { buyCryptoHeightUnits, buyCryptoUnit, recentBigWinsHeight, welcomeCardAspectRatio } from './widgets/home-block-sizes';
@@ -31,6 +34,7 @@ import { buyCryptoHeightUnits, buyCryptoUnit, recentBigWinsHeight, welcomeCardAs
 const RecentBigWinsSection = lazy(() => import('./widgets/recent-big-wins-section').then((m) => ({ default: m.RecentBigWinsSection })));
 const BuyCryptoBlock = lazy(() => import('./widgets/buy-crypto-block').then((m) => ({ default: m.BuyCryptoBlock })));
 const WelcomeBonusCard = lazy(() => import('./widgets/welcome-bonus-card').then((m) => ({ default: m.WelcomeBonusCard })));
+const HomeSiteFooter = lazy(() => import('./widgets/home-site-footer').then((m) => ({ default: m.HomeSiteFooter })));
 
 const ChevronRightIcon = materialIcon('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z');
 const CardsIcon = materialIcon('M3 6.5 12.5 4l3 11.2L6 17.7zM14.6 4.6l5.9 1.6-3 11.1-2.2-.6 2.2-8.4-3-.8z');
@@ -72,13 +76,15 @@ export function HomePage() {
   const page = usePageContext();
   const navigation = useAppNavigation();
   const isMember = useAuthState().isMember;
+  const bottomInset = useBottomSystemInset();
   const [controller, state] = usePageController(
     () => new HomePageController({ loadServices: () => _loadServicesOf(store), offerDeposit: (card) => _offerDeposit(page, store, card) }),
   );
   const buy = () => navigation.push(isMember ? walletLocation() : loginLocation({ register: true }));
 
   return (
-    <Box component="main" aria-label="Home" aria-busy={state.loading} sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: _colors.page }}>
+    // Clipped: the spin button tucks half of itself behind the right edge.
+    <Box component="main" aria-label="Home" aria-busy={state.loading} sx={{ position: 'relative', overflow: 'hidden', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: _colors.page }}>
       <PullToRefresh onRefresh={() => controller.load()} color={_colors.green} scrollController={controller.scrollController}>
         {/* Clipped sideways: the guest banner and the welcome card's background reach past the margins. */}
         <Box sx={{ px: '12px', pt: '8px', pb: '28px', display: 'flex', flexDirection: 'column', gap: '12px', overflowX: 'clip' }}>
@@ -91,7 +97,7 @@ export function HomePage() {
             title="Airdrop Jackpot"
             background="assets/images/home/jackpot_bg.webp"
             picture={<AssetPicture path="assets/images/vantorly/jackpot_img.webp" alt="" width={56} height={56} fallback={<PremiumIcon size={40} color="#F5C542" />} />}
-            amount={formatJackpotAmount(state.jackpotPool)}
+            amount={formatUsdAmount(state.jackpotPool)}
             onTap={() => navigation.push({ path: appPaths.jackpot })}
           />
           <FeatureStrip
@@ -132,11 +138,14 @@ export function HomePage() {
             <WelcomeBonusCard percent={_welcomePercent} onTap={buy} />
           </DeferredBlock>
           <MorePromotion onTap={() => navigation.push({ path: appPaths.promotion })} />
-          {/* Site footer: channels and usdUsdt go here */}
+          {/* The last block: nothing below it moves when it arrives, whatever its height. */}
+          <DeferredBlock reserve={{ height: 480 }}>
+            <HomeSiteFooter channels={state.channels} usdUsdt={state.usdUsdt} />
+          </DeferredBlock>
         </Box>
       </PullToRefresh>
       <ScrollTopChip scrollController={controller.scrollController} onlineCount={state.online} style={{ position: 'absolute', right: 16, bottom: 16 }} />
-      {/* Free-spin button: pushes /spin, max(16, 114 - bottom inset) above the bottom */}
+      <HomeSpinFab bottom={homeSpinFabBottom(bottomInset)} onTap={() => navigation.push({ path: appPaths.spin })} />
     </Box>
   );
 }
@@ -170,7 +179,7 @@ function HeroCarousel({ index, onIndex, onJoin }: { index: number; onIndex: (ind
             aria-label={`${i + 1} of ${_slides.length}`}
             sx={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden', borderRadius: '12px' }}
           >
-            <AssetPicture path={slide.picture} alt="" lazy={i > 0} style={cover} fallback={<AssetPicture path="assets/images/casino-hero.png" alt="" lazy={i > 0} style={cover} />} />
+            <AssetPicture path={slide.picture} alt="" loading={i > 0 ? 'lazy' : undefined} style={cover} fallback={<AssetPicture path="assets/images/casino-hero.png" alt="" loading={i > 0 ? 'lazy' : undefined} style={cover} />} />
             <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(90deg, rgba(10, 11, 15, 0.85) 0%, rgba(10, 11, 15, 0.4) 55%, rgba(10, 11, 15, 0) 100%)' }} />
             <Box sx={{ position: 'absolute', left: 16, top: 0, bottom: 0, right: '35%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '6px' }}>
               <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 800, lineHeight: 1.15 }}>

@@ -10,12 +10,12 @@ export interface AssetPictureProps {
   style?: CSSProperties;
   /** Drawn instead when the picture cannot be loaded; nothing when unset. */
   fallback?: ReactNode;
-  /** Fetched only as it nears the screen; give it a size so nothing moves when it arrives. */
-  lazy?: boolean;
+  /** "lazy" for pictures below the first screen. */
+  loading?: 'lazy' | 'eager';
 }
 
 /** A picture bundled with the app, giving way to `fallback` when it fails to load. */
-export function AssetPicture({ path, alt, width, height, style, fallback = null, lazy = false }: AssetPictureProps) {
+export function AssetPicture({ path, alt, width, height, style, fallback = null, loading }: AssetPictureProps) {
   const [failedPath, setFailedPath] = useState<string | null>(null);
   if (failedPath === path) return <>{fallback}</>;
   return (
@@ -25,8 +25,7 @@ export function AssetPicture({ path, alt, width, height, style, fallback = null,
       width={width}
       height={height}
       draggable={false}
-      loading={lazy ? 'lazy' : undefined}
-      decoding={lazy ? 'async' : undefined}
+      loading={loading}
       style={style}
       onError={() => setFailedPath(path)}
     />

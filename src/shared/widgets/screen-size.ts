@@ -9,3 +9,29 @@ function _subscribeResize(listener: () => void): () => void {
 export function useScreenWidth(): number {
   return useSyncExternalStore(_subscribeResize, () => window.innerWidth);
 }
+
+function _readBottomInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;left:0;bottom:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-bottom, 0px)';
+  document.body.appendChild(probe);
+  const inset = probe.getBoundingClientRect().height;
+  probe.remove();
+  return Number.isFinite(inset) && inset > 0 ? inset : 0;
+}
+
+let _bottomInset: number | null = null;
+
+/**
+ * The height the system keeps at the bottom of the screen (a gesture bar), in CSS pixels;
+ * 0 where there is none. CSS knows it only as env(), so it is measured off a probe.
+ */
+export function useBottomSystemInset(): number {
+  return useSyncExternalStore(
+    (listener) =>
+      _subscribeResize(() => {
+        _bottomInset = null;
+        listener();
+      }),
+    () => (_bottomInset ??= _readBottomInset()),
+  );
+}

@@ -40,7 +40,7 @@ export function RecentBigWinsSection({ wins, onlineLabel }: RecentBigWinsSection
           Recent Big Wins
         </Box>
         <Box sx={{ height: 32, px: '10px', display: 'flex', alignItems: 'center', gap: '6px', borderRadius: '16px', bgcolor: 'rgba(255, 255, 255, 0.06)', color: _grey, fontSize: 13 }}>
-          <AssetPicture path="assets/images/recent-big-wins-online.webp" alt="" width={18} height={18} lazy fallback={<BarChartIcon size={18} />} />
+          <AssetPicture path="assets/images/recent-big-wins-online.webp" alt="" width={18} height={18} loading="lazy" fallback={<BarChartIcon size={18} />} />
           <span>{onlineLabel}</span>
         </Box>
       </Box>
@@ -64,7 +64,7 @@ function WinCard({ win }: { win: HallRecentWin }) {
       <AssetPicture
         path="assets/images/recent-big-wins-card.webp"
         alt=""
-        lazy
+        loading="lazy"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
       <Box sx={{ position: 'absolute', left: 0, top: 0 }}>
@@ -105,9 +105,9 @@ function Sprite({ avatarIndex }: { avatarIndex: number }) {
     <AssetPicture
       path="assets/images/recent-wins-sprite-small.png"
       alt=""
-      lazy
+      loading="lazy"
       style={style}
-      fallback={<AssetPicture path="assets/images/recent-wins-sprite.png" alt="" lazy style={style} fallback={dice} />}
+      fallback={<AssetPicture path="assets/images/recent-wins-sprite.png" alt="" loading="lazy" style={style} fallback={dice} />}
     />
   );
 }

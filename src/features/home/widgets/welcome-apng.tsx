@@ -16,6 +16,6 @@ export interface WelcomeApngProps {
 export function WelcomeApng({ png, gif, width, height, fit = 'contain', style }: WelcomeApngProps) {
   const picture: CSSProperties = { ...style, display: 'block', width, height, objectFit: fit, imageRendering: 'auto' };
   return (
-    <AssetPicture path={gif} alt="" lazy style={picture} fallback={<AssetPicture path={png} alt="" lazy style={picture} />} />
+    <AssetPicture path={gif} alt="" loading="lazy" style={picture} fallback={<AssetPicture path={png} alt="" loading="lazy" style={picture} />} />
   );
 }

@@ -53,9 +53,9 @@ export function WelcomeBonusCard({ percent, onTap }: WelcomeBonusCardProps) {
           <AssetPicture
             path="assets/images/welcome/bonus_bottom_bg.webp"
             alt=""
-            lazy
+            loading="lazy"
             style={{ ...fill, objectFit: 'fill' }}
-            fallback={<AssetPicture path="assets/images/home_bonus_bg.webp" alt="" lazy style={{ ...fill, objectFit: 'fill' }} fallback={plainGreen} />}
+            fallback={<AssetPicture path="assets/images/home_bonus_bg.webp" alt="" loading="lazy" style={{ ...fill, objectFit: 'fill' }} fallback={plainGreen} />}
           />
         </Box>
         {_layer({ inset: 0, border: '1px solid rgba(61, 255, 143, 0.35)', borderRadius: _u(0.2) }, null)}
@@ -73,7 +73,7 @@ export function WelcomeBonusCard({ percent, onTap }: WelcomeBonusCardProps) {
         )}
         {_layer(
           { right: _u(0.04), top: _u(1.35) },
-          <AssetPicture path="assets/images/welcome/yingbi.webp" alt="" lazy style={{ display: 'block', height: _u(0.86), width: 'auto' }} />,
+          <AssetPicture path="assets/images/welcome/yingbi.webp" alt="" loading="lazy" style={{ display: 'block', height: _u(0.86), width: 'auto' }} />,
         )}
         <Box sx={{ position: 'absolute', left: _u(0.85), right: _u(0.85), top: _u(0.36), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <TextColumn percent={percent} />
@@ -110,7 +110,7 @@ function TextColumn({ percent }: { percent: string }) {
         <AssetPicture
           path="assets/images/welcome/bonus_number_us.webp"
           alt={text}
-          lazy
+          loading="lazy"
           style={{ display: 'block', height: _u(0.96), width: 'auto' }}
           fallback={
             <Box component="span" sx={{ color: _green, fontWeight: 900, fontSize: _u(0.82), letterSpacing: '-1px', lineHeight: 1 }}>
@@ -134,7 +134,7 @@ function Arrows() {
     <AssetPicture
       path={`assets/images/welcome/arrow${index}_${first ? 0 : 1}.webp`}
       alt=""
-      lazy
+      loading="lazy"
       style={{ display: 'block', width: _u(width), height: _u(height), objectFit: 'contain' }}
     />
   );

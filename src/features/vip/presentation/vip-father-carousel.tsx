@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { VantorlyAssets } from '../../../core/design/vantorly-assets';
+import { releaseVelocity, type VelocitySample } from '../../../shared/utils/release-velocity';
 import { useScreenWidth } from '../../../shared/utils/screen-width';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import type { VipFatherTier } from '../domain/vip-models';
@@ -16,12 +17,10 @@ import {
   followsOutsideIndex,
   medalPose,
   releaseTarget,
-  releaseVelocity,
   settledIndex,
   tierDotColor,
   tierDotGlow,
   tierTitleGradient,
-  type VelocitySample,
 } from './vip-carousel-rules';
 
 export interface VipFatherCarouselProps {

@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { assetUrl } from '../../../core/design/asset-url';
+import { releaseVelocity, type VelocitySample } from '../../../shared/utils/release-velocity';
+
+export interface HomeSpinFabProps {
+  /** Runs on a tap while the button is fully shown. */
+  onTap: () => void;
+  /** Distance of the button's lower edge from the bottom of the enclosing box, in CSS pixels. */
+  bottom: number;
+}
+
+const _size = 88;
+const _tucked = _size / 2;
+const _moveMs = 300;
+const _tuckAfterMs = 13_000;
+const _playMs = 2040;
+const _flingSpeed = 180;
+// How far a finger travels sideways before the touch is a drag rather than a tap.
+const _dragSlop = 18;
+const _stillImage = 'assets/images/spin/drag_spin.png';
+const _animatedImage = 'assets/images/spin/drag_spin_ani.gif';
+
+/**
+ * Where the hosts put the button: above the gesture bar, but never closer to the bottom
+ * than 16.
+ */
+export function homeSpinFabBottom(bottomSystemInset: number): number {
+  return Math.max(16, 114 - bottomSystemInset);
+}
+
+interface _Snapshot {
+  readonly expanded: boolean;
+  readonly playing: boolean;
+  /** Counts the plays, so that each one shows the animation from its first frame. */
+  readonly play: number;
+}
+
+class _HomeSpinFabState {
+  private _snapshot: _Snapshot = { expanded: true, playing: false, play: 0 };
+  private _collapseTimer: ReturnType<typeof setTimeout> | null = null;
+  private _playTimer: ReturnType<typeof setTimeout> | null = null;
+  private _mounted = false;
+  private readonly _listeners = new Set<() => void>();
+
+  get snapshot(): _Snapshot {
+    return this._snapshot;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  start(): void {
+    this._mounted = true;
+    this._playSpin();
+    this._armCollapse();
+  }
+
+  dispose(): void {
+    this._mounted = false;
+    this._cancel('_collapseTimer');
+    this._cancel('_playTimer');
+  }
+
+  tap(onTap: () => void): void {
+    if (!this._snapshot.expanded) {
+      this._expand();
+      return;
+    }
+    onTap();
+    this._armCollapse();
+  }
+
+  /** The end of a horizontal drag, with its speed in px/s (positive to the right). */
+  dragEnd(velocity: number): void {
+    if (this._snapshot.expanded && velocity > _flingSpeed) this._collapse();
+  }
+
+  private _set(change: Partial<_Snapshot>): void {
+    this._snapshot = { ...this._snapshot, ...change };
+    for (const listener of this._listeners) listener();
+  }
+
+  private _cancel(timer: '_collapseTimer' | '_playTimer'): void {
+    if (this[timer] !== null) clearTimeout(this[timer]);
+    this[timer] = null;
+  }
+
+  private _playSpin(): void {
+    this._cancel('_playTimer');
+    this._set({ playing: true, play: this._snapshot.play + 1 });
+    this._playTimer = setTimeout(() => {
+      this._playTimer = null;
+      if (this._mounted) this._set({ playing: false });
+    }, _playMs);
+  }
+
+  private _armCollapse(): void {
+    this._cancel('_collapseTimer');
+    if (!this._snapshot.expanded) return;
+    this._collapseTimer = setTimeout(() => {
+      this._collapseTimer = null;
+      if (this._mounted) this._set({ expanded: false });
+    }, _tuckAfterMs);
+  }
+
+  private _collapse(): void {
+    this._cancel('_collapseTimer');
+    this._set({ expanded: false });
+  }
+
+  private _expand(): void {
+    this._set({ expanded: true });
+    this._playSpin();
+    this._armCollapse();
+  }
+}
+
+interface _Drag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  dragging: boolean;
+  samples: VelocitySample[];
+}
+
+/**
+ * The floating free-spin button at the right edge of its host. It tucks half of itself
+ * behind the edge after 13 quiet seconds or on a rightward flick; a tap on the tucked half
+ * brings it back. The host places it directly in a positioned box that clips its overflow,
+ * so the tucked half neither shows nor takes taps.
+ */
+export function HomeSpinFab({ onTap, bottom }: HomeSpinFabProps) {
+  const [state] = useState(() => new _HomeSpinFabState());
+  const { expanded, playing, play } = useSyncExternalStore(state.subscribe, () => state.snapshot);
+  const [loadedPlay, setLoadedPlay] = useState(0);
+  const drag = useRef<_Drag | null>(null);
+  // A drag ends with a click on the same element; that click is not a tap.
+  const swallowClick = useRef(false);
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    swallowClick.current = false;
+    drag.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, dragging: false, samples: [{ x: event.clientX, t: performance.now() }] };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
+    const current = drag.current;
+    if (current === null || current.pointerId !== event.pointerId) return;
+    current.samples.push({ x: event.clientX, t: performance.now() });
+    if (current.samples.length > 32) current.samples = current.samples.slice(-16);
+    const dx = Math.abs(event.clientX - current.startX);
+    if (!current.dragging && dx > _dragSlop && dx >= Math.abs(event.clientY - current.startY)) {
+      current.dragging = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLButtonElement>, cancelled: boolean) => {
+    const current = drag.current;
+    if (current === null || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!current.dragging) return;
+    swallowClick.current = true;
+    state.dragEnd(cancelled ? 0 : releaseVelocity([...current.samples, { x: event.clientX, t: performance.now() }]));
+  };
+
+  const onClick = () => {
+    if (swallowClick.current) {
+      swallowClick.current = false;
+      return;
+    }
+    state.tap(onTap);
+  };
+
+  // The still picture stays under the animated one until that has loaded, so a swap never
+  // shows an empty frame.
+  const animationShown = playing && loadedPlay === play;
+  const picture = { position: 'absolute', inset: 0, width: _size, height: _size, objectFit: 'contain', pointerEvents: 'none' } as const;
+  return (
+    <button
+      type="button"
+      aria-label="Spin"
+      data-expanded={expanded}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => onPointerEnd(event, false)}
+      onPointerCancel={(event) => onPointerEnd(event, true)}
+      onClick={onClick}
+      style={{
+        position: 'absolute',
+        right: 0,
+        bottom,
+        width: _size,
+        height: _size,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        // Vertical pans still scroll the page; sideways moves come here as a drag.
+        touchAction: 'pan-y',
+        WebkitTapHighlightColor: 'transparent',
+        transform: `translateX(${expanded ? 0 : _tucked}px)`,
+        transition: `transform ${_moveMs}ms ease-in-out, bottom ${_moveMs}ms ease-in-out`,
+        zIndex: 2,
+      }}
+    >
+      <img src={assetUrl(_stillImage)} alt="" draggable={false} width={_size} height={_size} style={{ ...picture, visibility: animationShown ? 'hidden' : 'visible' }} />
+      {playing && (
+        <img
+          key={play}
+          src={assetUrl(_animatedImage)}
+          alt=""
+          draggable={false}
+          width={_size}
+          height={_size}
+          data-testid="spin-animation"
+          onLoad={() => setLoadedPlay(play)}
+          style={picture}
+        />
+      )}
+    </button>
+  );
+}
