@@ -60,12 +60,14 @@ export type Art =
   | 'referInviteTitle'
   | 'referInviteButton'
   | 'shareGlyph'
+  | 'referPanel'
   | 'walletHeader'
   | 'walletPanel'
   | 'depositBanner'
   | 'chipIcon'
   | 'poolTag'
   | 'poolShadow'
+  | 'raceDetail'
   | 'vipTierBackdrop'
   | 'promoHeader'
   | 'bonusIcon'
@@ -102,11 +104,22 @@ export type Art =
   | 'welcomeArrow'
   | 'guestHero'
   | 'authGlyph'
+  | 'spinBackdrop'
+  | 'spinWheel'
+  | 'spinLights'
+  | 'spinPointer'
+  | 'spinSectorCoin'
+  | 'spinButton'
+  | 'spinCardBackdrop'
+  | 'luckyBonusTitle'
+  | 'spinChest'
   | 'socialMark'
   | 'chainBadge'
   | 'trustBadge'
   | 'ageBadge'
-  | 'spinFab';
+  | 'spinFab'
+  | 'bonusCardBg'
+  | 'depositTileBg';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -221,6 +234,26 @@ const _races: AssetEntry[] = [
   _entry('assets/images/jackpot/price_pool_shadow.webp', 327, 54, 'poolShadow'),
 ];
 
+// The race detail page: the prize tray's frame, the rankings backdrop, the games card and its
+// decoration, and the small icons of its controls.
+const _raceDetail: AssetEntry[] = [
+  _entry('assets/images/jackpot/pool_tag_left.webp', 27, 75, 'raceDetail', 'tagLeft'),
+  _entry('assets/images/jackpot/pool_tag_right.webp', 27, 75, 'raceDetail', 'tagRight'),
+  _entry('assets/images/jackpot/pool_border_top.webp', 702, 30, 'raceDetail', 'borderTop'),
+  _entry('assets/images/jackpot/pool_border_bottom.webp', 702, 2, 'raceDetail', 'borderBottom'),
+  _entry('assets/images/jackpot/rank_whole_bg.webp', 702, 960, 'raceDetail', 'rankBackdrop'),
+  _entry('assets/images/jackpot/games_doll.webp', 444, 237, 'raceDetail', 'doll'),
+  _entry('assets/images/jackpot/games_header_chars.png', 192, 192, 'raceDetail', 'chars'),
+  _entry('assets/images/jackpot/games_bg_head.webp', 702, 114, 'raceDetail', 'gamesHead'),
+  _entry('assets/images/jackpot/games_bg_body.webp', 702, 60, 'raceDetail', 'gamesBody'),
+  _entry('assets/images/jackpot/games_bg_foot.webp', 702, 34, 'raceDetail', 'gamesFoot'),
+  _entry('assets/images/jackpot/random_dice.webp', 66, 66, 'raceDetail', 'dice'),
+  // Vectors: the page tints the clock and the magnifier.
+  _entry('assets/images/jackpot/icons/history_clock.svg', 42, 42, 'raceDetail', 'clock'),
+  _entry('assets/images/jackpot/icons/games_section.svg', 60, 60, 'raceDetail', 'gamesIcon'),
+  _entry('assets/images/menu/search.svg', 48, 48, 'raceDetail', 'search'),
+];
+
 const _shell: AssetEntry[] = [
   _entry('assets/images/shell/vantorly.png', 360, 96, 'wordmark'),
   _entry('assets/images/shell/vantorly_small.png', 60, 60, 'brandMark'),
@@ -270,6 +303,24 @@ const _referStage: AssetEntry[] = [
   _entry('assets/images/refer/share.svg', 24, 24, 'shareGlyph'),
 ];
 
+// The rest of the Invitation tab: the stage backdrop, the example team and the level tables.
+// The section icons stay vectors; the team icon is tinted by the app.
+const _referPanel: AssetEntry[] = [
+  _entry('assets/images/refer/invitation_halo.webp', 780, 594, 'referPanel', 'halo'),
+  _entry('assets/images/refer/invitation_section_bg.webp', 780, 594, 'referPanel', 'sectionBg'),
+  _entry('assets/images/refer/team.svg', 48, 48, 'referPanel', 'team'),
+  _entry('assets/images/refer/deposit_bonus.svg', 48, 48, 'referPanel', 'depositBonus'),
+  _entry('assets/images/refer/bet_commission.svg', 48, 48, 'referPanel', 'betCommission'),
+  _entry('assets/images/refer/flow_broad_bg.webp', 720, 300, 'referPanel', 'flowBroad'),
+  _entry('assets/images/refer/flow_fine_bg.webp', 340, 180, 'referPanel', 'flowFine'),
+  _entry('assets/images/refer/arrow_wq.webp', 128, 158, 'referPanel', 'arrowWq'),
+  _entry('assets/images/refer/arrow_top.webp', 60, 60, 'referPanel', 'arrowTop'),
+  _entry('assets/images/refer/refer_gk.webp', 96, 420, 'referPanel', 'bracket'),
+  _entry('assets/images/refer/flow_collect.webp', 96, 420, 'referPanel', 'collect'),
+  _entry('assets/images/refer/table_box_bg_color1.webp', 660, 820, 'referPanel', 'tableBox1'),
+  _entry('assets/images/refer/table_box_bg_color2.webp', 660, 960, 'referPanel', 'tableBox2'),
+];
+
 const _bonus: AssetEntry[] = [
   _entry('assets/images/promotion/bg_top.webp', 720, 400, 'promoHeader', 'deposit'),
   _entry('assets/images/promotion/con1_bg.jpg', 720, 400, 'promoHeader', 'rebate'),
@@ -285,6 +336,17 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
   _entry('assets/images/bonus/bonus_icon14.webp', 288, 288, 'bonusIcon', 'gift'),
   _entry('assets/images/bonus/bonus_icon24.webp', 288, 288, 'bonusIcon', 'rebate'),
+  // The loss-rescue dialog and the bonus page's rows (56 px) and cards.
+  _entry('assets/images/bonus/bonus_icon17.webp', 288, 288, 'bonusIcon', 'rescue'),
+  _entry('assets/images/bonus/loss_records.png', 54, 54, 'bonusIcon', 'records'),
+  _entry('assets/images/bonus/bonus_icon93.webp', 168, 168, 'bonusIcon', 'email'),
+  _entry('assets/images/bonus/bonus_icon92.webp', 168, 168, 'bonusIcon', 'phone'),
+  _entry('assets/images/bonus/bonus_icon99.webp', 168, 168, 'bonusIcon', 'refer'),
+  _entry('assets/images/bonus/push_task_bonus_rakeback.webp', 168, 168, 'bonusIcon', 'rebate'),
+  _entry('assets/images/bonus/bonus_card_bg.webp', 1032, 240, 'bonusCardBg'),
+  _entry('assets/images/bonus/bonus_icon16_item_bg.webp', 180, 240, 'depositTileBg'),
+  _entry('assets/images/bonus/hero_rebate.jpg', 1032, 504, 'promoHeader', 'rebate'),
+  _entry('assets/images/bonus/hero_spin.jpg', 1032, 504, 'promoHeader', 'freeSpin'),
   // The VIP level cards' money and deposit-bonus chips, 40 px high.
   _entry('assets/images/vip_money.webp', 120, 120, 'bonusIcon', 'money'),
   _entry('assets/images/vip/vip_deposit_bonus.webp', 120, 120, 'bonusIcon', 'depositBonus'),
@@ -338,6 +400,29 @@ const _spin: AssetEntry[] = [
   _entry('assets/images/spin/share_qr_border.webp', 207, 207, 'qrFrame'),
 ];
 
+// The free-spin page: the wheel is shown up to 440 × 324, its lights over 0.75 × 0.67 of it,
+// the pointer 0.22 of its width and as tall as it needs to turn about the wheel's centre.
+const _spinPage: AssetEntry[] = [
+  _entry('assets/images/vantorly/spin_main_bg.webp', 780, 910, 'spinBackdrop'),
+  _entry('assets/images/spin/spin_turntable_bg.webp', 880, 648, 'spinWheel'),
+  _entry('assets/images/spin/spin_turntable_black_static.webp', 660, 434, 'spinLights', 'dark'),
+  _entry('assets/images/spin/spin_turntable_white_static.webp', 660, 434, 'spinLights', 'bright'),
+  _entry('assets/images/spin/no_compression_spin_turntable_white_animation.png', 660, 434, 'spinLights', 'evenGlow'),
+  _entry('assets/images/spin/spin_turntable_black_animation.png', 660, 434, 'spinLights', 'oddGlow'),
+  _entry('assets/images/spin/spin_turntable_pointer.webp', 194, 240, 'spinPointer'),
+  // coin2 is the dialogs' gold coin, drawn above; the wheel takes it for levels 2 and 8.
+  ...[1, 3, 4, 5, 6].map((k) => _entry(`assets/images/spin/coin${k}.png`, 144, 144, 'spinSectorCoin', k)),
+  _entry('assets/images/spin/no_compression_spin_turntable_button_normal.png', 500, 152, 'spinButton'),
+  _entry('assets/images/spin/progress_bg.webp', 728, 400, 'spinCardBackdrop'),
+  _entry('assets/images/spin/lucky-bonus-en.webp', 560, 160, 'luckyBonusTitle'),
+  _entry('assets/images/spin/no_compression_spin_open_show.png', 268, 320, 'spinChest', 'appearing'),
+  _entry('assets/images/spin/spin_no_lotter.webp', 268, 320, 'spinChest', 'closed'),
+  _entry('assets/images/spin/no_compression_spin_win_lotter.png', 268, 320, 'spinChest', 'winOpening'),
+  _entry('assets/images/spin/no_compression_spin_lose_lotter.png', 268, 320, 'spinChest', 'loseOpening'),
+  _entry('assets/images/spin/spin_win_over.webp', 268, 320, 'spinChest', 'winOpen'),
+  _entry('assets/images/spin/spin_lose_over.webp', 268, 320, 'spinChest', 'loseOpen'),
+];
+
 // The floating spin button: a still wheel, and the same wheel turning for 2040 ms.
 const _spinFab: AssetEntry[] = [
   _entry('assets/images/spin/drag_spin.png', 264, 264, 'spinFab'),
@@ -377,12 +462,15 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._lobby,
   ..._ranking,
   ..._races,
+  ..._raceDetail,
   ..._shell,
   ..._menu,
   ..._levels,
   ..._referStage,
+  ..._referPanel,
   ..._bonus,
   ..._spin,
+  ..._spinPage,
   ..._spinFab,
   ..._footer,
   ..._share,
