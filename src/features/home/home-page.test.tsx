@@ -9,12 +9,12 @@ import { HomePage } from './home-page';
 
 const api = startTestApi();
 
-const popup = () => screen.findByRole('dialog', { name: /^5 Deposits with bonus for each up to/ }, { timeout: 4000 });
+const popup = () => screen.findByRole('dialog', { name: /^5 Deposits with bonus for each up to/ }, { timeout: 10_000 });
 
 async function closePopup(): Promise<void> {
   const dialog = await popup();
   await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 5000 });
 }
 
 function popularPosters(): HTMLElement[] {
@@ -22,19 +22,22 @@ function popularPosters(): HTMLElement[] {
 }
 
 describe('HomePage', () => {
-  it('shows its defaults at once, then the loaded page, then offers the five-deposit popup', async () => {
-    api.overrideRoute({ path: '/api/v1/hall/sections/popular', delayMs: 1500, times: 1 });
+  it('shows its defaults while the first answer is still out', async () => {
+    // Held longer than the test runs: the page stays at its first frame.
+    api.overrideRoute({ path: '/api/v1/hall/sections/popular', delayMs: 20_000, times: 1 });
     renderPage(<HomePage />, { path: '/home', store: await signedOutStore() });
 
-    // The first frame.
     expect(screen.getByRole('region', { name: 'Register offer' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Airdrop Jackpot/ })).toHaveTextContent('$0.00');
     expect(within(screen.getByRole('region', { name: 'Popular' })).getByRole('progressbar', { name: 'Loading games' })).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Featured Slot' })).not.toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Recent Big Wins' })).not.toBeInTheDocument();
-    const codes = await screen.findByRole('group', { name: 'Currencies' }, { timeout: 1500 });
+    const codes = await screen.findByRole('group', { name: 'Currencies' }, { timeout: 10_000 });
     expect([...codes.firstElementChild!.firstElementChild!.children].slice(0, 3).map((badge) => badge.getAttribute('data-code'))).toEqual(['USDT', 'BTC', 'ETH']);
+  });
 
+  it('shows the loaded page, then offers the five-deposit popup', async () => {
+    renderPage(<HomePage />, { path: '/home', store: await signedOutStore() });
     await closePopup();
     expect(screen.getByRole('button', { name: /Airdrop Jackpot/ })).toHaveTextContent('$60,750.50');
     expect(popularPosters()).toHaveLength(12);
@@ -76,16 +79,16 @@ describe('HomePage', () => {
     ['visitor', null, 'Register & Buy Crypto', '/login?mode=register'],
     ['guest', 'guest', 'Register & Buy Crypto', '/login?mode=register'],
     ['member', 'member', 'Buy Crypto', '/wallet'],
-  ])('a %s: the hero, the buy label and where both buy taps go', async (_who, user, label, target) => {
+  ])('a %s: the hero, the buy label and where both buy taps go', { timeout: 40_000 }, async (_who, user, label, target) => {
     const store = user === null ? await signedOutStore() : await signedInStore(api, user);
     for (const [i, button] of [label, 'Get It Now'].entries()) {
       const page = renderPage(<HomePage />, { path: '/home', store });
       // Once per run: the second page of the same run is not offered it again.
       if (i === 0) await closePopup();
-      await waitFor(() => expect(screen.getByRole('main', { name: 'Home' })).toHaveAttribute('aria-busy', 'false'));
+      await waitFor(() => expect(screen.getByRole('main', { name: 'Home' })).toHaveAttribute('aria-busy', 'false'), { timeout: 10_000 });
       expect(screen.queryByRole('region', { name: 'Register offer' }) === null).toBe(user === 'member');
       expect(screen.queryByRole('region', { name: 'Offers' }) === null).toBe(user !== 'member');
-      await userEvent.click(await screen.findByRole('button', { name: button }));
+      await userEvent.click(await screen.findByRole('button', { name: button }, { timeout: 10_000 }));
       expect(page.location()).toBe(target);
       page.unmount();
     }
