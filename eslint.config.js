@@ -42,7 +42,7 @@ const featurePublicModules = {
   bonus: ['domain/bonus-models', 'presentation/bonus-repository-provider', 'presentation/five-deposit-entry-dialog'],
   game: ['data/game-repository', 'game-launcher'],
   home: ['widgets/home-site-footer'],
-  jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page', 'presentation/jackpot-repository-provider'],
+  jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
   search: ['search-page'],
   lobby: [
     'data/hall-repository',

@@ -3,7 +3,7 @@ import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthRepository } from '../features/auth/data/auth-repository';
 import type { JackpotRepository } from '../features/jackpot/data/jackpot-repository';
-import { jackpotRepositoryProvider } from '../features/jackpot/presentation/jackpot-repository-provider';
+import { jackpotRepositoryProvider } from '../features/jackpot/presentation/jackpot-page';
 import { AuthUser } from '../features/auth/domain/auth-models';
 import { AuthController } from '../features/auth/presentation/auth-controller';
 import { authControllerProvider } from '../features/auth/presentation/auth-providers';

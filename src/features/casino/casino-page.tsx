@@ -15,7 +15,7 @@ import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import { VirtualGrid } from '../../shared/widgets/virtual-grid';
 import { apiClientProvider } from '../auth/presentation/auth-providers';
 import { openGame } from '../game/game-launcher';
-import { jackpotRepositoryProvider } from '../jackpot/presentation/jackpot-repository-provider';
+import { jackpotRepositoryProvider } from '../jackpot/presentation/jackpot-page';
 import { hallCategoryLabel, type HallGame, type HallProvider } from '../lobby/domain/hall-models';
 import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';

@@ -19,7 +19,6 @@ import { apiClientProvider, useAuthState } from '../auth/presentation/auth-provi
 import type { ActivityCard } from '../bonus/domain/bonus-models';
 import { bonusRepositoryProvider } from '../bonus/presentation/bonus-repository-provider';
 import { openGame } from '../game/game-launcher';
-import { jackpotRepositoryProvider } from '../jackpot/presentation/jackpot-repository-provider';
 import { formatOnlineLabel, type HallGame } from '../lobby/domain/hall-models';
 import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
@@ -56,7 +55,10 @@ const _welcomePercent = '850%';
 function _loadServicesOf(store: AppStore): HomeLoadServices {
   return {
     hall: store.get(hallRepositoryProvider),
-    jackpot: store.get(jackpotRepositoryProvider),
+    // The jackpot page's code, where its repository is declared, is fetched only for the total.
+    jackpot: {
+      fetchDisplayPoolTotal: async () => store.get((await import('../jackpot/presentation/jackpot-page')).jackpotRepositoryProvider).fetchDisplayPoolTotal(),
+    },
     bonus: store.get(bonusRepositoryProvider),
     // Channels need no wallet state: any repository over the shared client serves.
     wallet: new WalletRepository(store.get(apiClientProvider)),

@@ -6,7 +6,7 @@ import { platformProvider } from '../../../core/platform/platform-provider';
 import { createStore } from '../../../core/state/providers';
 import { signedInStore } from '../../../test/signed-in-store';
 import { hallGameFromJackpotMap, typedFallbackArt } from '../domain/jackpot-utils';
-import { jackpotRepositoryProvider } from '../presentation/jackpot-repository-provider';
+import { jackpotRepositoryProvider } from '../presentation/jackpot-page';
 
 const api = startTestApi();
 
