@@ -14,6 +14,10 @@ import { platformProvider } from '../core/platform/platform-provider';
 import { createStore, Provider, type AppStore } from '../core/state/providers';
 import { createAppRouter, type AppRouter } from './app-router';
 
+// The shell's animation engine does not run under jsdom, and the home page keeps the shell up
+// long enough for it to be fetched; its module failing to load is the fallback's case.
+vi.mock('../features/shell/wallet-lottie', () => Promise.reject(new Error('chunk failed')));
+
 const member = AuthUser.fromJson({ uid: 1, loginType: 'password' });
 const guest = AuthUser.fromJson({ uid: 2, isGuest: true });
 

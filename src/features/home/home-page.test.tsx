@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { startTestApi } from '../../../dev/api/test-server';
 import { renderPage } from '../../test/render-page';
 import { signedInStore, signedOutStore } from '../../test/signed-in-store';
@@ -8,6 +8,19 @@ import { favouritesControllerProvider } from '../lobby/presentation/favourites-c
 import { HomePage } from './home-page';
 
 const api = startTestApi();
+
+// The code the page fetches on the way (its lower blocks, the jackpot page, the popup) is
+// compiled once here, so that no test's own time goes to it.
+beforeAll(async () => {
+  await Promise.all([
+    import('./widgets/buy-crypto-block'),
+    import('./widgets/recent-big-wins-section'),
+    import('./widgets/welcome-bonus-card'),
+    import('./widgets/home-site-footer'),
+    import('../jackpot/presentation/jackpot-page'),
+    import('../bonus/presentation/five-deposit-entry-dialog'),
+  ]);
+}, 60_000);
 
 const popup = () => screen.findByRole('dialog', { name: /^5 Deposits with bonus for each up to/ }, { timeout: 10_000 });
 
