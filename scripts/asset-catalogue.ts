@@ -87,11 +87,22 @@ export type Art =
   | 'inviteTitle'
   | 'shareStrip'
   | 'fiatBrand'
+  | 'spinBackdrop'
+  | 'spinWheel'
+  | 'spinLights'
+  | 'spinPointer'
+  | 'spinSectorCoin'
+  | 'spinButton'
+  | 'spinCardBackdrop'
+  | 'luckyBonusTitle'
+  | 'spinChest'
   | 'socialMark'
   | 'chainBadge'
   | 'trustBadge'
   | 'ageBadge'
-  | 'spinFab';
+  | 'spinFab'
+  | 'bonusCardBg'
+  | 'depositTileBg';
 
 export interface AssetEntry {
   /** The path the app asks for, relative to public/. */
@@ -286,6 +297,17 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/bonus/bonus_icon19.webp', 288, 288, 'bonusIcon', 'calendar'),
   _entry('assets/images/bonus/bonus_icon14.webp', 288, 288, 'bonusIcon', 'gift'),
   _entry('assets/images/bonus/bonus_icon24.webp', 288, 288, 'bonusIcon', 'rebate'),
+  // The loss-rescue dialog and the bonus page's rows (56 px) and cards.
+  _entry('assets/images/bonus/bonus_icon17.webp', 288, 288, 'bonusIcon', 'rescue'),
+  _entry('assets/images/bonus/loss_records.png', 54, 54, 'bonusIcon', 'records'),
+  _entry('assets/images/bonus/bonus_icon93.webp', 168, 168, 'bonusIcon', 'email'),
+  _entry('assets/images/bonus/bonus_icon92.webp', 168, 168, 'bonusIcon', 'phone'),
+  _entry('assets/images/bonus/bonus_icon99.webp', 168, 168, 'bonusIcon', 'refer'),
+  _entry('assets/images/bonus/push_task_bonus_rakeback.webp', 168, 168, 'bonusIcon', 'rebate'),
+  _entry('assets/images/bonus/bonus_card_bg.webp', 1032, 240, 'bonusCardBg'),
+  _entry('assets/images/bonus/bonus_icon16_item_bg.webp', 180, 240, 'depositTileBg'),
+  _entry('assets/images/bonus/hero_rebate.jpg', 1032, 504, 'promoHeader', 'rebate'),
+  _entry('assets/images/bonus/hero_spin.jpg', 1032, 504, 'promoHeader', 'freeSpin'),
   // The VIP level cards' money and deposit-bonus chips, 40 px high.
   _entry('assets/images/vip_money.webp', 120, 120, 'bonusIcon', 'money'),
   _entry('assets/images/vip/vip_deposit_bonus.webp', 120, 120, 'bonusIcon', 'depositBonus'),
@@ -302,6 +324,29 @@ const _spin: AssetEntry[] = [
   _entry('assets/images/spin/share_canvas_bg.webp', 660, 1052, 'shareCanvas'),
   _entry('assets/images/spin/share_title_en.webp', 660, 200, 'shareTitle'),
   _entry('assets/images/spin/share_qr_border.webp', 207, 207, 'qrFrame'),
+];
+
+// The free-spin page: the wheel is shown up to 440 × 324, its lights over 0.75 × 0.67 of it,
+// the pointer 0.22 of its width and as tall as it needs to turn about the wheel's centre.
+const _spinPage: AssetEntry[] = [
+  _entry('assets/images/vantorly/spin_main_bg.webp', 780, 910, 'spinBackdrop'),
+  _entry('assets/images/spin/spin_turntable_bg.webp', 880, 648, 'spinWheel'),
+  _entry('assets/images/spin/spin_turntable_black_static.webp', 660, 434, 'spinLights', 'dark'),
+  _entry('assets/images/spin/spin_turntable_white_static.webp', 660, 434, 'spinLights', 'bright'),
+  _entry('assets/images/spin/no_compression_spin_turntable_white_animation.png', 660, 434, 'spinLights', 'evenGlow'),
+  _entry('assets/images/spin/spin_turntable_black_animation.png', 660, 434, 'spinLights', 'oddGlow'),
+  _entry('assets/images/spin/spin_turntable_pointer.webp', 194, 240, 'spinPointer'),
+  // coin2 is the dialogs' gold coin, drawn above; the wheel takes it for levels 2 and 8.
+  ...[1, 3, 4, 5, 6].map((k) => _entry(`assets/images/spin/coin${k}.png`, 144, 144, 'spinSectorCoin', k)),
+  _entry('assets/images/spin/no_compression_spin_turntable_button_normal.png', 500, 152, 'spinButton'),
+  _entry('assets/images/spin/progress_bg.webp', 728, 400, 'spinCardBackdrop'),
+  _entry('assets/images/spin/lucky-bonus-en.webp', 560, 160, 'luckyBonusTitle'),
+  _entry('assets/images/spin/no_compression_spin_open_show.png', 268, 320, 'spinChest', 'appearing'),
+  _entry('assets/images/spin/spin_no_lotter.webp', 268, 320, 'spinChest', 'closed'),
+  _entry('assets/images/spin/no_compression_spin_win_lotter.png', 268, 320, 'spinChest', 'winOpening'),
+  _entry('assets/images/spin/no_compression_spin_lose_lotter.png', 268, 320, 'spinChest', 'loseOpening'),
+  _entry('assets/images/spin/spin_win_over.webp', 268, 320, 'spinChest', 'winOpen'),
+  _entry('assets/images/spin/spin_lose_over.webp', 268, 320, 'spinChest', 'loseOpen'),
 ];
 
 // The floating spin button: a still wheel, and the same wheel turning for 2040 ms.
@@ -350,6 +395,7 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._referPanel,
   ..._bonus,
   ..._spin,
+  ..._spinPage,
   ..._spinFab,
   ..._footer,
   ..._share,

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { appColors } from '../../../core/design/app-theme';
-import { serviceProvider, useStore } from '../../../core/state/providers';
+import { useStore } from '../../../core/state/providers';
 import { appPaths, loginLocation } from '../../../shared/navigation/app-locations';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { usePageController } from '../../../shared/utils/page-controller';
@@ -12,9 +12,9 @@ import { ArrowBackIcon } from '../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { showSnackBar } from '../../../shared/widgets/snack-bar-host';
-import { apiClientProvider, authControllerProvider, useAuthController } from '../../auth/presentation/auth-providers';
+import { authControllerProvider, useAuthController } from '../../auth/presentation/auth-providers';
 import { ShellBalancePillConnected } from '../../shell/shell-balance-pill';
-import { AffiliateRepository } from '../data/affiliate-repository';
+import { affiliateRepositoryProvider } from './affiliate-repository-provider';
 import { ReferPageController, referTabTitles, type ReferPageState } from './refer-page-controller';
 import { referFormatMoney } from './refer-page-rules';
 import { AgentLevelRuleDialog } from './widgets/agent-level-rule-dialog';
@@ -24,9 +24,6 @@ import { ReferralListTabView } from './widgets/referral-list-tab-view';
 import { ReferralMyDataView } from './widgets/referral-my-data-view';
 import { ReferralRewardCalculatorModal } from './widgets/referral-reward-calculator-modal';
 import { ReferralShareDialog } from './widgets/referral-share-dialog';
-
-/** The one referral client of the app, over the shared client; the free-spin page reads it too. */
-export const affiliateRepositoryProvider = serviceProvider((get) => new AffiliateRepository(get(apiClientProvider)));
 
 const _green = '#23ED7D';
 const _grey = '#9A9DA6';

@@ -41,6 +41,32 @@ export interface ClaimDialogArgs<R> {
   readonly notices: ClaimNotices;
 }
 
+/**
+ * A claim dialog's claim from the request on: a success is reported, the user reloaded (a
+ * failure there changes nothing: the reward is paid and the balance catches up later) and
+ * the dialog's data reloaded; any other failure is reported. Once the dialog has gone,
+ * nothing more is said.
+ */
+export async function runDialogClaim(
+  { notices, refreshProfile }: Pick<ClaimDialogArgs<unknown>, 'notices' | 'refreshProfile'>,
+  { claim, reload, stillOpen }: { claim: () => Promise<void>; reload: () => Promise<void>; stillOpen: () => boolean },
+): Promise<void> {
+  try {
+    await claim();
+    if (!stillOpen()) return;
+    notices.claimed();
+    try {
+      await refreshProfile();
+    } catch {
+      // Reported as claimed all the same.
+    }
+    await reload();
+  } catch (error) {
+    if (!stillOpen()) return;
+    notices.failed(error);
+  }
+}
+
 export interface ClaimPanelProps {
   readonly card: ActivityCard | null;
   /** False from the moment the dialog starts to leave. */

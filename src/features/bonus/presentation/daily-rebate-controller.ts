@@ -3,7 +3,7 @@ import { PageController } from '../../../shared/utils/page-controller';
 import { parseIso8601 } from '../../../shared/utils/time-read';
 import type { BonusRepository } from '../data/bonus-repository';
 import type { ActivityCard, DailyRebateView } from '../domain/bonus-models';
-import type { ClaimDialogArgs } from './claim-dialog-parts';
+import { runDialogClaim, type ClaimDialogArgs } from './claim-dialog-parts';
 
 export const dailyRebateTickMs = 1000;
 
@@ -204,20 +204,8 @@ export class DailyRebateController extends PageController<DailyRebateState> {
     const opening = this._opening;
     const stillOpen = () => this.isOpen && this._opening === opening;
     this.setState({ claiming: true });
-    try {
-      await this._args.repository.claimDailyRebate(this.settleDay);
-      if (!stillOpen()) return;
-      this._args.notices.claimed();
-      try {
-        await this._args.refreshProfile();
-      } catch {
-        // The rebate is claimed either way; the balance catches up on the next reload.
-      }
-      await this.load();
-    } catch (error) {
-      if (!stillOpen()) return;
-      this._args.notices.failed(error);
-    }
+    const day = this.settleDay;
+    await runDialogClaim(this._args, { claim: () => this._args.repository.claimDailyRebate(day), reload: () => this.load(), stillOpen });
     if (stillOpen()) this.setState({ claiming: false });
   }
 }

@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from '../../../core/state/providers';
 import { usePageController } from '../../../shared/utils/page-controller';
@@ -25,6 +23,7 @@ import {
   PromoGreenTitle,
   type PromoNavigation,
 } from './widgets/bonus-promo-dialog-frame';
+import { DayStepButton } from './widgets/day-step-button';
 import { H5OrAssetImage } from './widgets/h5-or-asset-image';
 
 const _bannerAsset = 'assets/images/promotion/bonus-cashback-en.webp';
@@ -88,15 +87,15 @@ function DailyRebatePanel({ card, open, close, navigation }: ClaimPanelProps) {
             </Box>
           ) : null}
           <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <DayStep label="Previous day" enabled onClick={() => controller.stepBack()}>
+            <DayStepButton label="Previous day" enabled onClick={() => controller.stepBack()}>
               <ChevronLeftIcon size={22} />
-            </DayStep>
+            </DayStepButton>
             <Box component="span" aria-live="polite" sx={{ color: c.white, fontWeight: 700, fontSize: 15 }}>
               {rebateDayLabel(dayKey)}
             </Box>
-            <DayStep label="Next day" enabled={controller.canStepForward} onClick={() => controller.stepForward()}>
+            <DayStepButton label="Next day" enabled={controller.canStepForward} onClick={() => controller.stepForward()}>
               <ChevronRightIcon size={22} />
-            </DayStep>
+            </DayStepButton>
           </Box>
           {loading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
@@ -108,25 +107,5 @@ function DailyRebatePanel({ card, open, close, navigation }: ClaimPanelProps) {
         </>
       }
     />
-  );
-}
-
-function DayStep({ label, enabled, onClick, children }: { label: string; enabled: boolean; onClick: () => void; children: ReactNode }) {
-  return (
-    <ButtonBase
-      aria-label={label}
-      disabled={!enabled}
-      onClick={onClick}
-      sx={{
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        backgroundColor: 'rgba(255, 255, 255, 0.06)',
-        color: c.white,
-        '&.Mui-disabled': { opacity: 0.35, color: c.white },
-      }}
-    >
-      {children}
-    </ButtonBase>
   );
 }

@@ -1,10 +1,9 @@
-import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from '../../../core/state/providers';
 import { walletLocation } from '../../../shared/navigation/app-locations';
 import { usePageController } from '../../../shared/utils/page-controller';
-import { easeOutCubic, useScrollController } from '../../../shared/utils/scroll-controller';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { showModalBottomSheet } from '../../../shared/widgets/overlay-host';
 import { visuallyHidden } from '../../../shared/widgets/visually-hidden';
@@ -25,6 +24,7 @@ import {
 import { CardGiftcardIcon, MenuBookIcon } from './widgets/bonus-icons';
 import { bonusDialogColors as c, PromoGreenTitle } from './widgets/bonus-promo-dialog-frame';
 import { H5OrAssetImage } from './widgets/h5-or-asset-image';
+import { PromoSegment, useSegmentScroll } from './widgets/segment-bar';
 
 const _banner = 'assets/images/promotion/banner-5-deposits-en.webp';
 const _radius = 16;
@@ -47,11 +47,6 @@ export function promotionDepositSheetHeight(screenHeight: number): number {
   const asked = clampIndex(screenHeight * 0.76, 508, 628);
   return Math.min(asked, (screenHeight * 9) / 16);
 }
-
-/** Where a segment scroll puts its section's top: 8% down the visible list. */
-export const segmentAlignment = 0.08;
-const _segmentDelayMs = 16;
-const _segmentScrollMs = 280;
 
 /** "+150%": a percent that already carries its sign is not given a second one. */
 function _plusPercent(percent: string): string {
@@ -83,18 +78,10 @@ interface PromotionDepositSheetProps {
 function PromotionDepositSheet({ card, initialIndex, close, navigation }: PromotionDepositSheetProps) {
   const repository = useAtomValue(bonusRepositoryProvider);
   const [controller, state] = usePageController(() => new PromotionDepositController({ card, initialIndex, repository }));
-  const [scroll, scrollRef] = useScrollController();
+  const { listRef: scrollRef, scrollTo } = useSegmentScroll();
   const bonusSection = useRef<HTMLElement>(null);
   const rulesSection = useRef<HTMLElement>(null);
   const titleId = useId();
-  // A segment tap waits a frame before it scrolls; by then the sheet may have gone.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const height = promotionDepositSheetHeight(useSyncExternalStore(_subscribeResize, () => window.innerHeight));
 
   const count = promotionDepositStepCount(state);
@@ -103,13 +90,7 @@ function PromotionDepositSheet({ card, initialIndex, close, navigation }: Promot
 
   const goTab = (tab: number) => {
     controller.selectTab(tab);
-    setTimeout(() => {
-      const section = (tab === 1 ? rulesSection : bonusSection).current;
-      const list = scroll.element;
-      if (!shown.current || !section || !list) return;
-      const target = section.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop - list.clientHeight * segmentAlignment;
-      void scroll.animateTo(clampIndex(target, 0, scroll.maxScrollExtent), { durationMs: _segmentScrollMs, curve: easeOutCubic });
-    }, _segmentDelayMs);
+    scrollTo(tab === 1 ? rulesSection : bonusSection);
   };
   const goDeposit = () => {
     close();
@@ -165,8 +146,8 @@ function PromotionDepositSheet({ card, initialIndex, close, navigation }: Promot
           <H5OrAssetImage address={activityH5BannerUrl(state.card)} asset={_banner} height={110} fit="cover" />
         </Box>
         <Box role="group" aria-label="Sections" sx={{ flex: 'none', display: 'flex', gap: '8px' }}>
-          <Segment label="Bonus" selected={state.tab === 0} onClick={() => goTab(0)} />
-          <Segment label="Rules" selected={state.tab === 1} onClick={() => goTab(1)} />
+          <PromoSegment label="Bonus" selected={state.tab === 0} onClick={() => goTab(0)} />
+          <PromoSegment label="Rules" selected={state.tab === 1} onClick={() => goTab(1)} />
         </Box>
         <Box component="section" ref={bonusSection} aria-label="Bonus" sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: '10px' }}>
           <PromoGreenTitle icon={<CardGiftcardIcon size={18} />} title="Bonus for 5 consecutive deposits" />
@@ -212,28 +193,6 @@ function PromotionDepositSheet({ card, initialIndex, close, navigation }: Promot
         </ButtonBase>
       </Box>
     </Box>
-  );
-}
-
-function Segment({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
-  return (
-    <ButtonBase
-      aria-pressed={selected}
-      onClick={onClick}
-      sx={{
-        flex: '1 1 0',
-        height: 36,
-        borderRadius: '18px',
-        fontFamily: 'inherit',
-        fontSize: 14,
-        fontWeight: 700,
-        border: `1px solid ${selected ? c.green : 'rgba(255, 255, 255, 0.16)'}`,
-        backgroundColor: selected ? '#0E7A3C' : 'transparent',
-        color: selected ? c.white : c.grey,
-      }}
-    >
-      {label}
-    </ButtonBase>
   );
 }
 

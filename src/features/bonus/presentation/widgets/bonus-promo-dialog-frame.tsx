@@ -67,9 +67,11 @@ export interface BonusPromoDialogFrameProps {
   onCta: () => void;
   /** The header's close button. */
   onClose: () => void;
+  /** Given the scrolling body, for a dialog that scrolls it itself. */
+  bodyRef?: (element: HTMLElement | null) => void;
 }
 
-function BonusPromoDialogFrameView({ title, body, ctaLabel, onCta, onClose }: BonusPromoDialogFrameProps) {
+function BonusPromoDialogFrameView({ title, body, ctaLabel, onCta, onClose, bodyRef }: BonusPromoDialogFrameProps) {
   const limit = promoDialogHeightLimit(useScreenHeight());
   return (
     <Box
@@ -113,6 +115,7 @@ function BonusPromoDialogFrameView({ title, body, ctaLabel, onCta, onClose }: Bo
           </ButtonBase>
         </Box>
         <Box
+          ref={bodyRef}
           sx={{
             flex: '1 1 auto',
             minHeight: 0,
