@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHosts } from '../../../../test/render-with-hosts';
@@ -39,11 +39,10 @@ describe('ReferralListTabView', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Date range 03/01/2025 - 03/16/2025' }));
     const month = screen.getByText('2025/03').parentElement!;
     for (const date of [10, 14]) fireEvent.click(within(month).getByText(String(date), { selector: 'button > span' }).parentElement!);
-    await act(async () => {
-      fireEvent.click(screen.getByText('Confirm'));
-      await Promise.resolve();
-    });
-    expect(await screen.findByRole('button', { name: 'Date range 03/10/2025 - 03/14/2025' })).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Confirm'));
+    // The sheet keeps the page hidden from queries until its exit has run.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5000 });
+    expect(screen.getByRole('button', { name: 'Date range 03/10/2025 - 03/14/2025' })).toBeInTheDocument();
     expect(orderCells()).toEqual(['DB-2']);
   });
 
