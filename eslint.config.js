@@ -42,6 +42,7 @@ const featurePublicModules = {
   game: ['data/game-repository', 'game-launcher'],
   home: ['widgets/home-site-footer'],
   jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
+  search: ['search-page'],
   lobby: [
     'data/hall-repository',
     'domain/favourite-list',

@@ -78,7 +78,7 @@ test('a card opens its race with the id encoded, and the pool badge grows with i
 
   await card(page, 'Small Pool').getByRole('button', { name: 'Small Pool' }).click();
   await page.waitForURL(`${appOrigin}/jackpot/detail/KP%2FLP%207`);
-  expect(await page.locator('[data-arg="raceId"]').textContent()).toBe('"KP/LP 7"');
+  await expect.poll(async () => (await standIn.requestLog({ path: '/api/v1/jackpot/page' })).at(-1)?.query.raceId).toBe('KP/LP 7');
 });
 
 test("a visitor's Bonus chip leads to sign-in; Share opens the share page, whose back returns to the list", async () => {
@@ -106,6 +106,25 @@ test("a member's Bonus chip shows the rewards waiting and opens the rewards page
   await suite.checkA11y(page);
   await bonus.click();
   await page.waitForURL(`${appOrigin}/jackpot/bonus`);
+});
+
+test('a member claims a race reward: the row reads "Claimed" after one profile reload', async () => {
+  const page = await suite.newPage();
+  await signInAs(page, 'member');
+  await page.goto(`${appOrigin}/jackpot/bonus`);
+  const rewards = page.getByRole('list', { name: 'Rewards' });
+  const first = rewards.getByRole('listitem').first();
+  await first.getByRole('button', { name: 'Claim' }).waitFor();
+  expect(await first.textContent()).toContain('#14 · 18.75 USDT');
+  await standIn.clearRequestLog();
+
+  await first.getByRole('button', { name: 'Claim' }).click();
+  await first.getByText('Claimed', { exact: true }).waitFor();
+  await page.getByText('Claimed', { exact: true }).nth(1).waitFor();
+  expect(await first.textContent()).toMatch(/· claimed/);
+  expect(await standIn.requestLog({ path: '/api/v1/jackpot/rewards/claim' })).toHaveLength(1);
+  await expect.poll(async () => (await standIn.requestLog({ path: '/api/v1/auth/me' })).length).toBe(1);
+  expect(await standIn.requestLog({ path: '/api/v1/jackpot/rewards/me' })).toHaveLength(0);
 });
 
 test('the share page opened on its own goes back to the race list', async () => {

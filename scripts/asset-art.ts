@@ -1339,6 +1339,7 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   chipIcon: (e) => chipIcon(e.width, String(e.variant)),
   poolTag: (e) => poolTag(e.width, e.height),
   poolShadow: (e) => poolShadow(e.width, e.height),
+  raceDetail: (e) => raceDetail(e.width, e.height, String(e.variant)),
   vipMedalMask: (e) => vipMedalMask(e.width, e.height, Number(e.variant)),
   vipTierBackdrop: (e) => vipTierBackdrop(e.width, e.height, Number(e.variant)),
   referClaimCard: (e) => referClaimCard(e.width, e.height),
@@ -1421,6 +1422,78 @@ function fiatBrand(w: number, h: number, name: string): string {
       const card = rect(mid - 12 * s, 4 * s, 24 * s, 14 * s, '#6D5BF5', 2.5 * s);
       return tile('#2B2D38', card + rect(mid - 12 * s, 7 * s, 24 * s, 2.5 * s, '#1A1A21') + rect(mid - 9 * s, 11.5 * s, 5 * s, 4 * s, gold, 1 * s));
     }
+  }
+}
+
+// The race detail page.
+
+/** A small dice face: a rounded cube in green with white pips. */
+function diceFace(x: number, y: number, size: number, pips: readonly Point[], fill: string): string {
+  const r = size * 0.09;
+  return rect(x, y, size, size, fill, size * 0.22) + pips.map(([px, py]) => circle(x + px * size, y + py * size, r, white)).join('');
+}
+
+function raceDetail(w: number, h: number, name: string): string {
+  switch (name) {
+    case 'tagLeft':
+    case 'tagRight': {
+      // A gold bracket closing the tray's side, its open edge facing the middle.
+      const left = name === 'tagLeft';
+      const x0 = left ? w * 0.2 : w * 0.8;
+      const x1 = left ? w : 0;
+      const d = `M ${n(x1)} ${n(h * 0.08)} L ${n(x0)} ${n(h * 0.2)} L ${n(x0)} ${n(h * 0.8)} L ${n(x1)} ${n(h * 0.92)}`;
+      return svg(w, h, path(d, 'none', `stroke="url(#g)" stroke-width="${n(w * 0.28)}" stroke-linejoin="round"`), linear('g', ['#FFF1C4', gold, '#C9782A']));
+    }
+    case 'borderTop': {
+      // A thin gold rule that glows in the middle and fades out to both ends.
+      const fade = `<linearGradient id="f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${gold}" stop-opacity="0"/>` +
+        `<stop offset="0.3" stop-color="${gold}" stop-opacity="0.9"/><stop offset="0.5" stop-color="#FFF1C4"/>` +
+        `<stop offset="0.7" stop-color="${gold}" stop-opacity="0.9"/><stop offset="1" stop-color="${gold}" stop-opacity="0"/></linearGradient>`;
+      return svg(w, h, rect(0, h * 0.4, w, h * 0.14, 'url(#f)') + rect(w * 0.3, h * 0.3, w * 0.4, h * 0.34, 'url(#f)', h * 0.17, 'fill-opacity="0.35"'), fade + glow('c', gold, 0.5));
+    }
+    case 'borderBottom':
+      return svg(w, h, rect(0, 0, w, h, 'url(#f)'), linear('f', ['#C9782A', gold, '#FFF1C4', gold, '#C9782A'], 1, 0));
+    case 'rankBackdrop':
+      // Deep teal at the top with a soft light behind the podium, darkening to the page.
+      return svg(
+        w,
+        h,
+        rect(0, 0, w, h, 'url(#b)') + `<ellipse cx="${n(w / 2)}" cy="${n(h * 0.22)}" rx="${n(w * 0.55)}" ry="${n(h * 0.2)}" fill="url(#l)"/>`,
+        linear('b', ['#0F3A3C', '#122A33', '#15171F']) + glow('l', '#3DDBC4', 0.35),
+      );
+    case 'doll': {
+      // Two stacked chips and a dice, the card's corner decoration.
+      const chip = (cx: number, cy: number, r: number, face: string) => coin(cx, cy, r, face, '#FFFFFF') + ring(cx, cy, r * 0.6, '#FFFFFF', r * 0.12);
+      const body = chip(w * 0.62, h * 0.62, h * 0.3, '#0FB27A') + chip(w * 0.78, h * 0.42, h * 0.24, '#E5484D') +
+        diceFace(w * 0.24, h * 0.3, h * 0.5, [[0.28, 0.28], [0.5, 0.5], [0.72, 0.72]], green);
+      return svg(w, h, body);
+    }
+    case 'chars':
+      return svg(w, h, diceFace(w * 0.12, h * 0.2, w * 0.6, [[0.28, 0.28], [0.72, 0.28], [0.5, 0.5], [0.28, 0.72], [0.72, 0.72]], green));
+    case 'gamesHead':
+      return svg(w, h, rect(0, 0, w, h + 40, 'url(#g)', 36) + rect(36, 1.5, w - 72, 3, green, 1.5, 'fill-opacity="0.5"'), linear('g', ['#12372A', '#10241E']));
+    case 'gamesBody':
+      return svg(w, h, rect(0, 0, w, h, '#10241E'));
+    case 'gamesFoot':
+      return svg(w, h, rect(0, -40, w, h + 40, '#10241E', 36));
+    case 'dice':
+      return svg(w, h, diceFace(w * 0.08, h * 0.08, w * 0.84, [[0.28, 0.28], [0.72, 0.28], [0.5, 0.5], [0.28, 0.72], [0.72, 0.72]], green));
+    case 'clock': {
+      const c = w / 2;
+      return svg(w, h, ring(c, c, w * 0.38, white, w * 0.09) + line([[c, w * 0.27], [c, c], [c + w * 0.17, c + w * 0.1]], white, w * 0.09));
+    }
+    case 'gamesIcon': {
+      // A controller pad in green.
+      const pad = rect(w * 0.08, h * 0.26, w * 0.84, h * 0.5, 'url(#g)', h * 0.22);
+      const cross = rect(w * 0.22, h * 0.47, w * 0.2, h * 0.08, ink) + rect(w * 0.28, h * 0.41, w * 0.08, h * 0.2, ink);
+      return svg(w, h, pad + cross + circle(w * 0.66, h * 0.45, w * 0.05, ink) + circle(w * 0.76, h * 0.56, w * 0.05, ink), linear('g', ['#8DFFB9', green]));
+    }
+    case 'search': {
+      const s = w / 24;
+      return svg(w, h, ring(10.5 * s, 10.5 * s, 6.5 * s, white, 2.2 * s) + line([[15.5 * s, 15.5 * s], [20.5 * s, 20.5 * s]], white, 2.4 * s));
+    }
+    default:
+      return svg(w, h, '');
   }
 }
 

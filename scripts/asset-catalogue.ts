@@ -67,6 +67,7 @@ export type Art =
   | 'chipIcon'
   | 'poolTag'
   | 'poolShadow'
+  | 'raceDetail'
   | 'vipTierBackdrop'
   | 'promoHeader'
   | 'bonusIcon'
@@ -212,6 +213,26 @@ const _races: AssetEntry[] = [
   _entry('assets/images/jackpot/icons/share_arrow.svg', 48, 48, 'chipIcon', 'share'),
   _entry('assets/images/jackpot/amount_pool_tag.webp', 54, 114, 'poolTag'),
   _entry('assets/images/jackpot/price_pool_shadow.webp', 327, 54, 'poolShadow'),
+];
+
+// The race detail page: the prize tray's frame, the rankings backdrop, the games card and its
+// decoration, and the small icons of its controls.
+const _raceDetail: AssetEntry[] = [
+  _entry('assets/images/jackpot/pool_tag_left.webp', 27, 75, 'raceDetail', 'tagLeft'),
+  _entry('assets/images/jackpot/pool_tag_right.webp', 27, 75, 'raceDetail', 'tagRight'),
+  _entry('assets/images/jackpot/pool_border_top.webp', 702, 30, 'raceDetail', 'borderTop'),
+  _entry('assets/images/jackpot/pool_border_bottom.webp', 702, 2, 'raceDetail', 'borderBottom'),
+  _entry('assets/images/jackpot/rank_whole_bg.webp', 702, 960, 'raceDetail', 'rankBackdrop'),
+  _entry('assets/images/jackpot/games_doll.webp', 444, 237, 'raceDetail', 'doll'),
+  _entry('assets/images/jackpot/games_header_chars.png', 192, 192, 'raceDetail', 'chars'),
+  _entry('assets/images/jackpot/games_bg_head.webp', 702, 114, 'raceDetail', 'gamesHead'),
+  _entry('assets/images/jackpot/games_bg_body.webp', 702, 60, 'raceDetail', 'gamesBody'),
+  _entry('assets/images/jackpot/games_bg_foot.webp', 702, 34, 'raceDetail', 'gamesFoot'),
+  _entry('assets/images/jackpot/random_dice.webp', 66, 66, 'raceDetail', 'dice'),
+  // Vectors: the page tints the clock and the magnifier.
+  _entry('assets/images/jackpot/icons/history_clock.svg', 42, 42, 'raceDetail', 'clock'),
+  _entry('assets/images/jackpot/icons/games_section.svg', 60, 60, 'raceDetail', 'gamesIcon'),
+  _entry('assets/images/menu/search.svg', 48, 48, 'raceDetail', 'search'),
 ];
 
 const _shell: AssetEntry[] = [
@@ -388,6 +409,7 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._lobby,
   ..._ranking,
   ..._races,
+  ..._raceDetail,
   ..._shell,
   ..._menu,
   ..._levels,
