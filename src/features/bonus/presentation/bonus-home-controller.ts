@@ -1,4 +1,4 @@
-import { appPaths } from '../../../shared/navigation/app-locations';
+import { accountSectionLocation, appPaths, promotionDetailLocation } from '../../../shared/navigation/app-locations';
 import { textOr } from '../../../shared/utils/json-read';
 import { PageController } from '../../../shared/utils/page-controller';
 import type { SpinRepository } from '../../spin/data/spin-repository';
@@ -14,7 +14,7 @@ export interface HeroSlide {
 }
 
 export const bonusHeroSlides: readonly HeroSlide[] = [
-  { image: 'assets/images/bonus/hero_rebate.jpg', text: 'Daily Rebate - 2% of Your Wager!', route: '/promotion/rebate' },
+  { image: 'assets/images/bonus/hero_rebate.jpg', text: 'Daily Rebate - 2% of Your Wager!', route: promotionDetailLocation({ id: 'rebate' }).path },
   { image: 'assets/images/bonus/hero_spin.jpg', text: 'Free Spin - Easy Spin Easy $50 Win!', route: appPaths.spin },
 ];
 
@@ -63,6 +63,8 @@ export function viewCtaPath(path: string): string | null {
   return route;
 }
 
+const _security: BonusHomeAction = { kind: 'push', path: accountSectionLocation({ section: 'security' }).path };
+
 /** What a lobby row's button does: the server's call to action when the page can run it, else the row's own. */
 export function lobbyCtaAction(card: ActivityCard | null, fallback: BonusHomeAction): BonusHomeAction {
   const cta = card?.cta ?? null;
@@ -75,7 +77,7 @@ export function lobbyCtaAction(card: ActivityCard | null, fallback: BonusHomeAct
     case 'deposit':
       return { kind: 'push', path: appPaths.wallet };
     case 'verify':
-      return { kind: 'push', path: '/account/security' };
+      return _security;
     case 'view': {
       const path = viewCtaPath(cta.path);
       return path === null ? fallback : { kind: 'push', path };
@@ -134,8 +136,6 @@ interface _LobbyRowSpec {
   readonly fallback: (card: ActivityCard | null) => BonusHomeAction;
   readonly info: ((card: ActivityCard | null) => BonusHomeAction) | null;
 }
-
-const _security: BonusHomeAction = { kind: 'push', path: '/account/security' };
 
 function _bindRow(key: string, type: string, title: string, asset: string): _LobbyRowSpec {
   return { key, activityTypes: [], types: [type], title, subtitle: null, caption: 'Verify', asset, fallback: () => _security, info: null };
