@@ -29,7 +29,7 @@ const kebabCase = {
  */
 const featurePublicModules = {
   account: ['widgets/account-page-chrome'],
-  affiliate: ['data/affiliate-repository', 'presentation/widgets/referral-qr-dialog', 'presentation/widgets/referral-share-dialog'],
+  affiliate: ['data/affiliate-repository', 'presentation/affiliate-repository-provider', 'presentation/widgets/referral-qr-dialog', 'presentation/widgets/referral-share-dialog'],
   auth: [
     'data/auth-repository',
     'domain/auth-models',
@@ -42,6 +42,7 @@ const featurePublicModules = {
   game: ['data/game-repository', 'game-launcher'],
   home: ['widgets/home-site-footer'],
   jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page'],
+  search: ['search-page'],
   lobby: [
     'data/hall-repository',
     'domain/favourite-list',
@@ -52,7 +53,7 @@ const featurePublicModules = {
     'presentation/paged-games-controller',
   ],
   shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage', 'wallet-currency-sheet'],
-  spin: ['data/spin-repository', 'domain/spin-models', 'presentation/home-spin-fab', 'presentation/spin-page'],
+  spin: ['data/spin-repository', 'domain/spin-models', 'presentation/home-spin-fab', 'presentation/spin-repository-provider'],
   vip: ['domain/vip-models', 'presentation/vip-page'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };

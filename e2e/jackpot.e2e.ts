@@ -78,7 +78,7 @@ test('a card opens its race with the id encoded, and the pool badge grows with i
 
   await card(page, 'Small Pool').getByRole('button', { name: 'Small Pool' }).click();
   await page.waitForURL(`${appOrigin}/jackpot/detail/KP%2FLP%207`);
-  expect(await page.locator('[data-arg="raceId"]').textContent()).toBe('"KP/LP 7"');
+  await expect.poll(async () => (await standIn.requestLog({ path: '/api/v1/jackpot/page' })).at(-1)?.query.raceId).toBe('KP/LP 7');
 });
 
 test("a visitor's Bonus chip leads to sign-in; Share opens the share page, whose back returns to the list", async () => {

@@ -77,6 +77,9 @@ const glyphs: Record<string, readonly (readonly Point[])[]> = {
   '8': [[[1, 3], [0, 2], [0, 1], [1, 0], [3, 0], [4, 1], [4, 2], [3, 3], [1, 3], [0, 4], [0, 5], [1, 6], [3, 6], [4, 5], [4, 4], [3, 3]]],
   '9': [[[4, 3.3], [1, 3.3], [0, 2.3], [0, 1], [1, 0], [3, 0], [4, 1], [4, 4], [2.2, 6], [0.5, 6]]],
   A: [[[0, 6], [2, 0], [4, 6]], [[0.7, 4], [3.3, 4]]],
+  C: [[[4, 1], [3, 0], [1, 0], [0, 1], [0, 5], [1, 6], [3, 6], [4, 5]]],
+  K: [[[0, 0], [0, 6]], [[4, 0], [0, 3.6]], [[1.4, 2.5], [4, 6]]],
+  U: [[[0, 0], [0, 5], [1, 6], [3, 6], [4, 5], [4, 0]]],
   B: [[[0, 3], [3, 3], [4, 4], [4, 5], [3, 6], [0, 6], [0, 0], [3, 0], [4, 1], [4, 2], [3, 3]]],
   G: [[[4, 1], [3, 0], [1, 0], [0, 1], [0, 5], [1, 6], [3, 6], [4, 5], [4, 3.4], [2.4, 3.4]]],
   L: [[[0, 0], [0, 6], [4, 6]]],
@@ -1336,6 +1339,7 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   chipIcon: (e) => chipIcon(e.width, String(e.variant)),
   poolTag: (e) => poolTag(e.width, e.height),
   poolShadow: (e) => poolShadow(e.width, e.height),
+  raceDetail: (e) => raceDetail(e.width, e.height, String(e.variant)),
   vipMedalMask: (e) => vipMedalMask(e.width, e.height, Number(e.variant)),
   vipTierBackdrop: (e) => vipTierBackdrop(e.width, e.height, Number(e.variant)),
   referClaimCard: (e) => referClaimCard(e.width, e.height),
@@ -1374,6 +1378,15 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   inviteTitle: (e) => inviteTitle(e.width, e.height),
   shareStrip: (e) => shareStrip(e.width, e.height),
   fiatBrand: (e) => fiatBrand(e.width, e.height, String(e.variant)),
+  spinBackdrop: (e) => spinBackdrop(e.width, e.height),
+  spinWheel: (e) => spinWheel(e.width, e.height),
+  spinLights: (e) => spinLights(e.width, e.height, String(e.variant)),
+  spinPointer: (e) => spinPointer(e.width, e.height),
+  spinSectorCoin: (e) => spinSectorCoin(e.width, Number(e.variant)),
+  spinButton: (e) => spinButton(e.width, e.height),
+  spinCardBackdrop: (e) => spinCardBackdrop(e.width, e.height),
+  luckyBonusTitle: (e) => luckyBonusTitle(e.width, e.height),
+  spinChest: (e) => spinChest(e.width, e.height, String(e.variant)),
   socialMark: (e) => socialMark(e.width, String(e.variant)),
   chainBadge: (e) => chainBadge(e.width, e.height),
   trustBadge: (e) => trustBadge(e.width, e.height, String(e.variant)),
@@ -1410,6 +1423,218 @@ function fiatBrand(w: number, h: number, name: string): string {
       return tile('#2B2D38', card + rect(mid - 12 * s, 7 * s, 24 * s, 2.5 * s, '#1A1A21') + rect(mid - 9 * s, 11.5 * s, 5 * s, 4 * s, gold, 1 * s));
     }
   }
+}
+
+// The race detail page.
+
+/** A small dice face: a rounded cube in green with white pips. */
+function diceFace(x: number, y: number, size: number, pips: readonly Point[], fill: string): string {
+  const r = size * 0.09;
+  return rect(x, y, size, size, fill, size * 0.22) + pips.map(([px, py]) => circle(x + px * size, y + py * size, r, white)).join('');
+}
+
+function raceDetail(w: number, h: number, name: string): string {
+  switch (name) {
+    case 'tagLeft':
+    case 'tagRight': {
+      // A gold bracket closing the tray's side, its open edge facing the middle.
+      const left = name === 'tagLeft';
+      const x0 = left ? w * 0.2 : w * 0.8;
+      const x1 = left ? w : 0;
+      const d = `M ${n(x1)} ${n(h * 0.08)} L ${n(x0)} ${n(h * 0.2)} L ${n(x0)} ${n(h * 0.8)} L ${n(x1)} ${n(h * 0.92)}`;
+      return svg(w, h, path(d, 'none', `stroke="url(#g)" stroke-width="${n(w * 0.28)}" stroke-linejoin="round"`), linear('g', ['#FFF1C4', gold, '#C9782A']));
+    }
+    case 'borderTop': {
+      // A thin gold rule that glows in the middle and fades out to both ends.
+      const fade = `<linearGradient id="f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${gold}" stop-opacity="0"/>` +
+        `<stop offset="0.3" stop-color="${gold}" stop-opacity="0.9"/><stop offset="0.5" stop-color="#FFF1C4"/>` +
+        `<stop offset="0.7" stop-color="${gold}" stop-opacity="0.9"/><stop offset="1" stop-color="${gold}" stop-opacity="0"/></linearGradient>`;
+      return svg(w, h, rect(0, h * 0.4, w, h * 0.14, 'url(#f)') + rect(w * 0.3, h * 0.3, w * 0.4, h * 0.34, 'url(#f)', h * 0.17, 'fill-opacity="0.35"'), fade + glow('c', gold, 0.5));
+    }
+    case 'borderBottom':
+      return svg(w, h, rect(0, 0, w, h, 'url(#f)'), linear('f', ['#C9782A', gold, '#FFF1C4', gold, '#C9782A'], 1, 0));
+    case 'rankBackdrop':
+      // Deep teal at the top with a soft light behind the podium, darkening to the page.
+      return svg(
+        w,
+        h,
+        rect(0, 0, w, h, 'url(#b)') + `<ellipse cx="${n(w / 2)}" cy="${n(h * 0.22)}" rx="${n(w * 0.55)}" ry="${n(h * 0.2)}" fill="url(#l)"/>`,
+        linear('b', ['#0F3A3C', '#122A33', '#15171F']) + glow('l', '#3DDBC4', 0.35),
+      );
+    case 'doll': {
+      // Two stacked chips and a dice, the card's corner decoration.
+      const chip = (cx: number, cy: number, r: number, face: string) => coin(cx, cy, r, face, '#FFFFFF') + ring(cx, cy, r * 0.6, '#FFFFFF', r * 0.12);
+      const body = chip(w * 0.62, h * 0.62, h * 0.3, '#0FB27A') + chip(w * 0.78, h * 0.42, h * 0.24, '#E5484D') +
+        diceFace(w * 0.24, h * 0.3, h * 0.5, [[0.28, 0.28], [0.5, 0.5], [0.72, 0.72]], green);
+      return svg(w, h, body);
+    }
+    case 'chars':
+      return svg(w, h, diceFace(w * 0.12, h * 0.2, w * 0.6, [[0.28, 0.28], [0.72, 0.28], [0.5, 0.5], [0.28, 0.72], [0.72, 0.72]], green));
+    case 'gamesHead':
+      return svg(w, h, rect(0, 0, w, h + 40, 'url(#g)', 36) + rect(36, 1.5, w - 72, 3, green, 1.5, 'fill-opacity="0.5"'), linear('g', ['#12372A', '#10241E']));
+    case 'gamesBody':
+      return svg(w, h, rect(0, 0, w, h, '#10241E'));
+    case 'gamesFoot':
+      return svg(w, h, rect(0, -40, w, h + 40, '#10241E', 36));
+    case 'dice':
+      return svg(w, h, diceFace(w * 0.08, h * 0.08, w * 0.84, [[0.28, 0.28], [0.72, 0.28], [0.5, 0.5], [0.28, 0.72], [0.72, 0.72]], green));
+    case 'clock': {
+      const c = w / 2;
+      return svg(w, h, ring(c, c, w * 0.38, white, w * 0.09) + line([[c, w * 0.27], [c, c], [c + w * 0.17, c + w * 0.1]], white, w * 0.09));
+    }
+    case 'gamesIcon': {
+      // A controller pad in green.
+      const pad = rect(w * 0.08, h * 0.26, w * 0.84, h * 0.5, 'url(#g)', h * 0.22);
+      const cross = rect(w * 0.22, h * 0.47, w * 0.2, h * 0.08, ink) + rect(w * 0.28, h * 0.41, w * 0.08, h * 0.2, ink);
+      return svg(w, h, pad + cross + circle(w * 0.66, h * 0.45, w * 0.05, ink) + circle(w * 0.76, h * 0.56, w * 0.05, ink), linear('g', ['#8DFFB9', green]));
+    }
+    case 'search': {
+      const s = w / 24;
+      return svg(w, h, ring(10.5 * s, 10.5 * s, 6.5 * s, white, 2.2 * s) + line([[15.5 * s, 15.5 * s], [20.5 * s, 20.5 * s]], white, 2.4 * s));
+    }
+    default:
+      return svg(w, h, '');
+  }
+}
+
+// The free-spin page: the wheel's layers share one geometry, so the lights sit on the rim,
+// the prizes inside it and the pointer turns about its centre.
+
+/** The wheel's centre and rim radius in the picture the page lays over the whole wheel area. */
+const spinWheelCentre = { x: 0.5, y: 0.445, rim: 0.315 } as const;
+
+/** The page behind the wheel: a violet glow that fades into the page's own colour. */
+function spinBackdrop(w: number, h: number): string {
+  const rays = Array.from({ length: 18 }, (_, i) => {
+    const a = (i * Math.PI) / 9;
+    const cx = w / 2;
+    const cy = h * 0.36;
+    const spread = Math.PI / 48;
+    return polygon([[cx, cy], [cx + h * Math.cos(a - spread), cy + h * Math.sin(a - spread)], [cx + h * Math.cos(a + spread), cy + h * Math.sin(a + spread)]], white, 'fill-opacity="0.035"');
+  }).join('');
+  const sparkles = ([[0.12, 0.1, 0.018], [0.86, 0.16, 0.014], [0.2, 0.5, 0.01], [0.9, 0.46, 0.012], [0.5, 0.06, 0.01]] as const)
+    .map(([x, y, r]) => star(w * x, h * y, h * r, h * r * 0.35, '#FFF3B0')).join('');
+  const body = rect(0, 0, w, h, 'url(#bg)') + rays + `<ellipse cx="${n(w / 2)}" cy="${n(h * 0.36)}" rx="${n(w * 0.6)}" ry="${n(h * 0.3)}" fill="url(#halo)"/>` + sparkles;
+  return svg(w, h, body, linear('bg', ['#3B1478', '#2A0F5A', '#150E2B']) + glow('halo', '#FF5AD0', 0.3));
+}
+
+/** The wheel: eight sectors centred on the prizes' angles, a gold rim and a pedestal. */
+function spinWheel(w: number, h: number): string {
+  const cx = w * spinWheelCentre.x;
+  const cy = h * spinWheelCentre.y;
+  const rim = h * spinWheelCentre.rim;
+  const inner = rim * 0.94;
+  const at = (deg: number, r: number): Point => [cx + r * Math.sin((deg * Math.PI) / 180), cy - r * Math.cos((deg * Math.PI) / 180)];
+  const slices = Array.from({ length: 8 }, (_, i) => {
+    const [x0, y0] = at(i * 45 - 22.5, inner);
+    const [x1, y1] = at(i * 45 + 22.5, inner);
+    const fill = i % 2 === 0 ? '#6A2BD9' : '#3A1690';
+    return path(`M ${n(cx)} ${n(cy)} L ${n(x0)} ${n(y0)} A ${n(inner)} ${n(inner)} 0 0 1 ${n(x1)} ${n(y1)} Z`, fill, `stroke="${gold}" stroke-opacity="0.55" stroke-width="${n(h * 0.004)}"`);
+  }).join('');
+  const pedestal = path(
+    `M ${n(cx - w * 0.16)} ${n(cy + rim * 0.8)} L ${n(cx + w * 0.16)} ${n(cy + rim * 0.8)} L ${n(cx + w * 0.3)} ${n(h * 0.95)} L ${n(cx - w * 0.3)} ${n(h * 0.95)} Z`,
+    'url(#stand)',
+  );
+  const plinth = `<ellipse cx="${n(cx)}" cy="${n(h * 0.95)}" rx="${n(w * 0.34)}" ry="${n(h * 0.035)}" fill="#2A0F5A" stroke="${gold}" stroke-width="${n(h * 0.006)}"/>`;
+  const body = `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(rim * 1.5)}" ry="${n(rim * 1.35)}" fill="url(#halo)"/>` + pedestal + plinth +
+    circle(cx, cy, rim * 1.06, '#2A0F5A') + ring(cx, cy, rim, 'url(#rim)', h * 0.04) + slices +
+    ring(cx, cy, inner * 0.42, gold, h * 0.004) + circle(cx, cy, inner * 0.2, '#2A0F5A');
+  return svg(w, h, body, linear('rim', ['#FFE58A', gold, goldDark]) + linear('stand', ['#7A3CF0', '#3A1690']) + glow('halo', '#C04DFF', 0.45));
+}
+
+/** The bulbs on the rim: dim, lit, or the glow of every other bulb for the running lights. */
+function spinLights(w: number, h: number, variant: string): string {
+  // The lights' rectangle starts at 0.124 × 0.115 of the wheel area and covers 0.75 × 0.67 of it.
+  const cx = w * ((spinWheelCentre.x - 0.124) / 0.75);
+  const cy = h * ((spinWheelCentre.y - 0.115) / 0.67);
+  const r = h * (spinWheelCentre.rim / 0.67);
+  const bulb = h * 0.022;
+  const bulbs = Array.from({ length: 16 }, (_, i) => {
+    const a = (i * Math.PI) / 8;
+    const x = cx + r * Math.sin(a);
+    const y = cy - r * Math.cos(a);
+    switch (variant) {
+      case 'dark':
+        return circle(x, y, bulb, '#8A5A1A') + circle(x - bulb * 0.3, y - bulb * 0.3, bulb * 0.35, '#C08A3A');
+      case 'bright':
+        return circle(x, y, bulb * 2.2, 'url(#g)') + circle(x, y, bulb, '#FFF6C8');
+      default:
+        return i % 2 === (variant === 'evenGlow' ? 0 : 1) ? circle(x, y, bulb * 3.2, 'url(#g)') + circle(x, y, bulb * 1.1, white) : '';
+    }
+  }).join('');
+  return svg(w, h, bulbs, glow('g', '#FFE58A', 0.9));
+}
+
+/** The pointer: an arrow up from a hub at the picture's centre, which is the wheel's. */
+function spinPointer(w: number, h: number): string {
+  const cx = w / 2;
+  const cy = h / 2;
+  const hub = w * 0.3;
+  const arrow = polygon([[cx, h * 0.02], [cx + w * 0.2, cy - hub * 0.4], [cx - w * 0.2, cy - hub * 0.4]], 'url(#p)', `stroke="${goldDark}" stroke-width="${n(w * 0.02)}" stroke-linejoin="round"`);
+  const body = arrow + coin(cx, cy, hub, gold, goldDark) + circle(cx, cy, hub * 0.62, '#E53950') + star(cx, cy, hub * 0.42, hub * 0.18, '#FFF3B0') +
+    circle(cx, h * 0.2, w * 0.05, '#FFF3B0');
+  return svg(w, h, body, linear('p', ['#FFE58A', gold, '#E08A1E']));
+}
+
+const spinCoinRims: Record<number, string> = { 1: '#E53950', 3: '#3FA9F5', 4: '#1FBF6A', 5: '#8A5CFF', 6: '#FF8A3D' };
+
+/** The wheel's prize coins: gold faces on rims of six colours. */
+function spinSectorCoin(w: number, k: number): string {
+  const r = w * 0.44;
+  const c = w / 2;
+  return svg(w, w, circle(c, c, w * 0.5, 'url(#halo)') + coin(c, c, r, spinCoinRims[k] ?? goldDark, gold) + circle(c, c, r * 0.74, gold) +
+    ring(c, c, r * 0.6, goldDark, r * 0.05) + star(c, c, r * 0.38, r * 0.16, '#FFF3B0'), glow('halo', spinCoinRims[k] ?? gold, 0.4));
+}
+
+/** The spin button: a glossy pink pill with a gold edge; its text is the page's. */
+function spinButton(w: number, h: number): string {
+  const top = h * 0.08;
+  const height = h * 0.84;
+  const body = rect(w * 0.02, top, w * 0.96, height, 'url(#rimB)', height / 2) +
+    rect(w * 0.035, top + h * 0.05, w * 0.93, height - h * 0.1, 'url(#face)', (height - h * 0.1) / 2) +
+    rect(w * 0.1, top + h * 0.09, w * 0.8, height * 0.32, white, height * 0.16, 'fill-opacity="0.22"');
+  return svg(w, h, body, linear('rimB', ['#FFE58A', gold, goldDark]) + linear('face', ['#FF6FB5', '#E8308A', '#A3136A']));
+}
+
+function spinCardBackdrop(w: number, h: number): string {
+  const stripes = Array.from({ length: 6 }, (_, i) =>
+    polygon([[w * (0.1 + i * 0.16), h], [w * (0.22 + i * 0.16), 0], [w * (0.27 + i * 0.16), 0], [w * (0.15 + i * 0.16), h]], white, 'fill-opacity="0.03"'),
+  ).join('');
+  const body = rect(0, 0, w, h, 'url(#bg)', h * 0.08) + stripes + rect(h * 0.006, h * 0.006, w - h * 0.012, h - h * 0.012, 'none', h * 0.075, `stroke="${gold}" stroke-opacity="0.4" stroke-width="${n(h * 0.008)}"`);
+  return svg(w, h, body, linear('bg', ['#3A1690', '#21104A'], 1, 1));
+}
+
+function luckyBonusTitle(w: number, h: number): string {
+  const text = (color: string, dy: number) => strokeText('LUCKY BONUS', w / 2, h * 0.5 + dy, h * 0.3, color, 0.2, 0.15);
+  const sparkles = star(w * 0.06, h * 0.3, h * 0.1, h * 0.035, '#FFF3B0') + star(w * 0.95, h * 0.62, h * 0.09, h * 0.03, '#FFF3B0') + star(w * 0.88, h * 0.16, h * 0.05, h * 0.02, white);
+  return svg(w, h, text('#6B2A10', h * 0.04) + text(gold, 0) + sparkles);
+}
+
+/** A treasure chest in each step of its opening; the won chest shows gold, the others stay grey. */
+function spinChest(w: number, h: number, phase: string): string {
+  const open = phase !== 'appearing' && phase !== 'closed';
+  const won = phase.startsWith('win');
+  const settled = phase.endsWith('Open');
+  const wood = won || !open ? '#B0452A' : '#6E5A68';
+  const band = won || !open ? gold : '#A9A3B5';
+  const left = w * 0.12;
+  const width = w * 0.76;
+  const bodyTop = h * 0.52;
+  const bodyHeight = h * 0.32;
+  const box = rect(left, bodyTop, width, bodyHeight, wood, w * 0.04) + rect(left, bodyTop, width, h * 0.05, band) +
+    rect(w * 0.46, bodyTop, w * 0.08, bodyHeight, band) + rect(w * 0.43, bodyTop + h * 0.06, w * 0.14, h * 0.09, band, w * 0.02);
+  const lidClosed = path(`M ${n(left)} ${n(bodyTop)} L ${n(left)} ${n(h * 0.4)} Q ${n(w / 2)} ${n(h * 0.22)} ${n(left + width)} ${n(h * 0.4)} L ${n(left + width)} ${n(bodyTop)} Z`, wood, `stroke="${band}" stroke-width="${n(w * 0.03)}"`);
+  const lidOpen = path(`M ${n(left + w * 0.02)} ${n(h * 0.4)} L ${n(left - w * 0.02)} ${n(h * 0.16)} Q ${n(w / 2)} ${n(h * 0.02)} ${n(left + width + w * 0.02)} ${n(h * 0.16)} L ${n(left + width - w * 0.02)} ${n(h * 0.4)} Z`, wood, `stroke="${band}" stroke-width="${n(w * 0.03)}"`);
+  const mouth = rect(left + w * 0.02, h * 0.4, width - w * 0.04, bodyTop - h * 0.4, won ? '#FFE58A' : '#3A3342');
+  const beams = open && !settled
+    ? `<ellipse cx="${n(w / 2)}" cy="${n(h * 0.34)}" rx="${n(w * 0.46)}" ry="${n(h * 0.3)}" fill="url(#light)"/>`
+    : '';
+  const coins = won && settled ? coinPile(w * 0.38, bodyTop + h * 0.02, w * 0.09, 3) + coinPile(w * 0.6, bodyTop + h * 0.02, w * 0.08, 2) : '';
+  const sparkles = phase === 'appearing' || won
+    ? star(w * 0.14, h * 0.2, w * 0.06, w * 0.022, '#FFF3B0') + star(w * 0.86, h * 0.3, w * 0.05, w * 0.02, '#FFF3B0') + star(w * 0.76, h * 0.08, w * 0.035, w * 0.014, white)
+    : '';
+  const body = (open ? beams + mouth + coins + lidOpen : lidClosed) + box + sparkles;
+  return svg(w, h, body, glow('light', won ? '#FFE58A' : '#C9C3D6', won ? 0.85 : 0.45));
 }
 
 // The site footer's community marks: a disc in the service's colour with a plain glyph of

@@ -67,6 +67,7 @@ export type Art =
   | 'chipIcon'
   | 'poolTag'
   | 'poolShadow'
+  | 'raceDetail'
   | 'vipTierBackdrop'
   | 'promoHeader'
   | 'bonusIcon'
@@ -87,6 +88,15 @@ export type Art =
   | 'inviteTitle'
   | 'shareStrip'
   | 'fiatBrand'
+  | 'spinBackdrop'
+  | 'spinWheel'
+  | 'spinLights'
+  | 'spinPointer'
+  | 'spinSectorCoin'
+  | 'spinButton'
+  | 'spinCardBackdrop'
+  | 'luckyBonusTitle'
+  | 'spinChest'
   | 'socialMark'
   | 'chainBadge'
   | 'trustBadge'
@@ -205,6 +215,26 @@ const _races: AssetEntry[] = [
   _entry('assets/images/jackpot/price_pool_shadow.webp', 327, 54, 'poolShadow'),
 ];
 
+// The race detail page: the prize tray's frame, the rankings backdrop, the games card and its
+// decoration, and the small icons of its controls.
+const _raceDetail: AssetEntry[] = [
+  _entry('assets/images/jackpot/pool_tag_left.webp', 27, 75, 'raceDetail', 'tagLeft'),
+  _entry('assets/images/jackpot/pool_tag_right.webp', 27, 75, 'raceDetail', 'tagRight'),
+  _entry('assets/images/jackpot/pool_border_top.webp', 702, 30, 'raceDetail', 'borderTop'),
+  _entry('assets/images/jackpot/pool_border_bottom.webp', 702, 2, 'raceDetail', 'borderBottom'),
+  _entry('assets/images/jackpot/rank_whole_bg.webp', 702, 960, 'raceDetail', 'rankBackdrop'),
+  _entry('assets/images/jackpot/games_doll.webp', 444, 237, 'raceDetail', 'doll'),
+  _entry('assets/images/jackpot/games_header_chars.png', 192, 192, 'raceDetail', 'chars'),
+  _entry('assets/images/jackpot/games_bg_head.webp', 702, 114, 'raceDetail', 'gamesHead'),
+  _entry('assets/images/jackpot/games_bg_body.webp', 702, 60, 'raceDetail', 'gamesBody'),
+  _entry('assets/images/jackpot/games_bg_foot.webp', 702, 34, 'raceDetail', 'gamesFoot'),
+  _entry('assets/images/jackpot/random_dice.webp', 66, 66, 'raceDetail', 'dice'),
+  // Vectors: the page tints the clock and the magnifier.
+  _entry('assets/images/jackpot/icons/history_clock.svg', 42, 42, 'raceDetail', 'clock'),
+  _entry('assets/images/jackpot/icons/games_section.svg', 60, 60, 'raceDetail', 'gamesIcon'),
+  _entry('assets/images/menu/search.svg', 48, 48, 'raceDetail', 'search'),
+];
+
 const _shell: AssetEntry[] = [
   _entry('assets/images/shell/vantorly.png', 360, 96, 'wordmark'),
   _entry('assets/images/shell/vantorly_small.png', 60, 60, 'brandMark'),
@@ -316,6 +346,29 @@ const _spin: AssetEntry[] = [
   _entry('assets/images/spin/share_qr_border.webp', 207, 207, 'qrFrame'),
 ];
 
+// The free-spin page: the wheel is shown up to 440 × 324, its lights over 0.75 × 0.67 of it,
+// the pointer 0.22 of its width and as tall as it needs to turn about the wheel's centre.
+const _spinPage: AssetEntry[] = [
+  _entry('assets/images/vantorly/spin_main_bg.webp', 780, 910, 'spinBackdrop'),
+  _entry('assets/images/spin/spin_turntable_bg.webp', 880, 648, 'spinWheel'),
+  _entry('assets/images/spin/spin_turntable_black_static.webp', 660, 434, 'spinLights', 'dark'),
+  _entry('assets/images/spin/spin_turntable_white_static.webp', 660, 434, 'spinLights', 'bright'),
+  _entry('assets/images/spin/no_compression_spin_turntable_white_animation.png', 660, 434, 'spinLights', 'evenGlow'),
+  _entry('assets/images/spin/spin_turntable_black_animation.png', 660, 434, 'spinLights', 'oddGlow'),
+  _entry('assets/images/spin/spin_turntable_pointer.webp', 194, 240, 'spinPointer'),
+  // coin2 is the dialogs' gold coin, drawn above; the wheel takes it for levels 2 and 8.
+  ...[1, 3, 4, 5, 6].map((k) => _entry(`assets/images/spin/coin${k}.png`, 144, 144, 'spinSectorCoin', k)),
+  _entry('assets/images/spin/no_compression_spin_turntable_button_normal.png', 500, 152, 'spinButton'),
+  _entry('assets/images/spin/progress_bg.webp', 728, 400, 'spinCardBackdrop'),
+  _entry('assets/images/spin/lucky-bonus-en.webp', 560, 160, 'luckyBonusTitle'),
+  _entry('assets/images/spin/no_compression_spin_open_show.png', 268, 320, 'spinChest', 'appearing'),
+  _entry('assets/images/spin/spin_no_lotter.webp', 268, 320, 'spinChest', 'closed'),
+  _entry('assets/images/spin/no_compression_spin_win_lotter.png', 268, 320, 'spinChest', 'winOpening'),
+  _entry('assets/images/spin/no_compression_spin_lose_lotter.png', 268, 320, 'spinChest', 'loseOpening'),
+  _entry('assets/images/spin/spin_win_over.webp', 268, 320, 'spinChest', 'winOpen'),
+  _entry('assets/images/spin/spin_lose_over.webp', 268, 320, 'spinChest', 'loseOpen'),
+];
+
 // The floating spin button: a still wheel, and the same wheel turning for 2040 ms.
 const _spinFab: AssetEntry[] = [
   _entry('assets/images/spin/drag_spin.png', 264, 264, 'spinFab'),
@@ -355,6 +408,7 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._lobby,
   ..._ranking,
   ..._races,
+  ..._raceDetail,
   ..._shell,
   ..._menu,
   ..._levels,
@@ -362,6 +416,7 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._referPanel,
   ..._bonus,
   ..._spin,
+  ..._spinPage,
   ..._spinFab,
   ..._footer,
   ..._share,

@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router/dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthRepository } from '../features/auth/data/auth-repository';
+import type { JackpotRepository } from '../features/jackpot/data/jackpot-repository';
+import { jackpotRepositoryProvider } from '../features/jackpot/presentation/jackpot-page';
 import { AuthUser } from '../features/auth/domain/auth-models';
 import { AuthController } from '../features/auth/presentation/auth-controller';
 import { authControllerProvider } from '../features/auth/presentation/auth-providers';
@@ -9,7 +11,7 @@ import type { WalletRepository } from '../features/wallet/data/wallet-repository
 import { walletRepositoryProvider } from '../features/wallet/presentation/wallet-providers';
 import { createFakePlatform } from '../core/platform/fake-platform';
 import { platformProvider } from '../core/platform/platform-provider';
-import { createStore, Provider } from '../core/state/providers';
+import { createStore, Provider, type AppStore } from '../core/state/providers';
 import { createAppRouter, type AppRouter } from './app-router';
 
 const member = AuthUser.fromJson({ uid: 1, loginType: 'password' });
@@ -30,7 +32,11 @@ async function settled(shown: AppRouter): Promise<void> {
   });
 }
 
-async function openApp(start: string, user: AuthUser | null = member, { draw = true } = {}): Promise<{ router: AppRouter; controller: AuthController }> {
+async function openApp(
+  start: string,
+  user: AuthUser | null = member,
+  { draw = true, stub }: { draw?: boolean; stub?: (store: AppStore) => void } = {},
+): Promise<{ router: AppRouter; controller: AuthController }> {
   const controller = signedInController(user);
   await controller.bootstrap();
   const shown = createAppRouter(controller, { initialEntries: [start] });
@@ -42,6 +48,7 @@ async function openApp(start: string, user: AuthUser | null = member, { draw = t
     store.set(authControllerProvider, controller);
     const silent = () => new Promise<never>(() => {});
     store.set(walletRepositoryProvider, { fetchChannels: silent, fetchHistory: silent } as unknown as WalletRepository);
+    stub?.(store);
     render(
       <Provider store={store}>
         <RouterProvider router={shown} />
@@ -120,9 +127,13 @@ describe('the session rules under every spelling the router accepts', () => {
     }
   });
 
-  it('hands a race page its id without the trailing "/"', async () => {
-    await openApp('/jackpot/detail/KP%20LP/');
-    expect(await screen.findByText('"KP LP"')).toBeInTheDocument();
+  it.each([
+    ['decoded, without the trailing "/"', '/jackpot/detail/KP%20LP/', 'KP LP'],
+    ['as written when its escape is malformed', '/jackpot/detail/KP%E0%A4%A', 'KP%E0%A4%A'],
+  ])('hands a race page its id %s', async (_name, start, raceId) => {
+    const fetchPage = vi.fn((_options: { raceId?: string }) => new Promise<never>(() => {}));
+    await openApp(start, member, { stub: (store) => store.set(jackpotRepositoryProvider, { fetchPage } as unknown as JackpotRepository) });
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledWith({ raceId }));
   });
 });
 

@@ -182,7 +182,8 @@ const routes: RouteObject[] = [
       return {
         Component: function JackpotDetailRoute() {
           const { raceId } = useRouteArgs(jackpotDetailRouteArgs);
-          return <JackpotDetailPage key={raceId} raceId={raceId} />;
+          // Not keyed by the id: the page follows a new id itself, by a switch when it can.
+          return <JackpotDetailPage raceId={raceId} />;
         },
       };
     },

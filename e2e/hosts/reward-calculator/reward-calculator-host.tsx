@@ -5,7 +5,7 @@ import { platformProvider } from '../../../src/core/platform/platform-provider';
 import { createWebPlatform } from '../../../src/core/platform/web-platform';
 import { createStore } from '../../../src/core/state/providers';
 import { authControllerProvider } from '../../../src/features/auth/presentation/auth-providers';
-import { affiliateRepositoryProvider } from '../../../src/features/affiliate/presentation/refer-page';
+import { affiliateRepositoryProvider } from '../../../src/features/affiliate/presentation/affiliate-repository-provider';
 import { ReferralRewardCalculatorModal } from '../../../src/features/affiliate/presentation/widgets/referral-reward-calculator-modal';
 import { renderHost } from '../host-root';
 

@@ -36,10 +36,42 @@ const _colors = {
 
 type _Cat = SearchPageState['categories'][number];
 
+export interface SearchPageProps {
+  title: string | null;
+  /**
+   * Set, with `onPlay`, when the search is shown over a page rather than as one (a sheet):
+   * its close button runs this, and the search needs no route of its own.
+   */
+  onClose?: () => void;
+  /** Opens a tapped game from the host's page. */
+  onPlay?: (game: HallGame) => void;
+}
+
 /** The game search, plain, or titled by the route's "title". */
-export function SearchPage({ title }: { title: string | null }) {
+export function SearchPage({ title, onClose, onPlay }: SearchPageProps) {
+  if (onClose && onPlay) return <SearchView title={title} onClose={onClose} onPlay={onPlay} inSheet />;
+  return <RoutedSearchPage title={title} />;
+}
+
+function RoutedSearchPage({ title }: { title: string | null }) {
   const store = useStore();
   const navigation = useAppNavigation();
+  const page = usePageContext();
+  // A page opened by a link has nothing beneath it: it gives way to the casino.
+  const close = useCallback(() => navigation.popOr(appPaths.casino), [navigation]);
+  const play = useCallback((game: HallGame) => void openGame(page, store, game), [page, store]);
+  return <SearchView title={title} onClose={close} onPlay={play} inSheet={false} />;
+}
+
+interface _SearchViewProps {
+  title: string | null;
+  onClose: () => void;
+  onPlay: (game: HallGame) => void;
+  inSheet: boolean;
+}
+
+function SearchView({ title, onClose: close, onPlay, inSheet }: _SearchViewProps) {
+  const store = useStore();
   const [controller, state] = usePageController(
     () =>
       new SearchPageController({
@@ -47,15 +79,13 @@ export function SearchPage({ title }: { title: string | null }) {
         showFailure: (text) => showSnackBar(text, { color: 'error' }),
       }),
   );
-  // A page opened by a link has nothing beneath it: it gives way to the casino.
-  const close = () => navigation.popOr(appPaths.casino);
   const titled = title !== null;
 
   return (
     <Box
       component="main"
       aria-label="Search"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground, pt: titled ? 0 : 'env(safe-area-inset-top, 0px)' }}
+      sx={{ height: inSheet ? '100%' : '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground, pt: titled ? 0 : 'env(safe-area-inset-top, 0px)' }}
     >
       {titled && (
         <Box component="header" sx={{ flexShrink: 0, position: 'relative', height: 48, mt: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '48px' }}>
@@ -85,7 +115,7 @@ export function SearchPage({ title }: { title: string | null }) {
         <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
           <ProvidersRail controller={controller} state={state} />
           <Box sx={{ flexShrink: 0, width: '1px', bgcolor: _colors.line }} />
-          <GamesPane controller={controller} state={state} />
+          <GamesPane controller={controller} state={state} onPlay={onPlay} />
         </Box>
       )}
     </Box>
@@ -344,10 +374,8 @@ function ProviderLabel({ label, selected }: { label: string; selected: boolean }
   );
 }
 
-function GamesPane({ controller, state }: _PaneProps) {
-  const store = useStore();
-  const page = usePageContext();
-  const renderGame = useCallback((game: HallGame) => <GamePoster game={game} onTap={() => void openGame(page, store, game)} />, [page, store]);
+function GamesPane({ controller, state, onPlay }: _PaneProps & { onPlay: (game: HallGame) => void }) {
+  const renderGame = useCallback((game: HallGame) => <GamePoster game={game} onTap={() => onPlay(game)} />, [onPlay]);
   const refresh = () => controller.load();
   if (!state.loading && state.games.length === 0) {
     return (

@@ -6,7 +6,7 @@ import type { ApiClient } from '../../../core/network/api-client';
 import { decodeJson } from '../../../core/network/json-codec';
 import { JsonTypeError, type JsonObject } from '../../../shared/utils/json-read';
 import { signedInStore, storeWithSessionOf } from '../../../test/signed-in-store';
-import { affiliateRepositoryProvider } from '../presentation/refer-page';
+import { affiliateRepositoryProvider } from '../presentation/affiliate-repository-provider';
 import { AffiliateRepository } from './affiliate-repository';
 
 const api = startTestApi();

@@ -1,10 +1,4 @@
-import { serviceProvider } from '../../../core/state/providers';
 import { PendingPage } from '../../../shared/widgets/pending-page';
-import { apiClientProvider } from '../../auth/presentation/auth-providers';
-import { AffiliateRepository } from '../data/affiliate-repository';
-
-/** The one referral client of the app, over the shared client; the free-spin page reads it too. */
-export const affiliateRepositoryProvider = serviceProvider((get) => new AffiliateRepository(get(apiClientProvider)));
 
 export function ReferPage() {
   return <PendingPage name="ReferPage" />;

@@ -9,7 +9,7 @@ import { usePageController } from '../../../shared/utils/page-controller';
 import { easeOutCubic } from '../../../shared/utils/scroll-controller';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { visuallyHidden } from '../../../shared/widgets/visually-hidden';
-import { spinRepositoryProvider } from '../../spin/presentation/spin-page';
+import { spinRepositoryProvider } from '../../spin/presentation/spin-repository-provider';
 import {
   BonusHomeController,
   bonusDepositTiles,

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { appColors } from '../../../core/design/app-theme';
-import { dinFontFamily } from '../../../core/design/din-font';
 import { serviceProvider, useStore } from '../../../core/state/providers';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { appPaths, jackpotDetailLocation } from '../../../shared/navigation/app-locations';
@@ -20,7 +19,7 @@ import { JackpotPageController } from './jackpot-page-controller';
 import { JpAppBar } from './widgets/jp-app-bar';
 import { JpCountdown } from './widgets/jp-countdown';
 import { JpCoverImage } from './widgets/jp-cover-image';
-import { jpGoldGradient, jpGoldShadow } from './widgets/jp-gold';
+import { JpGoldText, jpRaceTitleSx } from './widgets/jp-gold-text';
 
 /** The one jackpot repository of the app, over the shared client. */
 export const jackpotRepositoryProvider = serviceProvider((get) => new JackpotRepository(get(apiClientProvider)));
@@ -134,19 +133,7 @@ function ListCard({ race, index, countdown, onTap }: _ListCardProps) {
         <Box
           component="h2"
           id={titleId}
-          sx={{
-            m: 0,
-            maxWidth: 200,
-            color: '#FFFFFF',
-            fontSize: 18.5,
-            fontWeight: 800,
-            lineHeight: 1.2,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
+          sx={jpRaceTitleSx(200)}
         >
           {title}
         </Box>
@@ -227,25 +214,7 @@ function PrizePoolBadge({ amount }: { amount: string }) {
           Prize Pool
         </Box>
       </Box>
-      <AmountPoolGoldText amount={amount} />
-    </Box>
-  );
-}
-
-const _amountText = { fontFamily: dinFontFamily, fontSize: 21, fontWeight: 700, letterSpacing: '0.3px', lineHeight: 1, whiteSpace: 'nowrap' } as const;
-
-function AmountPoolGoldText({ amount }: { amount: string }) {
-  return (
-    <Box component="span" sx={{ ..._amountText, position: 'relative', display: 'block' }}>
-      <Box component="span" aria-hidden sx={{ position: 'absolute', inset: 0, color: 'transparent', textShadow: jpGoldShadow }}>
-        {amount}
-      </Box>
-      <Box
-        component="span"
-        sx={{ position: 'relative', color: '#F9C94E', background: jpGoldGradient, backgroundClip: 'text', WebkitBackgroundClip: 'text', WebkitTextFillColor: 'transparent' }}
-      >
-        {amount}
-      </Box>
+      <JpGoldText text={amount} fontSize={21} letterSpacing={0.3} />
     </Box>
   );
 }

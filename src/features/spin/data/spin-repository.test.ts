@@ -6,7 +6,7 @@ import type { ApiClient } from '../../../core/network/api-client';
 import { decodeJson } from '../../../core/network/json-codec';
 import { JsonTypeError, type JsonObject } from '../../../shared/utils/json-read';
 import { signedInStore, storeWithSessionOf } from '../../../test/signed-in-store';
-import { spinRepositoryProvider } from '../presentation/spin-page';
+import { spinRepositoryProvider } from '../presentation/spin-repository-provider';
 import { SpinRepository } from './spin-repository';
 
 const api = startTestApi();

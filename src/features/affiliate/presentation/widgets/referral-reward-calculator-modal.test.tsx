@@ -7,7 +7,7 @@ import { deferred } from '../../../../test/deferred';
 import { renderWithHosts } from '../../../../test/render-with-hosts';
 import { signedInStore } from '../../../../test/signed-in-store';
 import type { AffiliateRepository } from '../../data/affiliate-repository';
-import { affiliateRepositoryProvider } from '../refer-page';
+import { affiliateRepositoryProvider } from '../affiliate-repository-provider';
 import { ReferralRewardCalculatorModal } from './referral-reward-calculator-modal';
 
 const api = startTestApi();

@@ -2,13 +2,12 @@ import { useId, useRef, useState, type ChangeEvent, type MouseEvent, type ReactN
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { usePageController } from '../../../../shared/utils/page-controller';
-import { ArrowDropDownIcon, ArrowDropUpIcon, ChevronLeftIcon } from '../../../../shared/widgets/app-icons';
+import { ArrowDropDownIcon, ArrowDropUpIcon, AttachMoneyIcon, ChevronLeftIcon } from '../../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { showAppDialog } from '../../../../shared/widgets/overlay-host';
 import type { AffiliateRepository } from '../../data/affiliate-repository';
 import { agentLevelCount } from '../../domain/agent-levels';
 import { ReferralRewardCalculatorController } from './referral-reward-calculator-controller';
-import { AttachMoneyIcon } from './referral-icons';
 
 const _title = 'Referral Reward Calculator';
 
