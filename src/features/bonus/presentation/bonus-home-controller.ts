@@ -124,7 +124,7 @@ export interface BonusRow {
   readonly info: BonusHomeAction | null;
 }
 
-interface _LobbyRowSpec {
+interface _LobbyRowPlan {
   readonly key: string;
   readonly activityTypes: readonly number[];
   readonly types: readonly string[];
@@ -137,7 +137,7 @@ interface _LobbyRowSpec {
   readonly info: ((card: ActivityCard | null) => BonusHomeAction) | null;
 }
 
-function _bindRow(key: string, type: string, title: string, asset: string): _LobbyRowSpec {
+function _bindRow(key: string, type: string, title: string, asset: string): _LobbyRowPlan {
   return { key, activityTypes: [], types: [type], title, subtitle: null, caption: 'Verify', asset, fallback: () => _security, info: null };
 }
 
@@ -188,7 +188,7 @@ const _rows = {
     info: () => ({ kind: 'freeSpinInfo' }),
   },
   bindPhone: _bindRow('bind-phone', 'bind_phone', 'Bind Phone', 'assets/images/bonus/bonus_icon92.webp'),
-} as const satisfies Record<string, _LobbyRowSpec>;
+} as const satisfies Record<string, _LobbyRowPlan>;
 
 /** The bind rows' amount: the pending one, none while a claim is offered, else the built-in one. */
 function _bindAmount(card: ActivityCard | null): BonusRowLine {
@@ -197,26 +197,26 @@ function _bindAmount(card: ActivityCard | null): BonusRowLine {
   return { kind: 'money', text: '+$1.50' };
 }
 
-function _lobbyRow(spec: _LobbyRowSpec, state: BonusHomeState): BonusRow {
-  const card = normalOf(state.lobby, spec.activityTypes, spec.types);
+function _lobbyRow(plan: _LobbyRowPlan, state: BonusHomeState): BonusRow {
+  const card = normalOf(state.lobby, plan.activityTypes, plan.types);
   let line: BonusRowLine;
-  if (spec.key === _rows.freeSpin.key) {
+  if (plan.key === _rows.freeSpin.key) {
     line = { kind: 'spans', spans: [{ text: 'Available to spin ', strong: false }, { text: String(state.spinCount), strong: true }, { text: ' times', strong: false }] };
-  } else if (spec.subtitle === null) {
+  } else if (plan.subtitle === null) {
     line = _bindAmount(card);
   } else {
-    line = { kind: 'text', text: card && card.content !== '' ? card.content : spec.subtitle };
+    line = { kind: 'text', text: card && card.content !== '' ? card.content : plan.subtitle };
   }
   return {
-    key: spec.key,
-    title: card && card.title !== '' ? card.title : spec.title,
+    key: plan.key,
+    title: card && card.title !== '' ? card.title : plan.title,
     line,
-    caption: ctaActionLabel(card, spec.caption),
+    caption: ctaActionLabel(card, plan.caption),
     solid: ctaSolid(card),
-    asset: spec.asset,
+    asset: plan.asset,
     networkIcon: activityIconUrl(card),
-    action: lobbyCtaAction(card, spec.fallback(card)),
-    info: spec.info?.(card) ?? null,
+    action: lobbyCtaAction(card, plan.fallback(card)),
+    info: plan.info?.(card) ?? null,
   };
 }
 
