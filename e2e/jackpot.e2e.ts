@@ -108,6 +108,25 @@ test("a member's Bonus chip shows the rewards waiting and opens the rewards page
   await page.waitForURL(`${appOrigin}/jackpot/bonus`);
 });
 
+test('a member claims a race reward: the row reads "Claimed" after one profile reload', async () => {
+  const page = await suite.newPage();
+  await signInAs(page, 'member');
+  await page.goto(`${appOrigin}/jackpot/bonus`);
+  const rewards = page.getByRole('list', { name: 'Rewards' });
+  const first = rewards.getByRole('listitem').first();
+  await first.getByRole('button', { name: 'Claim' }).waitFor();
+  expect(await first.textContent()).toContain('#14 · 18.75 USDT');
+  await standIn.clearRequestLog();
+
+  await first.getByRole('button', { name: 'Claim' }).click();
+  await first.getByText('Claimed', { exact: true }).waitFor();
+  await page.getByText('Claimed', { exact: true }).nth(1).waitFor();
+  expect(await first.textContent()).toMatch(/· claimed/);
+  expect(await standIn.requestLog({ path: '/api/v1/jackpot/rewards/claim' })).toHaveLength(1);
+  await expect.poll(async () => (await standIn.requestLog({ path: '/api/v1/auth/me' })).length).toBe(1);
+  expect(await standIn.requestLog({ path: '/api/v1/jackpot/rewards/me' })).toHaveLength(0);
+});
+
 test('the share page opened on its own goes back to the race list', async () => {
   const page = await suite.open('/jackpot/share');
   await page.getByRole('tab', { name: 'My Share', selected: true }).waitFor();

@@ -10,6 +10,11 @@ export function useScreenWidth(): number {
   return useSyncExternalStore(_subscribeResize, () => window.innerWidth);
 }
 
+/** The height of the screen in CSS pixels, following rotations and resizes. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(_subscribeResize, () => window.innerHeight);
+}
+
 function _readBottomInset(): number {
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;left:0;bottom:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-bottom, 0px)';

@@ -121,6 +121,9 @@ describe('BonusActivitiesController', () => {
       order({ orderNo: 'B', state: 2, amount: 49.5, activityType: 'daily_rebate' }),
       order({ orderNo: 'C', state: 1, amount: 'abc', activityType: 'daily_rebate' }),
       order({ orderNo: 'D', state: 1, activityType: 'daily_rebate' }),
+      // Parse as numbers, yet would turn the whole total into "NaN".
+      order({ orderNo: 'E', state: 2, amount: 'NaN', activityType: 'daily_rebate' }),
+      order({ orderNo: 'F', state: 1, amount: 'Infinity', activityType: 'daily_rebate' }),
     ];
     const { controller, args } = controllerWith({ orders: () => Promise.resolve(orders), pickType: vi.fn(() => Promise.resolve('spin')) });
     expect(controller.state).toMatchObject({ loading: true, typeKey: 'all', orders: [] });

@@ -10,7 +10,7 @@ import { useStore } from '../../../core/state/providers';
 import { appPaths } from '../../../shared/navigation/app-locations';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { usePageController } from '../../../shared/utils/page-controller';
-import { ArrowDropDownIcon, ChevronLeftIcon, CloseIcon } from '../../../shared/widgets/app-icons';
+import { ArrowDropDownIcon, CloseIcon } from '../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { EmptyState } from '../../../shared/widgets/empty-state';
 import { showModalBottomSheet, type CloseOverlay } from '../../../shared/widgets/overlay-host';
@@ -29,6 +29,7 @@ import {
   type BonusOrderType,
 } from './bonus-activities-page-controller';
 import { bonusRepositoryProvider } from './bonus-repository-provider';
+import { BonusPageBar } from './widgets/bonus-page-bar';
 
 const _c = {
   green: '#3DFF8F',
@@ -249,17 +250,10 @@ export function BonusActivitiesPage() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
-      <Box component="header" sx={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', gap: '4px', pl: '4px', pr: '12px', pt: 'env(safe-area-inset-top, 0px)' }}>
-        <ButtonBase aria-label="Back" onClick={() => nav.popOr(appPaths.bonus)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '22px' }}>
-          <ChevronLeftIcon size={28} color="#FFFFFF" />
-        </ButtonBase>
-        <Box component="h1" sx={{ m: 0, flex: '1 1 auto', minWidth: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          Bonus Detail
-        </Box>
-        <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
-          <ShellBalancePillConnected onRefresh={() => auth.refreshProfile()} onDeposit={() => void nav.push(appPaths.wallet)} />
-        </Box>
-      </Box>
+      <BonusPageBar
+        title="Bonus Detail"
+        trailing={<ShellBalancePillConnected onRefresh={() => auth.refreshProfile()} onDeposit={() => void nav.push(appPaths.wallet)} />}
+      />
       <Header claimed={controller.claimedLabel} locked={controller.lockedLabel} />
       <Box sx={{ flexShrink: 0, display: 'flex', gap: '8px', p: '12px' }}>
         <FilterChip label={controller.typeLabel} onTap={() => void controller.pickType()} />

@@ -1,16 +1,12 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import { appColors } from '../../../core/design/app-theme';
 import { serviceProvider, useStore } from '../../../core/state/providers';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { appPaths, jackpotDetailLocation } from '../../../shared/navigation/app-locations';
 import { usePageController } from '../../../shared/utils/page-controller';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { useElementWidth } from '../../../shared/widgets/element-width';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { apiClientProvider, useEnsureMember } from '../../auth/presentation/auth-providers';
 import { JackpotRepository } from '../data/jackpot-repository';
 import type { JackpotRaceSummary } from '../domain/jackpot-models';
@@ -20,11 +16,11 @@ import { JpAppBar } from './widgets/jp-app-bar';
 import { JpCountdown } from './widgets/jp-countdown';
 import { JpCoverImage } from './widgets/jp-cover-image';
 import { JpGoldText, jpRaceTitleSx } from './widgets/jp-gold-text';
+import { JpErrorBody, JpLoadingBody, JpRefreshPage } from './widgets/jp-page-parts';
 
 /** The one jackpot repository of the app, over the shared client. */
 export const jackpotRepositoryProvider = serviceProvider((get) => new JackpotRepository(get(apiClientProvider)));
 
-const _red = '#F83A5C';
 const _grey = '#929AAA';
 
 /** The current races, each a card with its pool and a live countdown. */
@@ -40,22 +36,9 @@ export function JackpotPage() {
 
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ pt: '160px', display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: appColors.seed }} />
-      </Box>
-    );
+    body = <JpLoadingBody />;
   } else if (state.error !== null) {
-    body = (
-      <Box sx={{ px: '24px', pt: '120px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <Box component="p" role="alert" sx={{ m: 0, color: _red, fontSize: 14 }}>
-          {state.error}
-        </Box>
-        <Button variant="contained" onClick={() => void controller.load()} sx={{ mt: '12px' }}>
-          Retry
-        </Button>
-      </Box>
-    );
+    body = <JpErrorBody message={state.error} onRetry={() => void controller.load()} />;
   } else if (state.races.length === 0) {
     body = (
       <Box component="p" sx={{ m: 0, pt: '80px', textAlign: 'center', color: _grey, fontSize: 14 }}>
@@ -79,21 +62,21 @@ export function JackpotPage() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
-      <JpAppBar
-        title="Jackpot"
-        showActive
-        bonusCount={controller.bonusCount}
-        onBonus={openBonus}
-        onShare={() => navigation.push(appPaths.jackpotShare)}
-        onBack={() => navigation.popOr('/')}
-      />
-      <Box component="main" sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PullToRefresh onRefresh={() => controller.load()} color={appColors.seed}>
-          {body}
-        </PullToRefresh>
-      </Box>
-    </Box>
+    <JpRefreshPage
+      header={
+        <JpAppBar
+          title="Jackpot"
+          showActive
+          bonusCount={controller.bonusCount}
+          onBonus={openBonus}
+          onShare={() => navigation.push(appPaths.jackpotShare)}
+          onBack={() => navigation.popOr('/')}
+        />
+      }
+      onRefresh={() => controller.load()}
+    >
+      {body}
+    </JpRefreshPage>
   );
 }
 

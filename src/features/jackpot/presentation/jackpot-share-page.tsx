@@ -4,8 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { appColors } from '../../../core/design/app-theme';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { appPaths } from '../../../shared/navigation/app-locations';
-import { ChevronLeftIcon } from '../../../shared/widgets/app-icons';
 import { EmptyState } from '../../../shared/widgets/empty-state';
+import { JpTitleBar } from './widgets/jp-page-parts';
 
 const _tabs = ['My Share', 'My Support', 'Related events'] as const;
 const _green = '#05F26A';
@@ -17,14 +17,7 @@ export function JackpotSharePage() {
   const [selected, setSelected] = useState(0);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
-      <Box component="header" sx={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', bgcolor: appColors.appBar }}>
-        <ButtonBase aria-label="Back" onClick={() => navigation.popOr(appPaths.jackpot)} sx={{ flexShrink: 0, width: 48, height: 48, borderRadius: '24px' }}>
-          <ChevronLeftIcon size={28} color="#FFFFFF" />
-        </ButtonBase>
-        <Box component="h1" sx={{ m: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 500 }}>
-          Jackpot Share
-        </Box>
-      </Box>
+      <JpTitleBar title="Jackpot Share" onBack={() => navigation.popOr(appPaths.jackpot)} />
       <Box role="tablist" sx={{ flexShrink: 0, display: 'flex', borderBottom: '1px solid #2A2A32' }}>
         {_tabs.map((label, index) => {
           const isSelected = index === selected;
