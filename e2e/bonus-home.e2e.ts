@@ -30,7 +30,7 @@ test('a member sees the lobby\'s rows and the spin count, and claims a row\'s bo
   await suite.checkA11y(page);
 });
 
-test('the loss rescue dialog of the bonus page launches a game for a member', async () => {
+test('the loss rescue dialog of the bonus page scrolls to its rules and opens the daily losses above itself', async () => {
   const page = await suite.newPage();
   await signInAs(page, 'member');
   await page.goto(`${appOrigin}/bonus`);
@@ -48,7 +48,16 @@ test('the loss rescue dialog of the bonus page launches a game for a member', as
   await losses.getByText('Game Loss', { exact: true }).waitFor();
   await losses.getByRole('button', { name: 'Close' }).click();
   await losses.waitFor({ state: 'detached' });
+  await dialog.getByRole('button', { name: 'Claim' }).waitFor();
+});
 
+test('a game of the loss rescue dialog launches for a member, in place of the dialog', async () => {
+  const page = await suite.newPage();
+  await signInAs(page, 'member');
+  await page.goto(`${appOrigin}/bonus`);
+  await page.getByRole('button', { name: 'About Loss rescue' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Loss Rescue 50%' });
+  await dialog.getByRole('heading', { name: 'Promotional Games' }).waitFor();
   await dialog.getByRole('region', { name: 'Games' }).getByRole('button').first().click();
   const game = page.getByRole('main', { name: /.+/ }).filter({ has: page.locator('iframe') });
   await game.waitFor();
