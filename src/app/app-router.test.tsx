@@ -14,10 +14,6 @@ import { platformProvider } from '../core/platform/platform-provider';
 import { createStore, Provider, type AppStore } from '../core/state/providers';
 import { createAppRouter, type AppRouter } from './app-router';
 
-// The shell's animation engine does not run under jsdom, and the home page keeps the shell up
-// long enough for it to be fetched; its module failing to load is the fallback's case.
-vi.mock('../features/shell/wallet-lottie', () => Promise.reject(new Error('chunk failed')));
-
 const member = AuthUser.fromJson({ uid: 1, loginType: 'password' });
 const guest = AuthUser.fromJson({ uid: 2, isGuest: true });
 
@@ -159,7 +155,7 @@ describe('the page stack of the app', () => {
     const { router: shown } = await openApp('/home');
     const shell = await screen.findByTestId('mobile-shell');
     await act(() => shown.navigate('/bonus', { replace: true }));
-    await screen.findByRole('region', { name: 'BonusHomePage' });
+    await screen.findByRole('main', { name: 'Bonus' });
     expect(screen.getByTestId('mobile-shell')).toBe(shell);
   });
 
