@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { appOrigin } from './support/browser';
 import { phoneSuite } from './support/phone-suite';
 import { standIn } from './support/stand-in';
 
@@ -84,4 +85,80 @@ test('"/casino?provider=" opens that provider once, and the lobby stays when the
   await dialog.getByRole('button', { name: 'Red Tiger' }).click();
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => page.getByRole('tab', { name: 'RedTiger' }).getAttribute('aria-selected')).toBe('true');
+});
+
+test('the lobby controls lead where they say, each over the casino', async () => {
+  const page = await openLobby('/casino');
+  const controls: readonly [() => Locator, string][] = [
+    [() => page.getByRole('button', { name: 'Search Game' }), '/search'],
+    [() => page.getByRole('button', { name: 'Recent' }), '/recent'],
+    [() => page.getByRole('button', { name: 'All ›' }).first(), '/popular'],
+    [() => page.getByRole('button', { name: /^VIP Upgrade Task/ }), '/promotion'],
+    [() => page.getByRole('button', { name: /AIRDROP JACKPOT/ }), '/jackpot'],
+    [() => page.getByRole('button', { name: 'Go to Betting Rank Jackpot (Daily) >' }), '/jackpot'],
+  ];
+  for (const [control, path] of controls) {
+    await control().click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/casino');
+    await page.getByRole('list', { name: 'Popular' }).waitFor();
+  }
+  // The banners are swiped by hand; every one leads to the promotions.
+  const track = page.getByRole('group', { name: 'Promotions' });
+  await track.evaluate((element) => element.scrollTo({ left: element.clientWidth * 2 }));
+  await page.getByRole('button', { name: /^Free Spin Win \$50/ }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/promotion');
+});
+
+test('pulling the lobby down from its top loads it again, without the page spinner', async () => {
+  const page = await openLobby('/casino');
+  await page.getByRole('list', { name: 'Popular' }).waitFor();
+  await expect.poll(async () => (await standIn.requestLog({ path: '/api/v1/hall/home-board' })).length).toBe(1);
+  const facets = async () => (await standIn.requestLog({ path: '/api/v1/hall/games/facets' })).length;
+  expect(await facets()).toBe(1);
+
+  const box = (await page.getByTestId('pull-to-refresh').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await expect.poll(facets).toBe(2);
+  // The lobby stays on screen while it reloads.
+  expect(await page.getByRole('main', { name: 'Casino' }).getAttribute('aria-busy')).toBeNull();
+  await page.getByRole('list', { name: 'Popular' }).waitFor();
+});
+
+test('the spin button tucks half away after 13 s on the page clock, and a tap on its half brings it back', async () => {
+  const page = await suite.newPage();
+  await page.clock.install();
+  await page.goto(`${appOrigin}/casino`);
+  const spin = page.getByRole('button', { name: 'Spin', exact: true });
+  await spin.waitFor();
+  const width = page.viewportSize()!.width;
+  const left = async () => Math.round((await spin.boundingBox())!.x);
+  // From here only runFor moves time; up to a second or two may have passed since the button appeared.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  expect(await left()).toBe(width - 88);
+
+  await page.clock.runFor(10_500);
+  await page.waitForTimeout(400);
+  expect(await left()).toBe(width - 88);
+  await page.clock.runFor(2_500);
+  await expect.poll(left).toBe(width - 44);
+
+  // Only the left half is on screen; a tap there brings the button out and opens nothing.
+  const box = (await spin.boundingBox())!;
+  await page.touchscreen.tap(width - 22, box.y + box.height / 2);
+  await expect.poll(left).toBe(width - 88);
+  expect(new URL(page.url()).pathname).toBe('/casino');
+
+  // Shown in full, a tap opens the free-spin page over the casino.
+  await spin.click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/spin');
+  await page.clock.resume();
 });

@@ -1,7 +1,8 @@
-// `npm run bench`: a report, not a gate. Prints the gzip size of the JavaScript that the
-// first load of "/home" fetches and of every lazy chunk, then the Lighthouse mobile
-// performance score of "/home" (median of 3), against the budgets; and the longest task
-// while "/search" scrolls through 1,000 games.
+// `npm run bench`: a report, not a gate. For each benched page ("/home", "/casino") prints the
+// gzip size of the JavaScript its first load fetches, then every lazy chunk (the ones the
+// page's own load fetched marked), then the Lighthouse mobile performance score of each page
+// (median of 3) with its total blocking time and layout shift, against the budgets; and the
+// longest task while "/search" scrolls through 1,000 games.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -22,34 +23,34 @@ const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).le
 
 if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
 
+const benchedPaths = ['/home', '/casino'] as const;
+
 const server = await startStandIn({ port: e2ePort, staticDir: 'dist' });
 const origin = server.origin;
 try {
-  // What the first load of /home really fetches, read off a phone browser.
-  const browser = await launchBrowser();
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  const scripts = new Set<string>();
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === origin && url.pathname.endsWith('.js')) scripts.add(url.pathname);
-  });
-  await page.goto(`${origin}/home`, { waitUntil: 'networkidle' });
-  await browser.close();
+  const fetched = new Map<string, Set<string>>();
+  for (const benched of benchedPaths) fetched.set(benched, await scriptsOfFirstLoad(benched));
+  const loadedByAny = new Set([...fetched.values()].flatMap((scripts) => [...scripts]));
 
-  let firstLoad = 0;
-  console.log('First load of /home (gzip):');
-  for (const script of [...scripts].sort()) {
-    const size = gzipSize(path.join('dist', script));
-    firstLoad += size;
-    console.log(`  ${script.padEnd(48)} ${kib(size).padStart(7)} KiB`);
+  for (const [benched, scripts] of fetched) {
+    let firstLoad = 0;
+    console.log(`First load of ${benched} (gzip):`);
+    for (const script of [...scripts].sort()) {
+      const size = gzipSize(path.join('dist', script));
+      firstLoad += size;
+      console.log(`  ${script.padEnd(48)} ${kib(size).padStart(7)} KiB`);
+    }
+    console.log(`  total ${kib(firstLoad)} KiB (budget ${firstLoadBudgetKiB} KiB) ${firstLoad / 1024 <= firstLoadBudgetKiB ? 'OK' : 'OVER'}`);
   }
-  console.log(`  total ${kib(firstLoad)} KiB (budget ${firstLoadBudgetKiB} KiB) ${firstLoad / 1024 <= firstLoadBudgetKiB ? 'OK' : 'OVER'}`);
 
-  console.log('Lazy chunks (gzip):');
+  const entry = fetched.get('/home') ?? new Set<string>();
+  console.log('Lazy chunks (gzip; marked with the benched pages that fetch them):');
   for (const file of readdirSync('dist/assets').filter((f) => f.endsWith('.js')).sort()) {
-    if (scripts.has(`/assets/${file}`)) continue;
-    console.log(`  /assets/${file.padEnd(40)} ${kib(gzipSize(path.join('dist/assets', file))).padStart(7)} KiB`);
+    const script = `/assets/${file}`;
+    if (entry.has(script)) continue;
+    const users = benchedPaths.filter((benched) => fetched.get(benched)?.has(script));
+    const mark = loadedByAny.has(script) ? `  <- ${users.join(', ')}` : '';
+    console.log(`  ${script.padEnd(48)} ${kib(gzipSize(path.join('dist/assets', file))).padStart(7)} KiB${mark}`);
   }
 
   await benchSearchScroll();
@@ -57,27 +58,66 @@ try {
   if (!existsSync('bench/node_modules/lighthouse')) {
     execFileSync('npm', ['install', '--prefix', 'bench', '--no-audit', '--no-fund'], { stdio: 'inherit' });
   }
+  for (const benched of benchedPaths) await benchLighthouse(benched);
+} finally {
+  await server.close();
+}
+
+/** The scripts of this origin that a phone browser fetches until the first load of `page` settles. */
+async function scriptsOfFirstLoad(pagePath: string): Promise<Set<string>> {
+  const browser = await launchBrowser();
+  try {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.origin === origin && url.pathname.endsWith('.js')) scripts.add(url.pathname);
+    });
+    await page.goto(`${origin}${pagePath}`, { waitUntil: 'networkidle' });
+    return scripts;
+  } finally {
+    await browser.close();
+  }
+}
+
+interface _LighthouseRun {
+  readonly score: number;
+  readonly blockingMs: number;
+  readonly layoutShift: number;
+}
+
+/** The Lighthouse mobile run of `pagePath` three times; the median run by score is reported. */
+async function benchLighthouse(pagePath: string): Promise<void> {
   const require = createRequire(path.resolve('bench/package.json'));
-  type Lighthouse = (url: string, flags: object) => Promise<{ lhr: { categories: { performance: { score: number | null } } } }>;
+  type Audit = { numericValue?: number };
+  type Lighthouse = (url: string, flags: object) => Promise<{
+    lhr: { categories: { performance: { score: number | null } }; audits: Record<string, Audit | undefined> };
+  }>;
   const lighthouse = ((await import(require.resolve('lighthouse'))) as { default: Lighthouse }).default;
   const chromeLauncher = (await import(require.resolve('chrome-launcher'))) as { launch: (o: object) => Promise<{ port: number; kill: () => Promise<void> }> };
   const flags = ['--headless=new', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run', '--disable-gpu'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const scores: number[] = [];
+  const runs: _LighthouseRun[] = [];
   for (let run = 0; run < 3; run++) {
     const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
     try {
-      const result = await lighthouse(`${origin}/home`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
-      scores.push(Math.round((result.lhr.categories.performance.score ?? 0) * 100));
+      const { lhr } = await lighthouse(`${origin}${pagePath}`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
+      runs.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        blockingMs: lhr.audits['total-blocking-time']?.numericValue ?? 0,
+        layoutShift: lhr.audits['cumulative-layout-shift']?.numericValue ?? 0,
+      });
     } finally {
       await chrome.kill();
     }
   }
-  scores.sort((a, b) => a - b);
-  const median = scores[1] ?? 0;
-  console.log(`Lighthouse mobile performance of /home: ${median} (runs ${scores.join(', ')}; budget ${performanceBudget}) ${median >= performanceBudget ? 'OK' : 'UNDER'}`);
-} finally {
-  await server.close();
+  runs.sort((a, b) => a.score - b.score);
+  const median = runs[1] ?? { score: 0, blockingMs: 0, layoutShift: 0 };
+  console.log(
+    `Lighthouse mobile performance of ${pagePath}: ${median.score} (runs ${runs.map((r) => r.score).join(', ')}; budget ${performanceBudget}) ` +
+      `${median.score >= performanceBudget ? 'OK' : 'UNDER'}; total blocking time ${median.blockingMs.toFixed(0)} ms, layout shift ${median.layoutShift.toFixed(3)}`,
+  );
 }
 
 /**

@@ -1,24 +1,33 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { assetUrl } from '../../core/design/asset-url';
+import { formatUsdAmount } from '../../core/format/usd-amount';
 import { fetchUsdUsdtRate } from '../../core/network/exchange-rate-client';
 import { useStore, type AppStore } from '../../core/state/providers';
-import { appPaths, casinoRouteArgs, sectionGamesLocation } from '../../shared/navigation/app-locations';
+import { appPaths, casinoRouteArgs, searchLocation, sectionGamesLocation } from '../../shared/navigation/app-locations';
 import { useAppNavigation, useRouteArgs } from '../../shared/navigation/app-navigation';
 import { usePageContext, type PageContext } from '../../shared/navigation/page-context';
 import { usePageController } from '../../shared/utils/page-controller';
+import { ChevronRightIcon, ScheduleIcon, SearchIcon } from '../../shared/widgets/app-icons';
+import { AssetPicture } from '../../shared/widgets/asset-picture';
 import { EmptyState } from '../../shared/widgets/empty-state';
 import { GamePoster, SectionTitle } from '../../shared/widgets/game-poster';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { useBottomSystemInset } from '../../shared/widgets/screen-size';
+import { ScrollTopChip } from '../../shared/widgets/scroll-top-chip';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import { VirtualGrid } from '../../shared/widgets/virtual-grid';
 import { apiClientProvider } from '../auth/presentation/auth-providers';
 import { openGame } from '../game/game-launcher';
+import { HomeSiteFooter } from '../home/widgets/home-site-footer';
 import { jackpotRepositoryProvider } from '../jackpot/presentation/jackpot-page';
 import { hallCategoryLabel, type HallGame, type HallProvider } from '../lobby/domain/hall-models';
 import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
+import { HomeSpinFab, homeSpinFabBottom } from '../spin/presentation/home-spin-fab';
 import { WalletRepository } from '../wallet/data/wallet-repository';
 import { CasinoBetSlips } from './casino-bet-slips';
 import { CasinoPageController, type CasinoPageServices, type CasinoPageState } from './casino-page-controller';
@@ -37,6 +46,9 @@ const _colors = {
   pillBorder: 'rgba(255, 255, 255, 0.12)',
   pillText: '#9AA3B2',
   pillSelected: 'rgba(5, 242, 106, 0.14)',
+  searchBox: '#22232B',
+  searchText: '#8C93A1',
+  jackpotYellow: '#FCE958',
 };
 
 const _popularShown = 12;
@@ -83,6 +95,8 @@ export function CasinoPage() {
   }, [slips]);
   const { provider, gameNo } = useRouteArgs(casinoRouteArgs);
   useEffect(() => controller.applyRoute({ provider, gameNo }), [controller, provider, gameNo]);
+  const navigation = useAppNavigation();
+  const bottomInset = useBottomSystemInset();
 
   if (state.loading) {
     return (
@@ -92,9 +106,18 @@ export function CasinoPage() {
     );
   }
   return (
-    <Box component="main" aria-label="Casino" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: _colors.page }}>
+    // The box clips what floats over the list, so the tucked half of the spin button is off screen.
+    <Box component="main" aria-label="Casino" sx={{ position: 'relative', overflow: 'hidden', height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: _colors.page }}>
       <PullToRefresh onRefresh={() => controller.bootstrap({ initial: false })} color={_colors.green} scrollController={controller.scrollController}>
-        <Box sx={{ px: '12px', pb: '24px' }}>
+        <Box sx={{ px: '12px', pt: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <LobbyPromos
+            poolText={state.poolText}
+            promoPage={state.promoPage}
+            onPageChange={(index) => controller.setPromoPage(index)}
+            onJackpotTap={() => navigation.push({ path: appPaths.jackpot })}
+            onPromoTap={() => navigation.push({ path: appPaths.promotion })}
+          />
+          <LobbySearchBar onSearch={() => navigation.push(searchLocation())} onRecent={() => navigation.push({ path: appPaths.recent })} />
           <LobbyTabsBar
             items={state.tabs}
             selectedKey={state.selectedTabKey}
@@ -103,7 +126,13 @@ export function CasinoPage() {
           />
           {controller.isLobby ? <LobbySections controller={controller} state={state} slips={slips} /> : <ProviderSections controller={controller} state={state} />}
         </Box>
+        <Box sx={{ mt: '12px' }}>
+          <HomeSiteFooter channels={state.channels} usdUsdt={state.dollarRate} />
+        </Box>
+        <Box sx={{ height: 24 }} />
       </PullToRefresh>
+      <ScrollTopChip scrollController={controller.scrollController} onlineCount={state.onlineCount} style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }} />
+      <HomeSpinFab onTap={() => navigation.push({ path: appPaths.spin })} bottom={homeSpinFabBottom(bottomInset)} />
     </Box>
   );
 }
@@ -137,34 +166,50 @@ function GameCard({ game, width, page, store, isFavourite }: { game: HallGame; w
 function LobbySections({ controller, state, slips }: _SectionsProps & { slips: CasinoBetSlips }) {
   const navigation = useAppNavigation();
   const card = useGameCard();
-  const popular = state.popularGames.slice(0, _popularShown);
+  const renderPopular = useCallback((game: HallGame) => card(game), [card]);
+  const popular = useMemo(() => state.popularGames.slice(0, _popularShown), [state.popularGames]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px' }}>
       <SectionTitle title="Popular" actionLabel="All ›" onAction={() => navigation.push(sectionGamesLocation('popular'))} />
       {popular.length === 0 ? (
         <EmptyState message="No games yet" size={96} />
       ) : (
-        <Box role="list" aria-label="Popular" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', columnGap: '10px', rowGap: '12px' }}>
-          {popular.map((game) => (
-            <Box key={game.code} role="listitem" sx={{ aspectRatio: '0.72' }}>
-              {card(game)}
-            </Box>
-          ))}
-        </Box>
+        <VirtualGrid
+          items={popular}
+          scrollController={controller.scrollController}
+          renderItem={renderPopular}
+          itemKey={(game) => game.code}
+          columns={2}
+          aspectRatio={0.72}
+          gap={10}
+          rowGap={12}
+          aria-label="Popular"
+        />
       )}
       {state.featuredGames.length > 0 && (
         <>
           <SectionTitle title="Featured Slot" actionLabel="All ›" onAction={() => navigation.push(sectionGamesLocation('featuredSlot'))} />
           <Box role="list" aria-label="Featured Slot" sx={{ height: 196, display: 'flex', gap: '10px', overflowX: 'auto', scrollbarWidth: 'none' }}>
             {state.featuredGames.map((game) => (
-              <Box key={game.code} role="listitem" sx={{ flexShrink: 0, width: 128 }}>
+              // Cards off to the side are not drawn until the row is scrolled to them.
+              <Box key={game.code} role="listitem" sx={{ flexShrink: 0, width: 128, contentVisibility: 'auto', containIntrinsicSize: '128px 196px' }}>
                 {card(game, 128)}
               </Box>
             ))}
           </Box>
         </>
       )}
-      <SectionTitle title="Providers" actionLabel="All ›" onAction={() => navigation.push({ path: appPaths.providers })} />
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 36 }}>
+        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
+          Providers
+        </Box>
+        <ButtonBase onClick={() => navigation.push({ path: appPaths.providers })} sx={{ gap: '6px', px: '4px', minHeight: 36, borderRadius: '18px', color: '#FFFFFF', fontSize: 13, fontWeight: 600 }}>
+          All
+          <Box component="span" sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: 'rgba(255, 255, 255, 0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ChevronRightIcon size={16} />
+          </Box>
+        </ButtonBase>
+      </Box>
       <Box role="list" aria-label="Providers" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gridAutoRows: '50px', gap: '8px' }}>
         {_providerPreview(state.providers).map((provider) => (
           <Box key={provider.code} role="listitem" sx={{ minWidth: 0 }}>
@@ -183,6 +228,14 @@ function LobbySections({ controller, state, slips }: _SectionsProps & { slips: C
         onStage={(raceId) => controller.setSelectedStage(raceId)}
         onBet={(bet) => slips.showBetSlip(bet)}
       />
+      <Button
+        variant="outlined"
+        fullWidth
+        onClick={() => navigation.push({ path: appPaths.jackpot })}
+        sx={{ height: 44, textTransform: 'none', fontWeight: 700, color: _colors.green, borderColor: _colors.green, borderRadius: '10px' }}
+      >
+        Go to Betting Rank Jackpot (Daily) &gt;
+      </Button>
     </Box>
   );
 }
@@ -224,9 +277,9 @@ function ProviderSections({ controller, state }: _SectionsProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px' }}>
       <Box role="group" aria-label="Categories" sx={{ height: 44, display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', scrollbarWidth: 'none' }}>
-        <CategoryPill label="All" selected={state.innerCategory === null} onTap={() => void controller.selectInnerCategory(null)} />
+        <ProviderPill label="All" selected={state.innerCategory === null} onTap={() => void controller.selectInnerCategory(null)} />
         {state.categories.map((category) => (
-          <CategoryPill
+          <ProviderPill
             key={category.code}
             label={hallCategoryLabel(category.code)}
             selected={state.innerCategory === category.code}
@@ -239,7 +292,7 @@ function ProviderSections({ controller, state }: _SectionsProps) {
   );
 }
 
-function CategoryPill({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+function ProviderPill({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
     <ButtonBase
       aria-pressed={selected}
@@ -258,5 +311,176 @@ function CategoryPill({ label, selected, onTap }: { label: string; selected: boo
     >
       {label}
     </ButtonBase>
+  );
+}
+
+interface _Banner {
+  readonly image: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly button: string;
+  readonly crown: boolean;
+}
+
+const _banners: readonly _Banner[] = [
+  { image: 'assets/images/casino/vip_bg.jpg', title: 'VIP Upgrade Task', subtitle: 'A brand-new VIP experience—completely reimagined!', button: "Let's Roll!", crown: true },
+  { image: 'assets/images/home_banner2.jpg', title: 'Loss Rescue', subtitle: 'Up to 50% compensation', button: 'Apply Now', crown: false },
+  { image: 'assets/images/home_banner3.jpg', title: 'Free Spin Win $50', subtitle: 'Invite friends and spin', button: 'Apply Now', crown: false },
+];
+
+interface _LobbyPromosProps {
+  poolText: string;
+  promoPage: number;
+  onPageChange: (index: number) => void;
+  onJackpotTap: () => void;
+  onPromoTap: () => void;
+}
+
+/** The three promotion banners, swiped by hand, over the airdrop jackpot strip. */
+function LobbyPromos({ poolText, promoPage, onPageChange, onJackpotTap, onPromoTap }: _LobbyPromosProps) {
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const track = event.currentTarget;
+    if (track.clientWidth <= 0) return;
+    const index = Math.min(_banners.length - 1, Math.max(0, Math.round(track.scrollLeft / track.clientWidth)));
+    if (index !== promoPage) onPageChange(index);
+  };
+  return (
+    <Box>
+      <Box sx={{ position: 'relative', height: 212, borderRadius: '8px', overflow: 'hidden' }}>
+        <Box
+          role="group"
+          aria-label="Promotions"
+          onScroll={onScroll}
+          sx={{
+            display: 'flex',
+            height: '100%',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            overscrollBehaviorX: 'contain',
+            scrollbarWidth: 'none',
+            '&::-webkit-scrollbar': { display: 'none' },
+          }}
+        >
+          {_banners.map((banner, index) => (
+            <PromoBanner key={banner.title} banner={banner} first={index === 0} onTap={onPromoTap} />
+          ))}
+        </Box>
+        <Box aria-hidden data-testid="promo-dots" sx={{ position: 'absolute', left: 0, right: 0, bottom: '10px', display: 'flex', justifyContent: 'center', gap: '6px', pointerEvents: 'none' }}>
+          {_banners.map((banner, index) => (
+            <Box
+              key={banner.title}
+              data-current={index === promoPage}
+              sx={{ width: index === promoPage ? 8 : 6, height: 6, borderRadius: '3px', bgcolor: index === promoPage ? '#FFFFFF' : 'rgba(255, 255, 255, 0.45)', transition: 'width 200ms ease' }}
+            />
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ height: 8 }} />
+      <AirdropJackpotStrip poolText={poolText} onTap={onJackpotTap} />
+    </Box>
+  );
+}
+
+function PromoBanner({ banner, first, onTap }: { banner: _Banner; first: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden', justifyContent: 'flex-start', textAlign: 'left' }}
+    >
+      {/* The first banner is the largest picture of the first screen: it is fetched first. */}
+      <img
+        src={assetUrl(banner.image)}
+        alt=""
+        draggable={false}
+        loading={first ? 'eager' : 'lazy'}
+        fetchPriority={first ? 'high' : 'auto'}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {banner.crown ? (
+        <AssetPicture
+          path="assets/images/casino/vip_crown.png"
+          alt=""
+          width={120}
+          height={100}
+          style={{ position: 'absolute', right: 12, top: '50%', transform: 'translateY(-50%)', objectFit: 'contain' }}
+        />
+      ) : (
+        <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(90deg, rgba(0, 0, 0, 0.72) 0%, rgba(0, 0, 0, 0.35) 55%, rgba(0, 0, 0, 0.05) 100%)' }} />
+      )}
+      <Box sx={{ position: 'relative', maxWidth: '62%', pl: '18px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '8px' }}>
+        <Box component="span" sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.15, color: '#FFFFFF' }}>
+          {banner.title}
+        </Box>
+        <Box component="span" sx={{ fontSize: 12, fontWeight: 300, lineHeight: 1.35, color: '#D5D9E0' }}>
+          {banner.subtitle}
+        </Box>
+        <Box
+          component="span"
+          sx={{ mt: '4px', display: 'inline-flex', alignItems: 'center', gap: '2px', height: 30, pl: '14px', pr: '8px', borderRadius: '15px', bgcolor: 'rgba(255, 255, 255, 0.2)', color: '#FFFFFF', fontSize: 13, fontWeight: 700 }}
+        >
+          {banner.button}
+          <ChevronRightIcon size={18} />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+// Left, top (fractions of the strip) and edge in pixels of each coin, drawn in this order.
+const _coins: readonly (readonly [coin: number, left: number, top: number, size: number])[] = [
+  [6, 0.048, 0.33, 22],
+  [3, 0.165, 0.47, 18],
+  [4, 0.118, 0.62, 18],
+  [2, 0.78, 0.21, 16],
+  [1, 0.86, 0.1, 24],
+  [5, 0.82, 0.52, 36],
+];
+
+function AirdropJackpotStrip({ poolText, onTap }: { poolText: string; onTap: () => void }) {
+  const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' } as const;
+  return (
+    <ButtonBase onClick={onTap} sx={{ position: 'relative', display: 'flex', width: '100%', height: 84, borderRadius: '16px', overflow: 'hidden', bgcolor: '#221B3A' }}>
+      <AssetPicture path="assets/images/casino/jackpot_overlay.webp" alt="" style={cover} />
+      <AssetPicture path="assets/images/casino/jackpot_bg.webp" alt="" style={cover} />
+      {_coins.map(([coin, left, top, size]) => (
+        <AssetPicture
+          key={coin}
+          path={`assets/images/casino/jp_coin${coin}.webp`}
+          alt=""
+          width={size}
+          height={size}
+          style={{ position: 'absolute', left: `${left * 100}%`, top: `${top * 100}%`, width: size, height: size }}
+        />
+      ))}
+      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <AssetPicture path="assets/images/shell/vantorly_small.png" alt="" width={20} height={20} />
+          <Box component="span" sx={{ color: _colors.jackpotYellow, fontSize: 14, fontWeight: 800, letterSpacing: '0.04em' }}>
+            AIRDROP JACKPOT
+          </Box>
+        </Box>
+        <Box component="span" data-testid="jackpot-amount" sx={{ color: '#FFFFFF', fontSize: 26, fontWeight: 900, lineHeight: 1.15 }}>
+          {formatUsdAmount(poolText)}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** Looks like a search field but is a button: the search page has the field. */
+function LobbySearchBar({ onSearch, onRecent }: { onSearch: () => void; onRecent: () => void }) {
+  const box = { height: 44, borderRadius: '10px', bgcolor: _colors.searchBox, border: `1px solid ${_colors.pillBorder}` } as const;
+  return (
+    <Box sx={{ display: 'flex', gap: '8px', height: 44 }}>
+      <ButtonBase onClick={onSearch} sx={{ ...box, flex: 1, justifyContent: 'flex-start', gap: '8px', px: '12px', color: _colors.searchText, fontSize: 14 }}>
+        <SearchIcon size={20} />
+        Search Game
+      </ButtonBase>
+      <ButtonBase onClick={onRecent} sx={{ ...box, width: 84, flexShrink: 0, gap: '6px', color: '#FFFFFF', fontSize: 14, fontWeight: 600 }}>
+        <ScheduleIcon size={18} />
+        Recent
+      </ButtonBase>
+    </Box>
   );
 }
