@@ -29,6 +29,17 @@ test('a member picks a chest through the intro, spins the wheel and sees the win
   await page.getByRole('button', { name: '2 x Spin' }).waitFor();
   await card.getByText('$59.20').waitFor();
   expect(await standIn.requestLog({ method: 'POST', path: '/api/v1/bonus/free-spin/play' })).toHaveLength(1);
+
+  // The records button scrolls the records, low on the page, into view.
+  const records = page.getByRole('region', { name: 'Records' });
+  const viewport = page.viewportSize()!.height;
+  const before = (await records.boundingBox())!;
+  expect(before.y + before.height).toBeGreaterThan(viewport);
+  await page.getByRole('button', { name: 'Records' }).click();
+  await expect.poll(async () => {
+    const box = (await records.boundingBox())!;
+    return box.y + Math.min(box.height, viewport - 100) <= viewport && box.y < before.y;
+  }).toBe(true);
 });
 
 test('a visitor sees the refusal with "Retry" and no list is asked for', async () => {

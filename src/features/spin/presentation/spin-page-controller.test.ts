@@ -4,7 +4,7 @@ import { deferred } from '../../../test/deferred';
 import { SpinCashoutResult, SpinChestResult, SpinHistoryItem, SpinInviteItem, SpinMe, SpinPlayResult } from '../domain/spin-models';
 import type { SpinRepository } from '../data/spin-repository';
 import type { FreeSpinInvitationLink } from '../domain/spin-share-rules';
-import { ChestStage, SpinPageController, type SpinPageDeps, type SpinSnackTone } from './spin-page-controller';
+import { SpinPageController, type SpinPageDeps, type SpinSnackTone } from './spin-page-controller';
 
 const sectors = Array.from({ length: 8 }, (_, i) => ({ level: i + 1, name: `Prize ${i + 1}` }));
 
@@ -156,12 +156,12 @@ describe('loading the round', () => {
 describe('the chest overlay', () => {
   it('lets the chests be picked 900 ms after they appear', async () => {
     const h = await opened(build(pickable()));
-    expect(h.controller.state).toMatchObject({ overlayShown: true, chestStage: ChestStage.intro, chestPhases: [0, 0, 0, 0], picked: -1 });
+    expect(h.controller.state).toMatchObject({ overlayShown: true, chestStage: 'intro', chestPhases: [0, 0, 0, 0], picked: -1 });
     expect(h.controller.canChooseChest()).toBe(false);
     await vi.advanceTimersByTimeAsync(899);
-    expect(h.controller.state.chestStage).toBe(ChestStage.intro);
+    expect(h.controller.state.chestStage).toBe('intro');
     await vi.advanceTimersByTimeAsync(1);
-    expect(h.controller.state).toMatchObject({ chestStage: ChestStage.closed, chestPhases: [1, 1, 1, 1] });
+    expect(h.controller.state).toMatchObject({ chestStage: 'closed', chestPhases: [1, 1, 1, 1] });
     expect(h.controller.canChooseChest()).toBe(true);
   });
 
@@ -178,14 +178,15 @@ describe('the chest overlay', () => {
     expect(h.repo.pickChest.mock.calls).toEqual([[1]]);
 
     const s = () => h.controller.state;
-    expect(s()).toMatchObject({ picked: 1, chestStage: ChestStage.reveal, chestPhases: [1, 2, 1, 1], opened: [false, false, false, false], chestBusy: false });
+    expect(s()).toMatchObject({ picked: 1, chestStage: 'reveal', chestPhases: [1, 2, 1, 1], opened: [false, false, false, false], chestBusy: false });
     expect(s().round).toMatchObject({ currentBonusAmount: '9.20', pickedChest: 1, roundState: 1, remainingAmount: '90.80' });
+    expect(h.controller.chestLook(0)).toEqual({ dimmed: true, raised: false });
     h.rounds.push(round({ roundState: 1, pickedChest: 1 }));
     const steps: [number, Record<string, unknown>][] = [
       [650, { chestPhases: [1, 4, 1, 1], opened: [false, true, false, false] }],
       [1550, { chestPhases: [3, 4, 3, 3] }],
       [2200, { chestPhases: [5, 4, 5, 5], opened: [true, true, true, true] }],
-      [2750, { chestStage: ChestStage.over, overlayShown: false }],
+      [2750, { chestStage: 'over', overlayShown: false }],
     ];
     let at = 0;
     for (const [time, expected] of steps) {
@@ -195,6 +196,10 @@ describe('the chest overlay', () => {
       expect(s(), `at ${time} ms`).toMatchObject(expected);
       at = time;
     }
+    expect([0, 1].map((i) => h.controller.chestLook(i))).toEqual([
+      { dimmed: true, raised: false },
+      { dimmed: false, raised: true },
+    ]);
     // The reload after the sequence is silent: no spinner.
     expect(h.repo.fetchMe).toHaveBeenCalledTimes(2);
     expect(s().loading).toBe(false);
@@ -210,7 +215,7 @@ describe('the chest overlay', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(h.snacks).toEqual(['failure: A chest is open already']);
     expect(h.controller.state.loading).toBe(true);
-    expect(h.controller.state.chestStage).toBe(ChestStage.closed);
+    expect(h.controller.state.chestStage).toBe('closed');
     reload.resolve(pickable());
     await vi.advanceTimersByTimeAsync(0);
     expect(h.controller.state.chestBusy).toBe(false);
@@ -373,7 +378,7 @@ describe('the cash-out', () => {
     expect(h.snacks).toEqual(['success: Cashout $100.00 credited!']);
     expect(h.calls.filter((call) => call === 'fetchMe' || call === 'refreshProfile')).toEqual(['fetchMe', 'refreshProfile']);
     // The new round opens at its chests.
-    expect(h.controller.state).toMatchObject({ overlayShown: true, chestStage: ChestStage.intro, loading: false });
+    expect(h.controller.state).toMatchObject({ overlayShown: true, chestStage: 'intro', loading: false });
   });
 
   it.each([

@@ -8,8 +8,8 @@ import type { MyAmountSheetArgs, ShortfallDialogArgs, SpinAmountRecord } from '.
 import type { SpinShareArgs } from './spin-share-controller';
 import { spinExpiresText, spinRecordName } from './spin-page-rules';
 
-export const ChestStage = { intro: 'intro', closed: 'closed', reveal: 'reveal', over: 'over' } as const;
-export type ChestStage = (typeof ChestStage)[keyof typeof ChestStage];
+// The chest overlay's stages, in flow order: the chests appear, wait closed, open, and are done.
+const _ChestStage = { intro: 'intro', closed: 'closed', reveal: 'reveal', over: 'over' } as const;
 
 export const RecordTab = { record: 0, helper: 1 } as const;
 export type RecordTab = (typeof RecordTab)[keyof typeof RecordTab];
@@ -43,7 +43,7 @@ export interface SpinPageState {
   readonly rulesShown: boolean;
   readonly recordTab: RecordTab;
   readonly overlayShown: boolean;
-  readonly chestStage: ChestStage;
+  readonly chestStage: 'intro' | 'closed' | 'reveal' | 'over';
   /** The chest opened in the overlay; -1 while none is. */
   readonly picked: number;
   readonly chestPhases: _Four<ChestPhase>;
@@ -78,8 +78,9 @@ export interface SpinPageDeps {
   readonly now?: () => number;
 }
 
-export const spinPointerDurationMs = 3200;
-export const spinPointerEasing = 'cubic-bezier(0.12, 0.68, 0.13, 1)';
+const _pointerDurationMs = 3200;
+// Fast at first, then a long slow-down onto the prize.
+const _pointerEasing = 'cubic-bezier(0.12, 0.68, 0.13, 1)';
 const _pointerTurns = 4;
 const _flashPeriodMs = 110;
 const _introMs = 900;
@@ -124,7 +125,7 @@ export class SpinPageController extends PageController<SpinPageState> {
       rulesShown: false,
       recordTab: RecordTab.record,
       overlayShown: false,
-      chestStage: ChestStage.intro,
+      chestStage: _ChestStage.intro,
       picked: -1,
       chestPhases: _allPhases(0),
       opened: _allOpened(false),
@@ -198,9 +199,9 @@ export class SpinPageController extends PageController<SpinPageState> {
 
   private _beginChestIntro(): void {
     this._clearChestTimers();
-    this.setState({ overlayShown: true, chestStage: ChestStage.intro, chestPhases: _allPhases(0), opened: _allOpened(false), picked: -1 });
+    this.setState({ overlayShown: true, chestStage: _ChestStage.intro, chestPhases: _allPhases(0), opened: _allOpened(false), picked: -1 });
     this._chestStep(_introMs, () => {
-      if (this.state.overlayShown) this.setState({ chestPhases: _allPhases(1), chestStage: ChestStage.closed });
+      if (this.state.overlayShown) this.setState({ chestPhases: _allPhases(1), chestStage: _ChestStage.closed });
     });
   }
 
@@ -213,22 +214,29 @@ export class SpinPageController extends PageController<SpinPageState> {
     this._chestTimers = [];
   }
 
-  /** Whether chest `index` takes a tap now. */
+  /** Whether the chests take a tap now. */
   canChooseChest(): boolean {
-    return this.state.chestStage === ChestStage.closed && this.state.picked === -1;
+    return this.state.chestStage === _ChestStage.closed && this.state.picked === -1;
+  }
+
+  /** How chest `index` is drawn: the others fade once one is opening, and the picked one grows at the end. */
+  chestLook(index: number): { readonly dimmed: boolean; readonly raised: boolean } {
+    const { chestStage, picked } = this.state;
+    const revealing = chestStage === _ChestStage.reveal || chestStage === _ChestStage.over;
+    return { dimmed: revealing && index !== picked, raised: chestStage === _ChestStage.over && index === picked };
   }
 
   async chooseChest(index: number): Promise<void> {
     const { chestBusy, busy, picked, chestStage, round } = this.state;
     // One pick per round: the stage and the picked index hold off a second tap once the first has landed.
-    if (chestBusy || busy || picked !== -1 || chestStage !== ChestStage.closed || round === null || round.roundState !== 0) return;
+    if (chestBusy || busy || picked !== -1 || chestStage !== _ChestStage.closed || round === null || round.roundState !== 0) return;
     this.setState({ chestBusy: true });
     try {
       const r = await this._deps.repository().pickChest(index);
       if (!this.isOpen) return;
       this.setState({
         picked: index,
-        chestStage: ChestStage.reveal,
+        chestStage: _ChestStage.reveal,
         chestPhases: _withPhase(this.state.chestPhases, (i, phase) => (i === index ? 2 : phase)),
         round: round.copyWith({
           currentBonusAmount: r.amount,
@@ -251,7 +259,7 @@ export class SpinPageController extends PageController<SpinPageState> {
         this.setState({ chestPhases: _withPhase(this.state.chestPhases, (i, phase) => (i === index ? phase : 5)), opened: _allOpened(true) }),
       );
       this._chestStep(2750, () => {
-        this.setState({ chestStage: ChestStage.over, overlayShown: false });
+        this.setState({ chestStage: _ChestStage.over, overlayShown: false });
         void this.load({ silent: true });
       });
     } catch (error) {
@@ -265,7 +273,7 @@ export class SpinPageController extends PageController<SpinPageState> {
 
   /** The overlay's close button: it only acts once the sequence is over. */
   closeOverlay(): void {
-    if (this.state.chestStage === ChestStage.over) this.setState({ overlayShown: false });
+    if (this.state.chestStage === _ChestStage.over) this.setState({ overlayShown: false });
   }
 
   get canSpin(): boolean {
@@ -314,10 +322,10 @@ export class SpinPageController extends PageController<SpinPageState> {
     this._stopFlash();
     this.setState({
       flash: false,
-      pointerSpin: { id: ++this._spinRuns, from, to: from + _pointerTurns * 360 + delta, durationMs: spinPointerDurationMs, easing: spinPointerEasing },
+      pointerSpin: { id: ++this._spinRuns, from, to: from + _pointerTurns * 360 + delta, durationMs: _pointerDurationMs, easing: _pointerEasing },
     });
     this._flashTimer = this.every(_flashPeriodMs, () => this.setState({ flash: !this.state.flash }));
-    await new Promise<void>((resolve) => this.after(spinPointerDurationMs, resolve));
+    await new Promise<void>((resolve) => this.after(_pointerDurationMs, resolve));
     this._stopFlash();
     this.setState({ pointerAngle: target, pointerSpin: null, flash: false });
   }

@@ -17,6 +17,19 @@ async function openAs(key: string | null) {
   return renderPage(<SpinPage />, { path: '/spin', store });
 }
 
+/**
+ * Moves the faked clock on in small steps until `done` holds, letting the stand-in's answers
+ * in between; gives up after 20 seconds of real time.
+ */
+async function advanceUntil(done: () => boolean): Promise<void> {
+  const giveUpAt = performance.now() + 20_000;
+  while (!done()) {
+    if (performance.now() > giveUpAt) throw new Error('the page never got there');
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 function pull(scroller: HTMLElement): void {
   fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
@@ -95,27 +108,24 @@ describe('SpinPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('spins once a chest is open, turning the pointer to the prize and showing the win', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+  it('spins the wheel, turning the pointer to the prize won, and shows the win', async () => {
+    patchSpinStanding('member', { pickChest: 2 });
     await openAs('member');
-    const overlay = await screen.findByRole('dialog', { name: 'Lucky Bonus' });
-    expect(within(overlay).getByRole('button', { name: 'Chest 1' })).toBeDisabled();
-    await act(() => vi.advanceTimersByTimeAsync(900));
-    fireEvent.click(within(overlay).getByRole('button', { name: 'Chest 3' }));
-    expect(await within(overlay).findByRole('button', { name: 'Chest 3, 7.80' }, { timeout: 3000 })).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(2750));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Lucky Bonus' })).toBeNull());
-
-    fireEvent.click(await screen.findByRole('button', { name: '3 x Spin' }));
-    await act(() => vi.advanceTimersByTimeAsync(3200));
+    const spin = await screen.findByRole('button', { name: '3 x Spin' });
+    // From here the page's clock is the test's: the pointer's run ends when the test says.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    fireEvent.click(spin);
     // 92.20 missing: the largest prize within 60% of it is the $50 of level 1, at the top.
-    const win = await screen.findByRole('dialog', { name: 'Congratulations!' }, { timeout: 5000 });
+    await advanceUntil(() => screen.getByTestId('spin-pointer').getAttribute('data-angle') === '1440');
+    expect(screen.queryByRole('dialog', { name: 'Congratulations!' })).toBeNull();
+    await advanceUntil(() => screen.queryByRole('dialog', { name: 'Congratulations!' }) !== null);
+    const win = screen.getByRole('dialog', { name: 'Congratulations!' });
     expect(win).toHaveTextContent('You won Level 1');
     expect(win).toHaveTextContent('+50.00');
     expect(screen.getByTestId('spin-pointer')).toHaveAttribute('data-angle', '0');
     fireEvent.click(within(win).getByRole('button', { name: 'Collect' }));
-    expect(await screen.findByRole('button', { name: '2 x Spin' })).toBeInTheDocument();
-  });
+    await advanceUntil(() => screen.queryByRole('button', { name: '2 x Spin' }) !== null);
+  }, 60_000);
 
   it('opens the bonus orders from "More Bonus"', async () => {
     patchSpinStanding('member', { pickChest: 0 });

@@ -95,7 +95,8 @@ export function SpinPage() {
 
   return (
     <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: c.page, color: c.white, overflow: 'hidden' }}>
-      <Box component="header" sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
+      {/* Behind the chests nothing takes focus or a tap until they are gone. */}
+      <Box component="header" inert={state.overlayShown} sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '6px', px: '8px' }}>
           <ButtonBase
             aria-label="Back"
@@ -117,10 +118,10 @@ export function SpinPage() {
           </HeaderAction>
         </Box>
       </Box>
-      <Box component="main" sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" inert={state.overlayShown} sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Body controller={controller} state={state} scroll={scroll} recordsRef={recordsRef} screenWidth={screenWidth} onMoreBonus={() => void navigation.push(appPaths.bonusOrders)} />
       </Box>
-      {state.overlayShown && <SpinChestOverlay state={state} onChoose={(index) => void controller.chooseChest(index)} onClose={() => controller.closeOverlay()} />}
+      {state.overlayShown && <SpinChestOverlay controller={controller} state={state} onChoose={(index) => void controller.chooseChest(index)} onClose={() => controller.closeOverlay()} />}
     </Box>
   );
 }

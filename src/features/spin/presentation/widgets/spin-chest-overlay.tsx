@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { CloseIcon } from '../../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import type { SpinMe } from '../../domain/spin-models';
-import { ChestStage, type SpinPageState } from '../spin-page-controller';
+import type { SpinPageController, SpinPageState } from '../spin-page-controller';
 import { spinChestAmountLabel, spinChestPicture } from '../spin-page-rules';
 
 const _gold = '#FFD66B';
@@ -16,16 +16,16 @@ function Dot() {
 
 interface _ChestProps {
   index: number;
+  controller: SpinPageController;
   state: SpinPageState;
   round: SpinMe | null;
   onChoose: (index: number) => void;
 }
 
-function Chest({ index, state, round, onChoose }: _ChestProps) {
-  const { chestStage, picked, chestPhases, opened } = state;
-  const pickable = chestStage === ChestStage.closed && picked === -1;
-  const revealing = chestStage === ChestStage.reveal || chestStage === ChestStage.over;
-  const isPicked = index === picked;
+function Chest({ index, controller, state, round, onChoose }: _ChestProps) {
+  const { chestPhases, opened } = state;
+  const pickable = controller.canChooseChest();
+  const { dimmed, raised } = controller.chestLook(index);
   const amount = spinChestAmountLabel(round, index);
   return (
     <Box sx={{ position: 'relative', aspectRatio: '66 / 79' }}>
@@ -41,8 +41,8 @@ function Chest({ index, state, round, onChoose }: _ChestProps) {
           transition: 'opacity 250ms, transform 250ms',
         }}
         style={{
-          opacity: revealing && !isPicked ? 0.72 : 1,
-          transform: chestStage === ChestStage.over && isPicked ? 'scale(1.06)' : 'none',
+          opacity: dimmed ? 0.72 : 1,
+          transform: raised ? 'scale(1.06)' : 'none',
         }}
       >
         <Box aria-hidden sx={{ position: 'absolute', left: '8%', right: '8%', bottom: '4%', height: '14%', borderRadius: '50%', bgcolor: 'rgba(140, 82, 255, 0.35)' }} />
@@ -68,13 +68,14 @@ function Chest({ index, state, round, onChoose }: _ChestProps) {
 }
 
 export interface SpinChestOverlayProps {
+  controller: SpinPageController;
   state: SpinPageState;
   onChoose: (index: number) => void;
   onClose: () => void;
 }
 
 /** The four chests over the whole page, until one is open and the round has begun. */
-export function SpinChestOverlay({ state, onChoose, onClose }: SpinChestOverlayProps) {
+export function SpinChestOverlay({ controller, state, onChoose, onClose }: SpinChestOverlayProps) {
   return (
     <Box
       role="dialog"
@@ -108,7 +109,7 @@ export function SpinChestOverlay({ state, onChoose, onClose }: SpinChestOverlayP
         </Box>
         <Box sx={{ width: 294, display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '26px', rowGap: '22px', pb: '14px' }}>
           {[0, 1, 2, 3].map((index) => (
-            <Chest key={index} index={index} state={state} round={state.round} onChoose={onChoose} />
+            <Chest key={index} index={index} controller={controller} state={state} round={state.round} onChoose={onChoose} />
           ))}
         </Box>
         <ButtonBase
