@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, vi } from 'vitest';
+import { loadOverlayFrames } from '../shared/widgets/overlay-host';
 
 // The whole suite runs in parallel workers; a loaded machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -14,6 +15,9 @@ configure({ asyncUtilTimeout: 5000 });
 vi.mock('../features/shell/wallet-lottie', () => ({
   WalletLottie: ({ fallback }: { fallback: ReactNode }) => fallback,
 }));
+
+// In the app the frames load on the first touch; tests open dialogs at once and look for them.
+await loadOverlayFrames();
 
 afterEach(() => {
   cleanup();

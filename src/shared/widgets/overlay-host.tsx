@@ -1,12 +1,11 @@
-import { forwardRef, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import Fade from '@mui/material/Fade';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { TransitionProps } from '@mui/material/transitions';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { platformProvider } from '../../core/platform/platform-provider';
 import type { Platform } from '../../core/platform/types';
 import { useStore, type AppStore } from '../../core/state/providers';
+
+import type * as OverlayFrames from './overlay-frames';
+
+type _Frames = typeof OverlayFrames;
 
 export type CloseOverlay<T> = (result: T | null) => void;
 
@@ -14,13 +13,31 @@ interface _Entry {
   readonly id: number;
   readonly open: boolean;
   readonly dismiss: () => void;
-  readonly render: (open: boolean) => ReactNode;
+  /** Whether it is drawn in one of the frames, which load when first needed. */
+  readonly framed: boolean;
+  readonly render: (frames: _Frames, open: boolean) => ReactNode;
 }
 
 let _entries: readonly _Entry[] = [];
 let _nextId = 1;
 let _mountedHosts = 0;
 const _listeners = new Set<() => void>();
+let _frames: _Frames | null = null;
+let _framesLoad: Promise<_Frames> | null = null;
+
+/**
+ * Loads the dialog and sheet frames. Nothing on a first screen needs them, so they load on
+ * the first touch or key press (before the tap that opens an overlay completes) or, at the
+ * latest, when an overlay opens.
+ */
+export function loadOverlayFrames(): Promise<_Frames> {
+  _framesLoad ??= import('./overlay-frames').then((frames) => {
+    _frames = frames;
+    _setEntries([..._entries]);
+    return frames;
+  });
+  return _framesLoad;
+}
 
 function _setEntries(next: readonly _Entry[]): void {
   _entries = next;
@@ -33,9 +50,10 @@ function _subscribe(listener: () => void): () => void {
 }
 
 function _present<T>(
-  build: (close: CloseOverlay<T>, open: boolean, onExited: () => void) => ReactNode,
-  { animatedExit }: { animatedExit: boolean },
+  build: (frames: _Frames, close: CloseOverlay<T>, open: boolean, onExited: () => void) => ReactNode,
+  { framed }: { framed: boolean },
 ): Promise<T | null> {
+  if (framed) void loadOverlayFrames();
   return new Promise<T | null>((resolve) => {
     const id = _nextId++;
     let settled = false;
@@ -45,12 +63,13 @@ function _present<T>(
       if (settled) return;
       settled = true;
       resolve(result);
-      if (animatedExit) _setEntries(_entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
+      // A frame not drawn yet has no exit to wait for.
+      if (framed && _frames !== null) _setEntries(_entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
       else remove();
     };
     _setEntries([
       ..._entries,
-      { id, open: true, dismiss: () => close(null), render: (open) => build(close, open, remove) },
+      { id, open: true, framed, dismiss: () => close(null), render: (frames, open) => build(frames, close, open, remove) },
     ]);
   });
 }
@@ -61,7 +80,7 @@ function _present<T>(
  * Overlays stack: the newest is on top and takes the system back first.
  */
 export function showOverlay<T>(build: (close: CloseOverlay<T>) => ReactNode): Promise<T | null> {
-  return _present<T>((close) => build(close), { animatedExit: false });
+  return _present<T>((_frames, close) => build(close), { framed: false });
 }
 
 export interface ModalBottomSheetOptions {
@@ -90,46 +109,14 @@ export function showModalBottomSheet<T>(
     topRadius = 16,
   }: ModalBottomSheetOptions = {},
 ): Promise<T | null> {
+  const options = { dismissible, enableDrag, barrierColor, backgroundColor, topRadius };
   return _present<T>(
-    (close, open, onExited) => {
-      const onClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
-        if (reason === 'backdropClick' && !dismissible) return;
-        close(null);
-      };
-      const slotProps = {
-        backdrop: { sx: { backgroundColor: barrierColor } },
-        paper: {
-          sx: {
-            backgroundColor: backgroundColor ?? 'background.paper',
-            backgroundImage: 'none',
-            borderTopLeftRadius: topRadius,
-            borderTopRightRadius: topRadius,
-            maxHeight: '100%',
-            overflow: 'hidden',
-          },
-        },
-        transition: { onExited },
-      };
-      const content = build(close);
-      return enableDrag ? (
-        <SwipeableDrawer
-          anchor="bottom"
-          open={open}
-          onOpen={() => undefined}
-          onClose={onClose}
-          disableSwipeToOpen
-          disableDiscovery
-          slotProps={slotProps}
-        >
-          {content}
-        </SwipeableDrawer>
-      ) : (
-        <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={slotProps}>
-          {content}
-        </Drawer>
-      );
-    },
-    { animatedExit: true },
+    ({ BottomSheetFrame }, close, open, onExited) => (
+      <BottomSheetFrame open={open} dismiss={() => close(null)} onExited={onExited} options={options}>
+        {build(close)}
+      </BottomSheetFrame>
+    ),
+    { framed: true },
   );
 }
 
@@ -149,56 +136,6 @@ export interface AppDialogOptions {
   transitionMs?: number;
 }
 
-const _easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
-
-type _TransitionChildProps = TransitionProps & { children: ReactElement };
-
-function _timeoutMs(timeout: TransitionProps['timeout'], phase: 'enter' | 'exit'): number {
-  if (typeof timeout === 'number') return timeout;
-  return timeout?.[phase] ?? 0;
-}
-
-// The transition wraps the dialog's full-screen container, so the slide is given to the
-// panel inside it: the container itself only fades, and its backdrop taps keep working.
-const _DropFromTop = forwardRef<HTMLElement, _TransitionChildProps>(function DropFromTop(
-  { onEnter, onEntering, onExit, timeout, ...props },
-  ref,
-) {
-  const panelOf = (node: HTMLElement) => (node.firstElementChild instanceof HTMLElement ? node.firstElementChild : null);
-  const slide = (node: HTMLElement, to: string, ms: number) => {
-    const panel = panelOf(node);
-    if (!panel) return;
-    panel.style.transition = `transform ${ms}ms ${_easeOutCubic}`;
-    panel.style.transform = to;
-  };
-  return (
-    <Fade
-      {...props}
-      ref={ref}
-      timeout={timeout}
-      easing={_easeOutCubic}
-      onEnter={(node, appearing) => {
-        const panel = panelOf(node);
-        if (panel) {
-          panel.style.transition = 'none';
-          panel.style.transform = 'translateY(-100%)';
-        }
-        onEnter?.(node, appearing);
-      }}
-      onEntering={(node, appearing) => {
-        // Reads the layout so the start position is drawn before the slide begins.
-        void panelOf(node)?.offsetHeight;
-        slide(node, 'none', _timeoutMs(timeout, 'enter'));
-        onEntering?.(node, appearing);
-      }}
-      onExit={(node) => {
-        slide(node, 'translateY(-100%)', _timeoutMs(timeout, 'exit'));
-        onExit?.(node);
-      }}
-    />
-  );
-});
-
 /**
  * A modal dialog over a barrier, drawn entirely by `build`, which also learns whether the
  * dialog is still open (false while it leaves). Escape and the system back close it with no result.
@@ -207,46 +144,14 @@ export function showAppDialog<T>(
   build: (close: CloseOverlay<T>, open: boolean) => ReactNode,
   { barrierDismissible = true, barrierColor = _defaultBarrier, barrierLabel, placement = 'center', transitionMs }: AppDialogOptions = {},
 ): Promise<T | null> {
-  const top = placement === 'top';
+  const options = { barrierDismissible, barrierColor, barrierLabel, placement, transitionMs };
   return _present<T>(
-    (close, open, onExited) => (
-      <Dialog
-        open={open}
-        onClose={(_event, reason) => {
-          if (reason === 'backdropClick' && !barrierDismissible) return;
-          close(null);
-        }}
-        maxWidth={false}
-        {...(transitionMs === undefined ? {} : { transitionDuration: transitionMs })}
-        slots={top ? { transition: _DropFromTop } : {}}
-        slotProps={{
-          backdrop: {
-            sx: { backgroundColor: barrierColor },
-            // A labelled barrier is a control of its own for assistive technology.
-            ...(barrierLabel !== undefined && barrierDismissible ? { 'aria-hidden': false, role: 'button', 'aria-label': barrierLabel } : {}),
-          },
-          container: top ? { sx: { alignItems: 'flex-start' } } : placement === 'bottom' ? { sx: { alignItems: 'flex-end' } } : {},
-          paper: {
-            elevation: 0,
-            // The content draws its own frame; the box only places it.
-            sx: {
-              margin: 0,
-              maxWidth: 'none',
-              maxHeight: '100%',
-              background: 'transparent',
-              overflow: 'visible',
-              // Full width at the top; what the content leaves transparent may pass taps on
-              // to the barrier by setting pointer-events to none.
-              ...(top ? { width: '100%', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } } : {}),
-            },
-          },
-          transition: { onExited },
-        }}
-      >
+    ({ AppDialogFrame }, close, open, onExited) => (
+      <AppDialogFrame open={open} dismiss={() => close(null)} onExited={onExited} options={options}>
         {build(close, open)}
-      </Dialog>
+      </AppDialogFrame>
     ),
-    { animatedExit: true },
+    { framed: true },
   );
 }
 
@@ -259,7 +164,7 @@ function _readPlatform(store: AppStore): Platform | null {
   }
 }
 
-function OverlayEntryView({ entry, store }: { entry: _Entry; store: AppStore }) {
+function OverlayEntryView({ entry, store, frames }: { entry: _Entry; store: AppStore; frames: _Frames }) {
   const { open, dismiss } = entry;
   useEffect(() => {
     if (!open) return undefined;
@@ -268,7 +173,7 @@ function OverlayEntryView({ entry, store }: { entry: _Entry; store: AppStore }) 
       return true;
     });
   }, [open, dismiss, store]);
-  return entry.render(open);
+  return entry.render(frames, open);
 }
 
 /**
@@ -278,6 +183,14 @@ function OverlayEntryView({ entry, store }: { entry: _Entry; store: AppStore }) 
 export function OverlayHost() {
   const entries = useSyncExternalStore(_subscribe, () => _entries);
   const store = useStore();
+  useEffect(() => {
+    const early = () => void loadOverlayFrames();
+    const events = ['pointerdown', 'keydown'] as const;
+    for (const type of events) window.addEventListener(type, early, { capture: true, passive: true, once: true });
+    return () => {
+      for (const type of events) window.removeEventListener(type, early, { capture: true });
+    };
+  }, []);
   useEffect(() => {
     _mountedHosts++;
     return () => {
@@ -293,9 +206,10 @@ export function OverlayHost() {
   }, []);
   return (
     <>
-      {entries.map((entry) => (
-        <OverlayEntryView key={entry.id} entry={entry} store={store} />
-      ))}
+      {entries.map((entry) =>
+        // A framed overlay waits for its frame; the system back is not taken before it shows.
+        entry.framed && _frames === null ? null : <OverlayEntryView key={entry.id} entry={entry} store={store} frames={_frames as _Frames} />,
+      )}
     </>
   );
 }
