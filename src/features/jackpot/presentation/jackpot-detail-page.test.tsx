@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useParams } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestApi } from '../../../../dev/api/test-server';
 import { renderPage } from '../../../test/render-page';
@@ -61,6 +62,7 @@ describe('JackpotDetailPage', () => {
     expect(within(screen.getByRole('list', { name: 'Games' })).getAllByRole('listitem')).toHaveLength(12);
     expect(screen.getByRole('button', { name: 'View All 24 Games ›' })).toBeInTheDocument();
     expect(screen.getByText('Bet Now')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'Rules' })).getByText('How the race works')).toBeInTheDocument();
 
     const rows = await waitFor(() => {
       const items = within(screen.getByRole('list', { name: 'Leading places' })).getAllByRole('listitem');
@@ -129,6 +131,26 @@ describe('JackpotDetailPage', () => {
     }
   });
 
+  it('follows a new race id of its route: a listed race by a switch, any other by a full load', async () => {
+    function Routed() {
+      return <JackpotDetailPage raceId={useParams().raceId ?? ''} />;
+    }
+    const store = await signedOutStore();
+    const page = renderPage(<Routed />, { path: '/jackpot/detail/KPLP96153', route: '/jackpot/detail/:raceId', store });
+    await screen.findByRole('tablist', { name: 'Sections' });
+    const carousel = screen.getByTestId('race-carousel');
+
+    await act(() => page.router.navigate('/jackpot/detail/KPLW20417', { replace: true }));
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(position()).toBe('2/4');
+    await waitFor(() => expect(api.requestLog({ path: '/api/v1/jackpot/page' }).map((entry) => entry.query.raceId)).toEqual(['KPLP96153', 'KPLW20417']));
+    expect(screen.getByTestId('race-carousel')).toBe(carousel);
+
+    // Only a full load shows its failure: a failed switch would leave the race in place.
+    await act(() => page.router.navigate('/jackpot/detail/KPLX00000', { replace: true }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('This race does not exist');
+  });
+
   it('shows the race games when the hall request fails, and an empty section only without them', async () => {
     api.overrideRoute({ path: '/api/v1/hall/games', status: 500, body: { code: 'down', message: 'Hall down' } });
     await show();
@@ -171,6 +193,25 @@ describe('JackpotDetailPage', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('main', { name: 'Search' })).toBeNull());
     expect(page.location()).toBe('/jackpot/detail/KPLP96153');
+  });
+
+  it("opens the full table of the active race, whose Play Games leads to the Games section, and the race's history", async () => {
+    // A few rows keep the sheets quick to draw.
+    const rows = [1, 2, 3].map((rank) => ({ rank, uid: `u${rank}`, username: `P${rank}`, score: '1.00' }));
+    api.overrideRoute({ path: '/api/v1/jackpot/leaderboard', body: { items: rows } });
+    api.overrideRoute({ path: '/api/v1/jackpot/history-rank', body: { code: 0, data: { prizePool: '3100.00', items: rows } } });
+    await show();
+    await userEvent.click(screen.getByRole('button', { name: 'Full Table' }));
+    const table = await screen.findByRole('dialog', { name: 'Full Table' });
+    expect(within(table).getByRole('heading')).toHaveTextContent('$12,500.00');
+    await userEvent.click(within(table).getByRole('button', { name: 'Play Games' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Full Table' })).toBeNull());
+    expect(screen.getByRole('tab', { name: 'Games (24)' })).toHaveAttribute('aria-selected', 'true');
+    expect(api.requestLog({ path: '/api/v1/jackpot/leaderboard' }).at(-1)!.query).toMatchObject({ raceId: 'KPLP96153', limit: '100' });
+
+    await userEvent.click(screen.getByRole('button', { name: 'History' }));
+    await screen.findByRole('dialog', { name: 'History' });
+    await waitFor(() => expect(api.requestLog({ path: '/api/v1/jackpot/history-rank' })[0]!.query).toMatchObject({ raceId: 'KPLP96153' }));
   });
 
   it('highlights the tapped section tab', async () => {

@@ -1,6 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { appColors } from '../../../core/design/app-theme';
@@ -37,17 +36,19 @@ import {
   typedFallbackArt,
 } from '../domain/jackpot-utils';
 import { JackpotDetailPageController, JackpotSection, type JackpotDetailActions } from './jackpot-detail-page-controller';
+import { showJackpotFullTableSheet, showJackpotHistoryRankSheet } from './jackpot-full-table-sheet';
 import { jackpotRepositoryProvider } from './jackpot-page';
 import { JpAppBar } from './widgets/jp-app-bar';
 import { JpCountdown } from './widgets/jp-countdown';
 import { JpCoverImage } from './widgets/jp-cover-image';
 import { JpGoldText, jpRaceTitleSx } from './widgets/jp-gold-text';
+import { JpErrorBody } from './widgets/jp-page-parts';
 import { JpPodium } from './widgets/jp-podium';
+import { JpRulesBody } from './widgets/jp-rules-body';
 import { JpStickyCta } from './widgets/jp-sticky-cta';
 import { JpUserAvatar } from './widgets/jp-user-avatar';
 import { SnowflakeChipIcon } from './widgets/snowflake-chip-icon';
 
-const _red = '#F83A5C';
 const _green = appColors.seed;
 const _defaultCta = 'Play the Jackpot games and compete for the leaderboard!';
 const _emptyGames = 'Play any real-money game to climb this leaderboard.';
@@ -71,10 +72,8 @@ export function JackpotDetailPage({ raceId }: { raceId: string }) {
       ensureMember: () => hooks.current.ensureMember(),
       play,
       openParticipatingGames: () => void showParticipatingGames(play),
-      // TODO(ranking sheets): open the full-table sheet here once it exists.
-      openFullTable: () => Promise.resolve(),
-      // TODO(ranking sheets): open the history sheet here once it exists.
-      openHistoryRank: () => Promise.resolve(),
+      openFullTable: ({ onPlay, prizePool, raceId: id }) => showJackpotFullTableSheet(onPlay, prizePool, id),
+      openHistoryRank: (id) => showJackpotHistoryRankSheet(id),
       nowMs: () => Date.now(),
     };
     return new JackpotDetailPageController(
@@ -96,16 +95,7 @@ export function JackpotDetailPage({ raceId }: { raceId: string }) {
       </Box>
     );
   } else if (state.error !== null) {
-    body = (
-      <Box sx={{ flex: '1 1 0', px: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-        <Box component="p" role="alert" sx={{ m: 0, color: _red, fontSize: 14 }}>
-          {state.error}
-        </Box>
-        <Button variant="contained" onClick={() => void controller.retry()} sx={{ mt: '12px' }}>
-          Retry
-        </Button>
-      </Box>
-    );
+    body = <JpErrorBody message={state.error} onRetry={() => void controller.retry()} />;
   } else {
     body = (
       <>
@@ -929,8 +919,9 @@ function RulesCard({ html }: { html: string }) {
           Rules
         </Box>
       </Box>
-      {/* TODO(rules body): the rules renderer draws `html` here once it exists. */}
-      <Box data-testid="rules-slot" data-html-length={html.length} sx={{ mt: '8px' }} />
+      <Box sx={{ mt: '8px' }}>
+        <JpRulesBody html={html} />
+      </Box>
     </Box>
   );
 }
