@@ -95,7 +95,7 @@ export function JackpotDetailPage({ raceId }: { raceId: string }) {
       </Box>
     );
   } else if (state.error !== null) {
-    body = <JpErrorBody message={state.error} onRetry={() => void controller.retry()} />;
+    body = <JpErrorBody message={state.error} onRetry={() => void controller.retry()} centred />;
   } else {
     body = (
       <>
