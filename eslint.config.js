@@ -53,7 +53,7 @@ const featurePublicModules = {
     'presentation/paged-games-controller',
   ],
   shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage', 'wallet-currency-sheet'],
-  spin: ['presentation/home-spin-fab', 'presentation/spin-repository-provider'],
+  spin: ['data/spin-repository', 'domain/spin-models', 'presentation/home-spin-fab', 'presentation/spin-repository-provider'],
   vip: ['domain/vip-models', 'presentation/vip-page'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };

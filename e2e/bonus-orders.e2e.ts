@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { pickTodayOnCalendar } from './support/calendar';
 import { phoneSuite } from './support/phone-suite';
 import { openSignedIn } from './support/session';
 import { standIn } from './support/stand-in';
@@ -30,12 +31,7 @@ test('the orders page narrows its list by type and by day, and claims an order i
   await expect.poll(() => orderNames(page)).toHaveLength(5);
 
   await page.getByRole('button', { name: / - \d\d\/\d\d\/\d{4}$/ }).click();
-  const calendar = page.getByRole('dialog');
-  const today = calendar.locator('button[aria-current="date"]');
-  await today.click();
-  await today.click();
-  await calendar.getByRole('button', { name: 'Confirm' }).click();
-  await calendar.waitFor({ state: 'detached' });
+  await pickTodayOnCalendar(page);
   await expect.poll(async () => (await orderNames(page)).includes('Check-in bonus')).toBe(false);
   expect(await orderNames(page)).toContain('Today bonus');
   expect(await standIn.requestLog({ path: '/api/v1/bonus/activity-orders/me' })).toHaveLength(1);

@@ -261,6 +261,7 @@ const _levels: AssetEntry[] = [
   // The carousel's 48 by 250 px edge strips and its full-width 250 px band.
   ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_mask_${n}.webp`, 96, 500, 'vipMedalMask', n)),
   ..._range(1, 5).map((n) => _entry(`assets/images/vip/big_level_bg_${n}.webp`, 860, 500, 'vipTierBackdrop', n)),
+  _entry('assets/images/refer/no_data.webp', 244, 244, 'noData'),
   ..._range(1, 9).map((n) => _entry(`assets/images/refer/user_img${n}.webp`, 150, 150, 'referAvatar', n)),
   ..._range(1, 9).map((n) => _entry(`assets/images/refer/level_${n}.webp`, 84, 84, 'referLevel', n)),
 ];

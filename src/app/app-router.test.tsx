@@ -155,7 +155,7 @@ describe('the page stack of the app', () => {
     const { router: shown } = await openApp('/home');
     const shell = await screen.findByTestId('mobile-shell');
     await act(() => shown.navigate('/bonus', { replace: true }));
-    await screen.findByRole('region', { name: 'BonusHomePage' });
+    await screen.findByRole('main', { name: 'Bonus' });
     expect(screen.getByTestId('mobile-shell')).toBe(shell);
   });
 

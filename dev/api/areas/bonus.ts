@@ -226,8 +226,14 @@ const _activities: Record<string, _ActivitySeed> = {
   },
 };
 
+const _ordersClaimPath = '/api/v1/bonus/activity-orders/claim';
+
+function _pendingOrder(activityNo: string, standing: BonusStanding | null): BonusOrder | null {
+  return standing?.orders.find((order) => order.activityNo === activityNo && order.state === 1) ?? null;
+}
+
 function _progress(activityNo: string, standing: BonusStanding | null): Record<string, unknown> {
-  const pending = standing?.orders.find((order) => order.activityNo === activityNo && order.state === 1) ?? null;
+  const pending = _pendingOrder(activityNo, standing);
   const base = {
     pendingOrderNo: pending?.orderNo ?? '',
     pendingAmount: pending?.amount ?? '',
@@ -278,6 +284,9 @@ function _cardJson(activityNo: string, standing: BonusStanding | null): Record<s
     card.cover_pc_url = _media(seed.activityNo, 'cover');
     card.cta = { action: 'deposit', label: 'Deposit now' };
   }
+  // A pending order of the activity is what its card offers to claim, by the order's number.
+  const pending = _pendingOrder(activityNo, standing);
+  if (pending) card.cta = { action: 'claim', label: 'Claim', path: _ordersClaimPath, body: { orderNo: pending.orderNo } };
   return card;
 }
 
@@ -304,7 +313,6 @@ function _lobbyJson(standing: BonusStanding | null): Record<string, unknown> {
 
 // ---- Orders ------------------------------------------------------------------------------
 
-const _ordersClaimPath = '/api/v1/bonus/activity-orders/claim';
 
 function _orderJson(order: BonusOrder): Record<string, unknown> {
   const json: Record<string, unknown> = {
