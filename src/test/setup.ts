@@ -1,10 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, vi } from 'vitest';
 
 // The whole suite runs in parallel workers; a loaded machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
+
+// The wallet animation engine draws on a canvas at import, which jsdom lacks: its import
+// fails outside the shell's own fallback, so any test that keeps the shell up long enough
+// for the delayed load would see a stray rejection. The picture stands in, as in a browser
+// that cannot load it.
+vi.mock('../features/shell/wallet-lottie', () => ({
+  WalletLottie: ({ fallback }: { fallback: ReactNode }) => fallback,
+}));
 
 afterEach(() => {
   cleanup();
