@@ -24,10 +24,11 @@ async function settledPath(): Promise<string> {
 }
 
 describe('start-up', () => {
-  test('a first start with nothing stored sends no request and lands on /home', async () => {
+  test('a first start with nothing stored sends no session request and lands on /home', async () => {
     await open('/');
     expect(await settledPath()).toBe('/home');
-    expect((await standIn.requestLog()).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+    // The home page loads its public sections; nothing asks about a session.
+    expect((await standIn.requestLog()).filter((r) => r.path.startsWith('/api/v1/auth/'))).toEqual([]);
   });
 
   test('stored tokens restore the member', async () => {

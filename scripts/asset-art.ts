@@ -96,6 +96,8 @@ const glyphs: Record<string, readonly (readonly Point[])[]> = {
   Y: [[[0, 0], [2, 3], [4, 0]], [[2, 3], [2, 6]]],
   S: [[[4, 1], [3, 0], [1, 0], [0, 1], [0, 2], [1, 3], [3, 3], [4, 4], [4, 5], [3, 6], [1, 6], [0, 5]]],
   $: [[[4, 1.2], [3, 0.6], [1, 0.6], [0, 1.5], [0, 2.2], [1, 3], [3, 3], [4, 3.8], [4, 4.5], [3, 5.4], [1, 5.4], [0, 4.8]], [[2, -0.2], [2, 6.2]]],
+  '+': [[[2, 1.2], [2, 4.8]], [[0.2, 3], [3.8, 3]]],
+  '%': [[[3.6, 0.2], [0.4, 5.8]], [[0.3, 0.3], [1.5, 0.3], [1.5, 1.7], [0.3, 1.7], [0.3, 0.3]], [[2.5, 4.3], [3.7, 4.3], [3.7, 5.7], [2.5, 5.7], [2.5, 4.3]]],
 };
 
 const glyphGap = 1.8;
@@ -1290,6 +1292,116 @@ function shareStrip(w: number, h: number): string {
   return svg(w, h, rect(0, 0, w, h, '#2A1F4D', h * 0.3) + rect(h * 0.08, h * 0.08, w - h * 0.16, h * 0.84, 'none', h * 0.24, `stroke="${mint}" stroke-width="${n(h * 0.04)}" opacity="0.5"`));
 }
 
+
+// The home page: venue cards, strips, the recent-wins card and sprite, the welcome card's
+// layers and the guest banner.
+
+function venueBackdrop(w: number, h: number, venue: string): string {
+  const [from, to] = venue === 'sports' ? ['#0B4F6C', '#0D1B2A'] : ['#3A1670', '#15101F'];
+  return bannerBase(w, h, from, to, `<ellipse cx="${n(w * 0.8)}" cy="${n(h * 0.7)}" rx="${n(w * 0.4)}" ry="${n(h * 0.6)}" fill="url(#g)"/>`, glow('g', venue === 'sports' ? '#3FA9F5' : '#8A5CFF', 0.4));
+}
+
+function football(cx: number, cy: number, r: number): string {
+  const patch = (a: number) => circle(cx + r * 0.62 * Math.cos(a), cy + r * 0.62 * Math.sin(a), r * 0.2, ink);
+  return circle(cx, cy, r, white) + star(cx, cy, r * 0.34, r * 0.26, ink, 5) + [0, 1, 2, 3, 4].map((i) => patch(-Math.PI / 2 + (i * 2 * Math.PI) / 5 + Math.PI / 5)).join('');
+}
+
+function venuePicture(w: number, venue: string): string {
+  if (venue === 'sports') return svg(w, w, football(w * 0.55, w * 0.55, w * 0.36) + `<ellipse cx="${n(w * 0.55)}" cy="${n(w * 0.95)}" rx="${n(w * 0.3)}" ry="${n(w * 0.04)}" fill="#000" fill-opacity="0.3"/>`);
+  return svg(w, w, playingCard(w * 0.2, w * 0.14, w * 0.4, -14, '#E53950') + playingCard(w * 0.42, w * 0.12, w * 0.4, 12, ink) + chip(w * 0.3, w * 0.8, w * 0.14, green));
+}
+
+function venueIcon(w: number, venue: string): string {
+  if (venue === 'sports') return svg(w, w, football(w / 2, w / 2, w * 0.42));
+  return svg(w, w, playingCard(w * 0.18, w * 0.12, w * 0.42, -12, '#E53950') + playingCard(w * 0.4, w * 0.12, w * 0.42, 12, ink));
+}
+
+function stripBackdrop(w: number, h: number, strip: string): string {
+  if (strip === 'bonus') return bannerBase(w, h, '#0E3B26', '#111217', `<ellipse cx="${n(w * 0.85)}" cy="${n(h * 0.5)}" rx="${n(w * 0.3)}" ry="${n(h * 0.8)}" fill="url(#g)"/>`, glow('g', green, 0.3));
+  return bannerBase(w, h, '#3B1670', '#1E0B3D', `<ellipse cx="${n(w * 0.85)}" cy="${n(h * 0.5)}" rx="${n(w * 0.3)}" ry="${n(h * 0.8)}" fill="url(#g)"/>`, glow('g', gold, 0.35));
+}
+
+function jackpotTrophy(w: number): string {
+  return svg(w, w, circle(w / 2, w / 2, w / 2, 'url(#halo)') + trophy(w / 2, w * 0.16, w * 0.72), glow('halo', gold, 0.4) + linear('cup', ['#FFE58A', gold, goldDark]));
+}
+
+function onlineMark(w: number): string {
+  const s = w / 18;
+  return svg(w, w, rect(2 * s, 9 * s, 3.5 * s, 7 * s, green, 1 * s) + rect(7.25 * s, 4 * s, 3.5 * s, 12 * s, green, 1 * s) + rect(12.5 * s, 7 * s, 3.5 * s, 9 * s, green, 1 * s));
+}
+
+function winCard(w: number, h: number): string {
+  return svg(w, h, rect(0, 0, w, h, 'url(#bg)', h * 0.15) + rect(1, 1, w - 2, h - 2, 'none', h * 0.15, `stroke="${green}" stroke-opacity="0.25" stroke-width="2"`), linear('bg', ['#1F3A2C', '#15161C'], 1, 1));
+}
+
+/** Six square frames side by side, one game-like symbol each. */
+function winSprite(w: number, h: number): string {
+  const frames = Array.from({ length: 6 }, (_, i) => {
+    const x = i * h;
+    const c = x + h / 2;
+    const tone = hsl((i * 60 + 20) % 360, 0.6, 0.35);
+    const symbol = [
+      star(c, h / 2, h * 0.3, h * 0.13, gold),
+      coin(c, h / 2, h * 0.3, gold, goldDark),
+      gem(c, h / 2, h * 0.6),
+      ring(c, h / 2, h * 0.26, white, h * 0.08) + star(c, h / 2, h * 0.14, h * 0.06, white),
+      strokeText('7', c, h / 2, h * 0.5, '#E53950', 0.2),
+      chip(c, h / 2, h * 0.3, green),
+    ][i]!;
+    return rect(x, 0, h, h, tone) + symbol;
+  }).join('');
+  return svg(w, h, frames);
+}
+
+function welcomeBackdrop(w: number, h: number): string {
+  const rays = Array.from({ length: 10 }, (_, i) => {
+    const a = Math.PI + (i * Math.PI) / 9;
+    return polygon([[w / 2, h * 0.55], [w / 2 + w * Math.cos(a - 0.06), h * 0.55 + w * Math.sin(a - 0.06)], [w / 2 + w * Math.cos(a + 0.06), h * 0.55 + w * Math.sin(a + 0.06)]], mint, 'fill-opacity="0.06"');
+  }).join('');
+  return svg(w, h, rect(0, 0, w, h, 'url(#bg)') + rays + `<ellipse cx="${n(w / 2)}" cy="${n(h * 0.4)}" rx="${n(w * 0.36)}" ry="${n(h * 0.36)}" fill="url(#g)"/>`, linear('bg', ['#0F4A2E', '#0A1F16']) + glow('g', green, 0.3));
+}
+
+function welcomeChevron(w: number, h: number, side: string): string {
+  const flip = side === 'right' ? `transform="translate(${w} 0) scale(-1 1)"` : '';
+  const chevrons = [0, 1, 2].map((i) => line([[w * (0.75 - i * 0.22), h * 0.3], [w * (0.45 - i * 0.22), h * 0.5], [w * (0.75 - i * 0.22), h * 0.7]], mint, w * 0.1)).join('');
+  return svg(w, h, `<g ${flip} opacity="0.8">${chevrons}</g>`);
+}
+
+function coinBurst(w: number, h: number): string {
+  return svg(w, h, coin(w * 0.35, h * 0.55, h * 0.3, gold, goldDark) + coin(w * 0.68, h * 0.35, h * 0.22, gold, goldDark) + star(w * 0.35, h * 0.55, h * 0.14, h * 0.06, '#FFF3B0'));
+}
+
+function silverCoin(w: number): string {
+  const c = w / 2;
+  return svg(w, w, coin(c, c, c * 0.92, '#E6E8EE', '#9AA3B2') + strokeText('$', c, c, c * 0.8, '#6B7280', 0.2));
+}
+
+function welcomeNumber(w: number, h: number, text: string): string {
+  // A solid colour: a gradient over the bounding box of a flat stroke (the bar of "+") draws nothing.
+  return svg(w, h, strokeText(text, w / 2, h / 2, h * 0.7, mint, 0.2, 0.15));
+}
+
+function welcomeArrow(w: number, h: number, lit: boolean): string {
+  return svg(w, h, polygon([[w * 0.1, h * 0.1], [w * 0.5, h * 0.9], [w * 0.9, h * 0.1], [w * 0.5, h * 0.45]], lit ? mint : '#1C6B3F'));
+}
+
+function guestHero(w: number, h: number, plain: boolean): string {
+  const defs = linear('bg', ['#1B3D2A', '#0E1410']) + glow('g', green, 0.45) + glow('p', '#8A5CFF', 0.3) + linear('cup', ['#FFE58A', gold, goldDark]);
+  const art = plain
+    ? playingCard(w * 0.3, h * 0.12, w * 0.16, -14, '#E53950') + playingCard(w * 0.54, h * 0.1, w * 0.16, 12, ink)
+    : `<ellipse cx="${n(w * 0.5)}" cy="${n(h * 0.28)}" rx="${n(w * 0.5)}" ry="${n(h * 0.3)}" fill="url(#g)"/>` +
+      `<ellipse cx="${n(w * 0.85)}" cy="${n(h * 0.15)}" rx="${n(w * 0.25)}" ry="${n(h * 0.2)}" fill="url(#p)"/>` +
+      trophy(w * 0.5, h * 0.08, h * 0.34) + coin(w * 0.22, h * 0.3, h * 0.06, gold, goldDark) + coin(w * 0.8, h * 0.34, h * 0.05, gold, goldDark) +
+      football(w * 0.16, h * 0.14, h * 0.06) + chip(w * 0.86, h * 0.12, h * 0.05, '#E53950');
+  return svg(w, h, rect(0, 0, w, h, 'url(#bg)') + art + rect(0, h * 0.45, w, h * 0.55, '#000', 0, 'fill-opacity="0.25"'), defs);
+}
+
+function authGlyph(w: number, kind: string): string {
+  const s = w / 24;
+  if (kind === 'email') return svg(w, w, rect(3 * s, 5.5 * s, 18 * s, 13 * s, 'none', 2 * s, `stroke="${white}" stroke-width="${n(1.8 * s)}"`) + line([[3.8 * s, 7 * s], [12 * s, 13 * s], [20.2 * s, 7 * s]], white, 1.8 * s));
+  return svg(w, w, rect(7 * s, 2.5 * s, 10 * s, 19 * s, 'none', 2 * s, `stroke="${white}" stroke-width="${n(1.8 * s)}"`) + rect(10.5 * s, 18 * s, 3 * s, 1.2 * s, white, 0.6 * s));
+}
+
 const drawings: Record<Art, (e: AssetEntry) => string> = {
   usFlag: (e) => usFlag(e.width, e.height),
   ukFlag: (e) => ukFlag(e.width, e.height),
@@ -1378,6 +1490,22 @@ const drawings: Record<Art, (e: AssetEntry) => string> = {
   inviteTitle: (e) => inviteTitle(e.width, e.height),
   shareStrip: (e) => shareStrip(e.width, e.height),
   fiatBrand: (e) => fiatBrand(e.width, e.height, String(e.variant)),
+  venueBackdrop: (e) => venueBackdrop(e.width, e.height, String(e.variant)),
+  venuePicture: (e) => venuePicture(e.width, String(e.variant)),
+  venueIcon: (e) => venueIcon(e.width, String(e.variant)),
+  stripBackdrop: (e) => stripBackdrop(e.width, e.height, String(e.variant)),
+  jackpotTrophy: (e) => jackpotTrophy(e.width),
+  onlineMark: (e) => onlineMark(e.width),
+  winCard: (e) => winCard(e.width, e.height),
+  winSprite: (e) => winSprite(e.width, e.height),
+  welcomeBackdrop: (e) => welcomeBackdrop(e.width, e.height),
+  welcomeChevron: (e) => welcomeChevron(e.width, e.height, String(e.variant)),
+  coinBurst: (e) => coinBurst(e.width, e.height),
+  silverCoin: (e) => silverCoin(e.width),
+  welcomeNumber: (e) => welcomeNumber(e.width, e.height, String(e.variant)),
+  welcomeArrow: (e) => welcomeArrow(e.width, e.height, e.variant === 'lit'),
+  guestHero: (e) => guestHero(e.width, e.height, e.variant === 'plain'),
+  authGlyph: (e) => authGlyph(e.width, String(e.variant)),
   spinBackdrop: (e) => spinBackdrop(e.width, e.height),
   spinWheel: (e) => spinWheel(e.width, e.height),
   spinLights: (e) => spinLights(e.width, e.height, String(e.variant)),

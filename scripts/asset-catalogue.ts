@@ -88,6 +88,22 @@ export type Art =
   | 'inviteTitle'
   | 'shareStrip'
   | 'fiatBrand'
+  | 'venueBackdrop'
+  | 'venuePicture'
+  | 'venueIcon'
+  | 'stripBackdrop'
+  | 'jackpotTrophy'
+  | 'onlineMark'
+  | 'winCard'
+  | 'winSprite'
+  | 'welcomeBackdrop'
+  | 'welcomeChevron'
+  | 'coinBurst'
+  | 'silverCoin'
+  | 'welcomeNumber'
+  | 'welcomeArrow'
+  | 'guestHero'
+  | 'authGlyph'
   | 'spinBackdrop'
   | 'spinWheel'
   | 'spinLights'
@@ -158,6 +174,9 @@ const _auth: AssetEntry[] = [
   _entry('assets/images/auth/google.png', 72, 72, 'googleMark'),
   _entry('assets/images/auth/telegram.png', 72, 72, 'telegramMark'),
   _entry('assets/images/auth/login.webp', 720, 360, 'loginScene'),
+  // The guest banner tints nothing, but the circles draw these small at any density.
+  _entry('assets/images/auth/phone.svg', 48, 48, 'authGlyph', 'phone'),
+  _entry('assets/images/auth/email.svg', 48, 48, 'authGlyph', 'email'),
 ];
 
 const _casino: AssetEntry[] = [
@@ -339,6 +358,41 @@ const _bonus: AssetEntry[] = [
   _entry('assets/images/spin/coin.webp', 60, 60, 'goldCoin'),
 ];
 
+// The home page. The welcome card's animated pictures are single-frame GIFs: the card shows
+// its stills when they are missing, and their motion is the implementer's to add.
+const _home: AssetEntry[] = [
+  _entry('assets/images/home_banner1.jpg', 720, 280, 'cashbackBanner'),
+  _entry('assets/images/casino-hero.png', 720, 280, 'loginScene'),
+  ...['casino', 'sports'].flatMap((venue) => [
+    _entry(`assets/images/home/${venue}_bg.webp`, 380, 196, 'venueBackdrop', venue),
+    _entry(`assets/images/home/${venue}_img.webp`, 168, 168, 'venuePicture', venue),
+    _entry(`assets/images/home/icon_${venue}.png`, 84, 84, 'venueIcon', venue),
+  ]),
+  _entry('assets/images/home/jackpot_bg.webp', 732, 160, 'stripBackdrop', 'jackpot'),
+  _entry('assets/images/home/bonus_bg.webp', 732, 160, 'stripBackdrop', 'bonus'),
+  _entry('assets/images/vantorly/jackpot_img.webp', 120, 120, 'jackpotTrophy'),
+  _entry('assets/images/home_bonus_box.webp', 120, 120, 'bonusIcon', 'gift'),
+  _entry('assets/images/recent-big-wins-online.webp', 54, 54, 'onlineMark'),
+  _entry('assets/images/recent-big-wins-card.webp', 298, 124, 'winCard'),
+  _entry('assets/images/recent-wins-sprite-small.png', 744, 124, 'winSprite'),
+  _entry('assets/images/recent-wins-sprite.png', 1116, 186, 'winSprite'),
+  _entry('assets/images/welcome/bonus_bottom_bg.webp', 812, 480, 'welcomeBackdrop'),
+  _entry('assets/images/home_bonus_bg.webp', 812, 480, 'welcomeBackdrop'),
+  ...['png', 'gif'].flatMap((ext) => [
+    _entry(`assets/images/welcome/chevron_left.${ext}`, 166, 270, 'welcomeChevron', 'left'),
+    _entry(`assets/images/welcome/chevron_right.${ext}`, 166, 270, 'welcomeChevron', 'right'),
+    _entry(`assets/images/welcome/jinbi.${ext}`, 114, 102, 'coinBurst'),
+  ]),
+  _entry('assets/images/welcome/yingbi.webp', 90, 90, 'silverCoin'),
+  _entry('assets/images/welcome/bonus_number_us.webp', 416, 100, 'welcomeNumber', '+850%'),
+  _entry('assets/images/welcome/arrow1_0.webp', 66, 27, 'welcomeArrow', 'dim'),
+  _entry('assets/images/welcome/arrow1_1.webp', 66, 27, 'welcomeArrow', 'lit'),
+  _entry('assets/images/welcome/arrow2_0.webp', 105, 45, 'welcomeArrow', 'lit'),
+  _entry('assets/images/welcome/arrow2_1.webp', 105, 45, 'welcomeArrow', 'dim'),
+  _entry('assets/images/vantorly/guest_hero_banner.webp', 750, 640, 'guestHero'),
+  _entry('assets/images/vantorly/guest_hero_slot.png', 375, 320, 'guestHero', 'plain'),
+];
+
 // The free-spin dialogs and the share poster (designed 330 × 526, drawn at twice that).
 const _spin: AssetEntry[] = [
   _entry('assets/images/spin/coin2.png', 288, 288, 'spinCoin'),
@@ -421,4 +475,5 @@ export const assetCatalogue: readonly AssetEntry[] = [
   ..._spinFab,
   ..._footer,
   ..._share,
+  ..._home,
 ];

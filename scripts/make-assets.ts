@@ -24,6 +24,8 @@ async function rasterise(entry: AssetEntry): Promise<Buffer> {
       return image.png({ compressionLevel: 9, palette: true, quality: 90 }).toBuffer();
     case 'webp':
       return image.webp({ quality: 82, alphaQuality: 90, effort: 6 }).toBuffer();
+    case 'gif':
+      return image.gif({ effort: 7 }).toBuffer();
     case 'jpg':
       // Banners are opaque; the page colour stands in for any transparent corner.
       return image.flatten({ background: '#1A1A21' }).jpeg({ quality: 80, mozjpeg: true }).toBuffer();

@@ -215,6 +215,11 @@ export class ActivitiesLobby {
     return [...this.depositCards, ...this.promotionCards, ...this.normalCards];
   }
 
+  /** The first-to-fifth deposit offer: a continuous-deposit card of the deposit list, else the first card of activity type 1. */
+  get continuousDepositOffer(): ActivityCard | null {
+    return this.depositCards.find((card) => card.isContinuousDeposit) ?? this.firstOfActivityTypes([1]);
+  }
+
   firstOfActivityTypes(types: readonly number[]): ActivityCard | null {
     return this._searchOrder.find((card) => types.includes(card.activityType)) ?? null;
   }

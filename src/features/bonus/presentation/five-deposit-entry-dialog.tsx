@@ -53,8 +53,7 @@ const _shownThisRun = atom(false);
 
 /** The lobby's deposit offer when the home page had none; null when the lobby names none. */
 async function _lobbyDepositCard(store: AppStore): Promise<ActivityCard | null> {
-  const lobby = await store.get(bonusRepositoryProvider).fetchLobby();
-  return lobby.depositCards.find((card) => isContinuousDepositType(card.type)) ?? lobby.firstOfActivityTypes([1]);
+  return (await store.get(bonusRepositoryProvider).fetchLobby()).continuousDepositOffer;
 }
 
 export const FiveDepositEntryDialog = {

@@ -98,6 +98,27 @@ describe('the full-table sheet', () => {
     expect(within(sheet.dialog()).getByRole('button', { name: 'Play Games' })).toBeInTheDocument();
   });
 
+  it('scrolls the ranking by a held mouse drag, and only while the button is held', async () => {
+    answerBoard(threeRows);
+    await open(() => showJackpotFullTableSheet(null, '1', 'KPLP96153'));
+    const list = await screen.findByRole('list', { name: 'Ranking' });
+    list.scrollTop = 40;
+    fireEvent.pointerDown(list, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 300 });
+    fireEvent.pointerMove(list, { pointerId: 1, pointerType: 'mouse', clientY: 270 });
+    expect(list.scrollTop).toBe(70);
+    fireEvent.pointerMove(list, { pointerId: 1, pointerType: 'mouse', clientY: 320 });
+    expect(list.scrollTop).toBe(20);
+    fireEvent.pointerUp(list, { pointerId: 1, pointerType: 'mouse', clientY: 320 });
+    fireEvent.pointerMove(list, { pointerId: 1, pointerType: 'mouse', clientY: 200 });
+    expect(list.scrollTop).toBe(20);
+    // A secondary button does not drag; touch scrolls natively and is left alone.
+    fireEvent.pointerDown(list, { pointerId: 2, pointerType: 'mouse', button: 2, clientY: 300 });
+    fireEvent.pointerMove(list, { pointerId: 2, pointerType: 'mouse', clientY: 200 });
+    fireEvent.pointerDown(list, { pointerId: 3, pointerType: 'touch', button: 0, clientY: 300 });
+    fireEvent.pointerMove(list, { pointerId: 3, pointerType: 'touch', clientY: 200 });
+    expect(list.scrollTop).toBe(20);
+  });
+
   it('shows a failed load in place of the list, keeping the pool and the bar', async () => {
     api.overrideRoute({ path: '/api/v1/jackpot/leaderboard', status: 503, body: { code: 'down', message: 'Board is resting' }, times: 1 });
     const sheet = await open(() => showJackpotFullTableSheet(null, '48250.50', 'KPLW20417'));

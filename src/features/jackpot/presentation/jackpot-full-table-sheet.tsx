@@ -1,3 +1,4 @@
+import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -47,8 +48,40 @@ interface _FullTableSheetProps {
   close: () => void;
 }
 
+interface _MouseDrag {
+  readonly pointerId: number;
+  readonly startY: number;
+  readonly startTop: number;
+}
+
+/** Lets a mouse drag the ranking like a finger does; touch, pen and wheel scroll it already. */
+function useMouseDragScroll() {
+  const drag = useRef<_MouseDrag | null>(null);
+  return {
+    onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      // Held down, the button would start a text selection instead.
+      event.preventDefault();
+      drag.current = { pointerId: event.pointerId, startY: event.clientY, startTop: event.currentTarget.scrollTop };
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    },
+    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
+      const current = drag.current;
+      if (current === null || current.pointerId !== event.pointerId) return;
+      event.currentTarget.scrollTop = current.startTop - (event.clientY - current.startY);
+    },
+    onPointerUp: (event: ReactPointerEvent<HTMLElement>) => {
+      if (drag.current?.pointerId === event.pointerId) drag.current = null;
+    },
+    onPointerCancel: () => {
+      drag.current = null;
+    },
+  };
+}
+
 function FullTableSheet({ options, onPlay, close }: _FullTableSheetProps) {
   const store = useStore();
+  const mouseDrag = useMouseDragScroll();
   const [controller, state] = usePageController(() => new FullTableController(() => store.get(jackpotRepositoryProvider), options));
   const height = fullTableSheetHeight(useScreenHeight(), controller.history);
 
@@ -74,6 +107,7 @@ function FullTableSheet({ options, onPlay, close }: _FullTableSheetProps) {
         aria-label="Ranking"
         // A long ranking scrolls inside the sheet, so keyboard users must be able to reach it.
         tabIndex={0}
+        {...mouseDrag}
         sx={{ m: 0, listStyle: 'none', boxSizing: 'border-box', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', p: '4px 10px 16px' }}
       >
         {state.rows.map((row, index) => (
