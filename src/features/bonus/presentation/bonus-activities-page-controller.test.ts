@@ -191,6 +191,20 @@ describe('BonusActivitiesController', () => {
     expect(controller.state.orders.map((o) => o.orderNo)).toEqual(['OLD']);
   });
 
+  it('clears a failure that an overlapping load answered after it, even with no orders', async () => {
+    const first = deferred<ActivityOrder[]>();
+    const second = deferred<ActivityOrder[]>();
+    const queue = [first, second];
+    const { controller } = controllerWith({ orders: () => queue.shift()!.promise });
+    controller.open();
+    const reload = controller.load();
+    first.reject(new Error('socket closed'));
+    await vi.waitFor(() => expect(controller.state.error).toBe('socket closed'));
+    second.resolve([]);
+    await reload;
+    expect(controller.state).toMatchObject({ orders: [], error: null, loading: false });
+  });
+
   it('claims by the order number, reloads the balances and then the orders', async () => {
     const calls: string[] = [];
     const { controller, repository, args } = controllerWith({

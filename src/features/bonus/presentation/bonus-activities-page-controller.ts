@@ -167,7 +167,8 @@ export class BonusActivitiesController extends PageController<BonusActivitiesSta
     try {
       const orders = await this._args.repository().fetchMyOrders();
       if (!this.isLatest(request)) return;
-      this.setState({ orders, loading: false });
+      // An overlapping load may have failed first; this answer is the newer word.
+      this.setState({ orders, loading: false, error: null });
     } catch (error) {
       if (!this.isLatest(request)) return;
       this.setState({ loading: false, error: failureMessage(error) });

@@ -10,7 +10,7 @@ import { useStore } from '../../../core/state/providers';
 import { appPaths } from '../../../shared/navigation/app-locations';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { usePageController } from '../../../shared/utils/page-controller';
-import { ArrowDropDownIcon, CloseIcon } from '../../../shared/widgets/app-icons';
+import { ArrowBackIcon, ArrowDropDownIcon, CloseIcon } from '../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { EmptyState } from '../../../shared/widgets/empty-state';
 import { showModalBottomSheet, type CloseOverlay } from '../../../shared/widgets/overlay-host';
@@ -252,6 +252,7 @@ export function BonusActivitiesPage() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
       <BonusPageBar
         title="Bonus Detail"
+        backIcon={<ArrowBackIcon size={24} color="#FFFFFF" />}
         trailing={<ShellBalancePillConnected onRefresh={() => auth.refreshProfile()} onDeposit={() => void nav.push(appPaths.wallet)} />}
       />
       <Header claimed={controller.claimedLabel} locked={controller.lockedLabel} />
