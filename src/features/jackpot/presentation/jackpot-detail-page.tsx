@@ -37,7 +37,7 @@ import {
 } from '../domain/jackpot-utils';
 import { JackpotDetailPageController, JackpotSection, type JackpotDetailActions } from './jackpot-detail-page-controller';
 import { showJackpotFullTableSheet, showJackpotHistoryRankSheet } from './jackpot-full-table-sheet';
-import { jackpotRepositoryProvider } from './jackpot-page';
+import { jackpotRepositoryProvider } from './jackpot-repository-provider';
 import { JpAppBar } from './widgets/jp-app-bar';
 import { JpCountdown } from './widgets/jp-countdown';
 import { JpCoverImage } from './widgets/jp-cover-image';
