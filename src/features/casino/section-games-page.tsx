@@ -13,7 +13,7 @@ import { ChevronLeftIcon, KeyboardArrowDownIcon, SearchIcon } from '../../shared
 import { EmptyState } from '../../shared/widgets/empty-state';
 import { GamePoster } from '../../shared/widgets/game-poster';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
-import { VirtualGrid } from '../../shared/widgets/virtual-grid';
+import { GameListGrid } from '../../shared/widgets/game-list-grid';
 import { useAuthController, useAuthState } from '../auth/presentation/auth-providers';
 import { openGame } from '../game/game-launcher';
 import type { HallGame } from '../lobby/domain/hall-models';
@@ -72,23 +72,12 @@ export function SectionGamesPage({ title, sectionKey }: { title: string; section
     );
   } else if (state.games.length > 0) {
     body = (
-      <VirtualGrid
-        items={state.games}
+      <GameListGrid
+        games={state.games}
         scrollController={controller.scrollController}
-        renderItem={renderGame}
-        itemKey={(game, index) => `${game.code}#${index}`}
-        columns={3}
-        aspectRatio={0.75}
-        gap={9}
-        rowGap={12}
-        aria-label="Games"
-        footer={
-          state.loadingMore ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-              <CircularProgress aria-label="Loading more games" size={22} sx={{ color: _colors.green }} />
-            </Box>
-          ) : null
-        }
+        renderGame={renderGame}
+        loadingMore={state.loadingMore}
+        spinnerColor={_colors.green}
       />
     );
   } else {

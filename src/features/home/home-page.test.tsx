@@ -9,7 +9,7 @@ import { HomePage } from './home-page';
 
 const api = startTestApi();
 
-// The code the page fetches on the way (its lower blocks, the jackpot page, the popup) is
+// The code the page fetches on the way (its lower blocks, the jackpot client, the popup) is
 // compiled once here, so that no test's own time goes to it.
 beforeAll(async () => {
   await Promise.all([
@@ -17,7 +17,7 @@ beforeAll(async () => {
     import('./widgets/recent-big-wins-section'),
     import('./widgets/welcome-bonus-card'),
     import('./widgets/home-site-footer'),
-    import('../jackpot/presentation/jackpot-page'),
+    import('../jackpot/presentation/jackpot-repository-provider'),
     import('../bonus/presentation/five-deposit-entry-dialog'),
   ]);
 }, 60_000);

@@ -55,9 +55,10 @@ const _welcomePercent = '850%';
 function _loadServicesOf(store: AppStore): HomeLoadServices {
   return {
     hall: store.get(hallRepositoryProvider),
-    // The jackpot page's code, where its repository is declared, is fetched only for the total.
+    // The jackpot client is fetched only when the load reaches the total.
     jackpot: {
-      fetchDisplayPoolTotal: async () => store.get((await import('../jackpot/presentation/jackpot-page')).jackpotRepositoryProvider).fetchDisplayPoolTotal(),
+      fetchDisplayPoolTotal: async () =>
+        store.get((await import('../jackpot/presentation/jackpot-repository-provider')).jackpotRepositoryProvider).fetchDisplayPoolTotal(),
     },
     bonus: store.get(bonusRepositoryProvider),
     // Channels need no wallet state: any repository over the shared client serves.

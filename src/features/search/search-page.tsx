@@ -16,7 +16,7 @@ import { GamePoster } from '../../shared/widgets/game-poster';
 import { NetworkOrDataImage } from '../../shared/widgets/network-or-data-image';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
-import { VirtualGrid } from '../../shared/widgets/virtual-grid';
+import { GameListGrid } from '../../shared/widgets/game-list-grid';
 import { openGame } from '../game/game-launcher';
 import type { HallGame } from '../lobby/domain/hall-models';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
@@ -395,23 +395,12 @@ function GamesPane({ controller, state, onPlay }: _PaneProps & { onPlay: (game: 
           <Box component="h2" sx={{ m: 0, py: '8px', fontSize: 13, fontWeight: 700, color: '#FFFFFF' }}>
             Game
           </Box>
-          <VirtualGrid
-            items={state.games}
+          <GameListGrid
+            games={state.games}
             scrollController={controller.scrollController}
-            renderItem={renderGame}
-            itemKey={(game, index) => `${game.code}#${index}`}
-            columns={3}
-            aspectRatio={0.75}
-            gap={9}
-            rowGap={12}
-            aria-label="Games"
-            footer={
-              state.loadingMore ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-                  <CircularProgress aria-label="Loading more games" size={22} sx={{ color: _colors.green }} />
-                </Box>
-              ) : null
-            }
+            renderGame={renderGame}
+            loadingMore={state.loadingMore}
+            spinnerColor={_colors.green}
           />
         </Box>
       </PullToRefresh>

@@ -78,10 +78,14 @@ export abstract class PageController<S> extends ChangeNotifier {
   /** Runs each time the screen closes, after its timers have stopped. */
   protected didClose(): void {}
 
-  protected setState(changes: Partial<S>): void {
+  /**
+   * `redraw: false` changes the state without telling the screens: they keep what they show
+   * until the next change that does redraw.
+   */
+  protected setState(changes: Partial<S>, { redraw = true }: { redraw?: boolean } = {}): void {
     if (!this._open) return;
     this._state = { ...this._state, ...changes };
-    this.notify();
+    if (redraw) this.notify();
   }
 
   /**

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/network/api-error';
 import type { JsonObject } from '../../../shared/utils/json-read';
 import { deferred } from '../../../test/deferred';
-import type { AuthState } from '../../auth/presentation/auth-controller';
+import { AuthUser } from '../../auth/domain/auth-models';
+import { AuthState, AuthStatus } from '../../auth/presentation/auth-controller';
 import { AffiliateData, AffiliateInvitation, AffiliateRecord } from '../domain/affiliate-models';
 import { ReferPageController, referBootstrapTimeLimitMs, type ReferPageDeps } from './refer-page-controller';
 import { referPlaceholderInvitation, referZeroStatistics } from './refer-page-rules';
@@ -10,7 +11,9 @@ import { referPlaceholderInvitation, referZeroStatistics } from './refer-page-ru
 const served = AffiliateInvitation.fromJson({ availableAmount: '5.00', agentLevel: 3, share: { code: 'C1', link: 'https://l.example/c1' } });
 const fullRates = { tables: { slot: Array.from({ length: 9 }, (_, i) => ({ level: i + 1, teamA: 'server' })) } };
 
-function setup({ signedIn = true }: { signedIn?: boolean } = {}) {
+const guest = AuthState.authenticated(AuthUser.fromJson({ uid: 2, isGuest: true }));
+
+function setup({ signedIn = true, session }: { signedIn?: boolean; session?: AuthState } = {}) {
   const repository = {
     fetchInvitation: vi.fn(() => Promise.resolve(served)),
     fetchCommissionRates: vi.fn((): Promise<JsonObject> => Promise.resolve(fullRates)),
@@ -21,7 +24,7 @@ function setup({ signedIn = true }: { signedIn?: boolean } = {}) {
   };
   const deps = {
     repository: () => repository,
-    session: () => ({ isSignedIn: signedIn }) as AuthState,
+    session: () => session ?? ({ isSignedIn: signedIn } as AuthState),
     toLogin: vi.fn(),
     snack: vi.fn<ReferPageDeps['snack']>(),
     share: vi.fn<ReferPageDeps['share']>(),
@@ -30,7 +33,7 @@ function setup({ signedIn = true }: { signedIn?: boolean } = {}) {
   return { controller, repository, deps };
 }
 
-async function opened(options?: { signedIn?: boolean }) {
+async function opened(options?: { signedIn?: boolean; session?: AuthState }) {
   const env = setup(options);
   env.controller.open();
   await vi.waitFor(() => expect(env.controller.state.invitation).toBe(served));
@@ -108,6 +111,23 @@ describe('data tabs', () => {
     expect(repository[call]).toHaveBeenCalledWith(...args);
   });
 
+  it('keeps the tab on screen as it was while a refresh reloads the invitation', async () => {
+    const { controller, repository } = await opened();
+    await controller.selectTab(6);
+    const slow = deferred<AffiliateInvitation>();
+    repository.fetchInvitation.mockReturnValueOnce(slow.promise);
+    const redraw = vi.fn();
+    controller.subscribe(redraw);
+    const refreshed = controller.refresh();
+    await Promise.resolve();
+    expect(redraw).not.toHaveBeenCalled();
+    slow.resolve(served);
+    await refreshed;
+    expect(redraw).toHaveBeenCalled();
+    expect(repository.fetchRecords).toHaveBeenCalledTimes(2);
+    expect(controller.state.tabCache.get(6)).toHaveLength(1);
+  });
+
   it('refreshes the invitation, then the tab on screen although it was cached', async () => {
     const { controller, repository } = await opened();
     await controller.selectTab(3);
@@ -158,6 +178,18 @@ describe('claim', () => {
     expect(deps.toLogin).toHaveBeenCalledTimes(2);
     expect(repository.claim).not.toHaveBeenCalled();
     expect(deps.share).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a guest session claims', guest, 1],
+    ['a session still being restored signs in first', AuthState.initial, 0],
+    ['a signed-in status without a user signs in first', new AuthState(AuthStatus.authenticated, null), 0],
+    ['a signed-out visitor signs in first', AuthState.signedOut, 0],
+  ])('%s', async (_, session, claims) => {
+    const { controller, repository, deps } = await opened({ session });
+    await controller.claim();
+    expect(repository.claim).toHaveBeenCalledTimes(claims);
+    expect(deps.toLogin).toHaveBeenCalledTimes(1 - claims);
   });
 
   it('says there is nothing to claim for an amount of 0.00', async () => {

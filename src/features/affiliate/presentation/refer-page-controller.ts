@@ -174,15 +174,18 @@ export class ReferPageController extends PageController<ReferPageState> {
     void this._loadMyData();
   }
 
-  /** Drops every cached tab, reloads the invitation and tables, then the tab on screen. */
+  /**
+   * Drops every cached tab, reloads the invitation and tables, then the tab on screen. The
+   * tab keeps showing what it had while the invitation reloads, rather than an empty list.
+   */
   async refresh(): Promise<void> {
-    this._forgetData();
+    this._forgetData({ redraw: false });
     await this.bootstrap();
     if (this.state.selectedTab !== 0) await this._loadTabIfNeeded(this.state.selectedTab);
   }
 
-  private _forgetData(): void {
-    this.setState({ tabCache: new Map(), myData: null });
+  private _forgetData(options?: { redraw: boolean }): void {
+    this.setState({ tabCache: new Map(), myData: null }, options);
   }
 
   /** Any signed-in session may claim, guests too; one claim at a time. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startTestApi } from '../../../../dev/api/test-server';
@@ -12,11 +12,13 @@ function availableCard() {
   return screen.getByText('Available Amount').parentElement!.parentElement!;
 }
 
+// The document lays nothing out; the level stage is given a phone's width where a test reads
+// it. Without one the stage draws no level cards, which keeps a test that never looks at them light.
+function givePhoneWidth() {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 362, height: 0 } as DOMRect);
+}
+
 describe('ReferPage', () => {
-  beforeEach(() => {
-    // The document lays nothing out; the level stage is given a phone's width.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 362, height: 0 } as DOMRect);
-  });
   afterEach(() => {
     vi.restoreAllMocks();
   });
@@ -40,6 +42,7 @@ describe('ReferPage', () => {
   });
 
   it("claims a member's commission, says so, and reloads the invitation", async () => {
+    givePhoneWidth();
     const user = userEvent.setup();
     renderPage(<ReferPage />, { path: '/refer', store: await signedInStore(api, 'member') });
     await waitFor(() => expect(availableCard()).toHaveTextContent('$18.40'));
@@ -54,6 +57,7 @@ describe('ReferPage', () => {
   });
 
   it('loads a list tab once, and gives each visit a fresh search', async () => {
+    givePhoneWidth();
     const user = userEvent.setup();
     renderPage(<ReferPage />, { path: '/refer', store: await signedInStore(api, 'member') });
     await user.click(screen.getByRole('tab', { name: 'Direct Referral Data' }));

@@ -37,7 +37,7 @@ import {
 } from '../domain/jackpot-utils';
 import { JackpotDetailPageController, JackpotSection, type JackpotDetailActions } from './jackpot-detail-page-controller';
 import { showJackpotFullTableSheet, showJackpotHistoryRankSheet } from './jackpot-full-table-sheet';
-import { jackpotRepositoryProvider } from './jackpot-page';
+import { jackpotRepositoryProvider } from './jackpot-repository-provider';
 import { JpAppBar } from './widgets/jp-app-bar';
 import { JpCountdown } from './widgets/jp-countdown';
 import { JpCoverImage } from './widgets/jp-cover-image';
@@ -95,7 +95,7 @@ export function JackpotDetailPage({ raceId }: { raceId: string }) {
       </Box>
     );
   } else if (state.error !== null) {
-    body = <JpErrorBody message={state.error} onRetry={() => void controller.retry()} />;
+    body = <JpErrorBody message={state.error} onRetry={() => void controller.retry()} centred />;
   } else {
     body = (
       <>
@@ -205,9 +205,12 @@ function HeroCarousel({ races, active, raceIndex, countdown, onPageChanged }: _H
     const element = view.current;
     if (!element || element.clientWidth <= 0) return;
     const page = Math.round(element.scrollLeft / element.clientWidth);
-    if (page === reported.current) return;
-    reported.current = page;
-    onPageChangedRef.current(page);
+    // A slow frame can jump more than a page at once; the pages skipped were still crossed.
+    const step = page > reported.current ? 1 : -1;
+    while (reported.current !== page) {
+      reported.current += step;
+      onPageChangedRef.current(reported.current);
+    }
   };
 
   const currentPage = (): number => {

@@ -105,6 +105,8 @@ function FullTableSheet({ options, onPlay, close }: _FullTableSheetProps) {
       <Box
         component="ul"
         aria-label="Ranking"
+        // A long ranking scrolls inside the sheet, so keyboard users must be able to reach it.
+        tabIndex={0}
         {...mouseDrag}
         sx={{ m: 0, listStyle: 'none', boxSizing: 'border-box', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', p: '4px 10px 16px' }}
       >

@@ -18,9 +18,6 @@ import { JpCoverImage } from './widgets/jp-cover-image';
 import { JpGoldText, jpRaceTitleSx } from './widgets/jp-gold-text';
 import { JpErrorBody, JpLoadingBody, JpRefreshPage } from './widgets/jp-page-parts';
 
-// Pages that only need the repository import its own module, so they do not pull this page in.
-export { jackpotRepositoryProvider };
-
 const _grey = '#929AAA';
 
 /** The current races, each a card with its pool and a live countdown. */

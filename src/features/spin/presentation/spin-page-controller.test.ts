@@ -124,10 +124,16 @@ describe('loading the round', () => {
     expect(h.controller.state.shareLink).toBe('https://join.example/i?c=ACE');
   });
 
-  it('keeps both lists when one of them fails, and still reads the invitation', async () => {
+  it('keeps both lists when one of them fails, and reads the invitation once all three have answered', async () => {
     const h = build();
+    const invites = deferred<SpinInviteItem[]>();
     h.repo.fetchRecords.mockRejectedValue(new Error('down'));
+    h.repo.fetchInvites.mockReturnValue(invites.promise);
     await opened(h);
+    expect(h.calls).toEqual(['fetchMe']);
+    invites.resolve([SpinInviteItem.fromJson({ userName: 'Friend 1', spinGranted: 1 })]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.calls).toEqual(['fetchMe', 'fetchInvitation']);
     expect(h.controller.state.records).toEqual([]);
     expect(h.controller.state.invites).toEqual([]);
     expect(h.controller.state.shareLink).toBe('https://join.example/i?c=ACE');

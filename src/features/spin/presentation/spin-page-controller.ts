@@ -179,14 +179,13 @@ export class SpinPageController extends PageController<SpinPageState> {
   /** Never fails: a list that does not come leaves both lists as they were, without a word. */
   private async _loadLists(): Promise<void> {
     const repository = this._deps.repository();
-    try {
-      const [records, invites] = await Promise.all([repository.fetchRecords(), repository.fetchInvites(), repository.fetchFeed()]);
-      if (!this.isOpen) return;
-      this.setState({ records, invites });
-    } catch {
-      // Nothing to tell: the lists are a side show of the round.
-    }
+    // All three are waited for, a failed one included, so the invitation is only asked once they are done.
+    const [records, invites, feed] = await Promise.allSettled([repository.fetchRecords(), repository.fetchInvites(), repository.fetchFeed()]);
     if (!this.isOpen) return;
+    // Nothing to tell on a failure: the lists are a side show of the round.
+    if (records.status === 'fulfilled' && invites.status === 'fulfilled' && feed.status === 'fulfilled') {
+      this.setState({ records: records.value, invites: invites.value });
+    }
     try {
       const invitation = await this._deps.fetchInvitation();
       if (!this.isOpen) return;

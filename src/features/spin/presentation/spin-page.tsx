@@ -233,7 +233,7 @@ function MoreBonusPill({ onClick }: { onClick: () => void }) {
 
 function RulesBox({ text }: { text: string }) {
   return (
-    <Box component="section" aria-label="Rules" sx={{ p: '12px 14px', borderRadius: '12px', bgcolor: c.card, border: '1px solid rgba(255, 255, 255, 0.12)', fontSize: 13, lineHeight: 1.5, whiteSpace: 'pre-line' }}>
+    <Box component="section" aria-label="Rules" sx={{ p: '12px 14px', borderRadius: '12px', bgcolor: c.card, border: '1px solid rgba(255, 255, 255, 0.12)', fontSize: 13, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
       {text}
     </Box>
   );

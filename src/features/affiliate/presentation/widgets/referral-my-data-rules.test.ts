@@ -1,36 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { formatMoneyUsd } from '../../../../core/format/money-format';
 import { AffiliateData, type AffiliateDataFields } from '../../domain/affiliate-models';
+import { referZeroStatistics } from '../refer-page-rules';
 import { referralMyDataFigures } from './referral-my-data-rules';
 
 const fmt = (money: string) => (money === '' ? '$0.00' : formatMoneyUsd(money));
 
 function data(fields: Partial<AffiliateDataFields> = {}): AffiliateData {
-  return new AffiliateData({
-    directCount: 0,
-    teamCount: 0,
-    totalBetAmount: '0',
-    totalCommission: '0',
-    totalDepositBonus: '0',
-    availableAmount: '0',
-    claimedTotal: '0',
-    agentLevel: null,
-    agentExp: null,
-    nextLevelExp: null,
-    period: null,
-    directMembers: null,
-    otherMembers: null,
-    teamMembers: null,
-    newDepositors: null,
-    depositors: null,
-    depositAmount: null,
-    withdrawAmount: null,
-    betAmount: null,
-    betCommission: null,
-    depositBonus: null,
-    referralBonus: null,
-    ...fields,
-  });
+  return new AffiliateData({ ...referZeroStatistics, ...fields });
 }
 
 function card(figures: ReturnType<typeof referralMyDataFigures>, title: string) {

@@ -18,10 +18,14 @@ export function JpLoadingBody() {
   );
 }
 
-/** A failed load in place of the list, with the way to try again. */
-export function JpErrorBody({ message, onRetry }: { message: string; onRetry: () => void }) {
+/**
+ * A failed load in place of the list, with the way to try again. `centred` puts it in the
+ * middle of a body that fills the height, where a list would have no rows above it.
+ */
+export function JpErrorBody({ message, onRetry, centred = false }: { message: string; onRetry: () => void; centred?: boolean }) {
+  const place = centred ? { flex: '1 1 0', justifyContent: 'center' } : { pt: '120px' };
   return (
-    <Box sx={{ px: '24px', pt: '120px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box sx={{ px: '24px', ...place, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <Box component="p" role="alert" sx={{ m: 0, color: _red, fontSize: 14 }}>
         {message}
       </Box>

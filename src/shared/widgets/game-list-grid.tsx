@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ScrollController } from '../utils/scroll-controller';
+import { VirtualGrid } from './virtual-grid';
+
+/**
+ * The three-column poster grid of the game list pages, with the spinner of a further page
+ * under it. The key carries the index: a list may name one game twice across its pages.
+ */
+export function GameListGrid<T extends { readonly code: string }>({
+  games,
+  scrollController,
+  renderGame,
+  loadingMore,
+  spinnerColor,
+}: {
+  games: readonly T[];
+  scrollController: ScrollController;
+  renderGame: (game: T, index: number) => ReactNode;
+  loadingMore: boolean;
+  spinnerColor: string;
+}) {
+  return (
+    <VirtualGrid
+      items={games}
+      scrollController={scrollController}
+      renderItem={renderGame}
+      itemKey={(game, index) => `${game.code}#${index}`}
+      columns={3}
+      aspectRatio={0.75}
+      gap={9}
+      rowGap={12}
+      aria-label="Games"
+      footer={
+        loadingMore ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
+            <CircularProgress aria-label="Loading more games" size={22} sx={{ color: spinnerColor }} />
+          </Box>
+        ) : null
+      }
+    />
+  );
+}
