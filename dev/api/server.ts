@@ -5,6 +5,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { Readable } from 'node:stream';
+import { createGzip } from 'node:zlib';
 import { getResponse } from 'msw';
 import { handlers } from './handlers';
 
@@ -32,6 +33,8 @@ const _types: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+const _binary = new Set(['.png', '.webp', '.woff2', '.gif', '.ico']);
 
 // Behind Vite's proxy the Host header still names the app's origin, so addresses the
 // stand-in hands out (launch pages, share links) point where the app is served.
@@ -72,7 +75,7 @@ async function _send(res: ServerResponse, response: Response): Promise<void> {
   }
 }
 
-function _serveStatic(res: ServerResponse, staticDir: string, urlPath: string): boolean {
+function _serveStatic(req: IncomingMessage, res: ServerResponse, staticDir: string, urlPath: string): boolean {
   const root = path.resolve(staticDir);
   let decoded: string;
   try {
@@ -91,7 +94,16 @@ function _serveStatic(res: ServerResponse, staticDir: string, urlPath: string): 
   res.statusCode = 200;
   res.setHeader('Content-Type', type);
   res.setHeader('Cache-Control', file.endsWith('index.html') || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=3600');
-  createReadStream(file).pipe(res);
+  // Compressed as any real host sends text, so page loads here (the bench's too) weigh what
+  // they would in production.
+  const compressible = !_binary.has(path.extname(file));
+  if (compressible) res.setHeader('Vary', 'Accept-Encoding');
+  if (compressible && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    res.setHeader('Content-Encoding', 'gzip');
+    createReadStream(file).pipe(createGzip()).pipe(res);
+  } else {
+    createReadStream(file).pipe(res);
+  }
   return true;
 }
 
@@ -108,7 +120,7 @@ export function startStandIn(options: StandInOptions): Promise<RunningStandIn> {
           return;
         }
         const urlPath = new URL(req.url ?? '/', origin).pathname;
-        if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD') && _serveStatic(res, options.staticDir, urlPath)) {
+        if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD') && _serveStatic(req, res, options.staticDir, urlPath)) {
           return;
         }
         res.statusCode = 404;
