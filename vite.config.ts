@@ -1,4 +1,4 @@
-import { defineConfig, defaultClientConditions, loadEnv, type Plugin } from 'vite';
+import { defineConfig, defaultClientConditions, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assertBuildSettings } from './scripts/build-settings.ts';
@@ -80,7 +80,7 @@ function startAfterFirstPaint(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, context) {
         const preloads: string[] = [];
         let entry: string | null = null;
         let out = html.replace(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g, (_m, href: string) => {
@@ -92,8 +92,10 @@ function startAfterFirstPaint(): Plugin {
           return '';
         });
         if (entry === null) return html;
+        const pages = _landingPageChunks(context.bundle, new Set([...preloads, entry]));
         const loader =
-          `(function(){function add(){var d=document;${JSON.stringify(preloads)}.forEach(function(h){var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)});` +
+          `(function(){function add(){var d=document;var p=${JSON.stringify(pages)}[location.pathname.replace(/\\/$/,'')||'/'];` +
+          `${JSON.stringify(preloads)}.concat(p||[]).forEach(function(h){var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)});` +
           `var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}` +
           // A hidden tab runs no frames; the timer starts the app there all the same.
           `var done=false;function go(){if(!done){done=true;add()}}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,250)})()`;
@@ -101,6 +103,36 @@ function startAfterFirstPaint(): Plugin {
       },
     },
   };
+}
+
+// The shell's tabs, where most visits start: their page chunks are fetched beside the entry
+// instead of after it has run, so the first page does not wait one more round trip.
+const _landingPages: Record<string, readonly string[]> = {
+  '/': ['src/features/shell/mobile-shell.tsx', 'src/features/home/home-page.tsx'],
+  '/home': ['src/features/shell/mobile-shell.tsx', 'src/features/home/home-page.tsx'],
+  '/casino': ['src/features/shell/mobile-shell.tsx', 'src/features/casino/casino-page.tsx'],
+  '/bonus': ['src/features/shell/mobile-shell.tsx', 'src/features/bonus/presentation/bonus-home-page.tsx'],
+};
+
+/** Each landing page's chunks with everything they import statically, less what the entry brings. */
+function _landingPageChunks(bundle: Rolldown.OutputBundle | undefined, loaded: ReadonlySet<string>): Record<string, string[]> {
+  const pages: Record<string, string[]> = {};
+  if (!bundle) return pages;
+  const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  for (const [location, modules] of Object.entries(_landingPages)) {
+    const files: string[] = [];
+    const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+      if (!chunk) return;
+      const href = `/${chunk.fileName}`;
+      if (loaded.has(href) || files.includes(href)) return;
+      files.push(href);
+      for (const imported of chunk.imports) visit(byFile.get(imported));
+    };
+    for (const module of modules) visit(chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(module)));
+    if (files.length > 0) pages[location] = files;
+  }
+  return pages;
 }
 
 // Values given in the shell override the .env files, as Vite itself does.
