@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,7 +20,6 @@ import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { useBottomSystemInset } from '../../shared/widgets/screen-size';
 import { ScrollTopChip } from '../../shared/widgets/scroll-top-chip';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
-import { VirtualGrid } from '../../shared/widgets/virtual-grid';
 import { apiClientProvider } from '../auth/presentation/auth-providers';
 import { openGame } from '../game/game-launcher';
 import { jackpotRepositoryProvider } from '../jackpot/presentation/jackpot-repository-provider';
@@ -34,6 +33,7 @@ import { CasinoPageController, type CasinoPageServices, type CasinoPageState } f
 import { LobbyTabsBar } from './widgets/lobby-tabs';
 import { ProviderBrandCard } from './widgets/provider-brand-card';
 import { showProvidersPicker } from './widgets/providers-picker-dialog';
+import type { VirtualGrid as VirtualGridComponent } from '../../shared/widgets/virtual-grid';
 
 const _colors = {
   page: '#14151B',
@@ -53,6 +53,8 @@ const _colors = {
 // Both sit below the first screen: their code loads as the user scrolls towards them.
 const HomeSiteFooter = lazy(() => import('../home/widgets/home-site-footer').then((m) => ({ default: m.HomeSiteFooter })));
 const LobbyRankingPanel = lazy(() => import('./widgets/lobby-ranking-panel').then((m) => ({ default: m.LobbyRankingPanel })));
+// A provider's list can run to hundreds of games; its windowing code comes with the first one.
+const VirtualGrid = lazy(() => import('../../shared/widgets/virtual-grid').then((m) => ({ default: m.VirtualGrid }))) as typeof VirtualGridComponent;
 const _footerHeight = 560;
 const _rankingHeight = 640;
 
@@ -181,17 +183,7 @@ function LobbySections({ controller, state, slips }: _SectionsProps & { slips: C
       {popular.length === 0 ? (
         <EmptyState message="No games yet" size={96} />
       ) : (
-        <VirtualGrid
-          items={popular}
-          scrollController={controller.scrollController}
-          renderItem={renderPopular}
-          itemKey={(game) => game.code}
-          columns={2}
-          aspectRatio={0.72}
-          gap={10}
-          rowGap={12}
-          aria-label="Popular"
-        />
+        <PopularGrid games={popular} renderItem={renderPopular} />
       )}
       {state.featuredGames.length > 0 && (
         <>
@@ -249,18 +241,37 @@ function LobbySections({ controller, state, slips }: _SectionsProps & { slips: C
   );
 }
 
+/**
+ * At most twelve cards: a plain grid, whose cells below the screen are laid out but not
+ * drawn until they near it.
+ */
+function PopularGrid({ games, renderItem }: { games: readonly HallGame[]; renderItem: (game: HallGame) => ReactNode }) {
+  return (
+    <Box role="list" aria-label="Popular" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', columnGap: '10px', rowGap: '12px' }}>
+      {games.map((game, index) => (
+        <Box key={game.code} role="listitem" aria-posinset={index + 1} aria-setsize={games.length} sx={{ minWidth: 0, aspectRatio: '0.72', contentVisibility: 'auto' }}>
+          {renderItem(game)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const _listSpinner = (
+  <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
+    <CircularProgress aria-label="Loading games" sx={{ color: _colors.green }} />
+  </Box>
+);
+
 function ProviderSections({ controller, state }: _SectionsProps) {
   const card = useGameCard();
   const renderItem = useCallback((game: HallGame) => card(game), [card]);
   let list: ReactNode;
   if (state.listLoading && state.providerGames.length === 0) {
-    list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
-        <CircularProgress aria-label="Loading games" sx={{ color: _colors.green }} />
-      </Box>
-    );
+    list = _listSpinner;
   } else if (state.providerGames.length > 0) {
     list = (
+      <Suspense fallback={_listSpinner}>
       <VirtualGrid
         items={state.providerGames}
         scrollController={controller.scrollController}
@@ -279,6 +290,7 @@ function ProviderSections({ controller, state }: _SectionsProps) {
           ) : null
         }
       />
+      </Suspense>
     );
   } else {
     list = <EmptyState message="No games in this category" size={96} />;
