@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // The suite's setup loads the frames up front; a fresh copy of the host starts without them.
 async function freshHost() {
@@ -15,7 +15,17 @@ async function freshHost() {
 }
 
 describe('overlay frames loaded on demand', () => {
-  it('draws a dialog once its frame is there, and resolves it as usual', async () => {
+  afterEach(() => {
+    vi.doUnmock('./bottom-sheet-frame');
+    vi.doUnmock('./app-dialog-frame');
+  });
+
+  it('draws a dialog once its frame is there, and resolves it as usual, without fetching the sheet frame', async () => {
+    const sheetFetched = vi.fn();
+    vi.doMock('./bottom-sheet-frame', async (original) => {
+      sheetFetched();
+      return original();
+    });
     const { showAppDialog } = await freshHost();
     let result!: Promise<string | null>;
     act(() => {
@@ -28,5 +38,26 @@ describe('overlay frames loaded on demand', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     (await screen.findByRole('button', { name: 'finish' })).click();
     await expect(result).resolves.toBe('done');
+    expect(sheetFetched).not.toHaveBeenCalled();
+  });
+
+  it('lets an overlay whose frame cannot be fetched go away with no result, and tries again for the next', async () => {
+    let offline = true;
+    vi.doMock('./bottom-sheet-frame', async (original) => {
+      if (offline) throw new Error('offline');
+      return original();
+    });
+    const { showModalBottomSheet } = await freshHost();
+    let first!: Promise<string | null>;
+    act(() => {
+      first = showModalBottomSheet<string>(() => <p>first sheet</p>);
+    });
+    await expect(first).resolves.toBeNull();
+    offline = false;
+    act(() => {
+      void showModalBottomSheet<string>(() => <p>second sheet</p>);
+    });
+    expect(await screen.findByText('second sheet')).toBeInTheDocument();
+    expect(screen.queryByText('first sheet')).toBeNull();
   });
 });

@@ -3,40 +3,64 @@ import { platformProvider } from '../../core/platform/platform-provider';
 import type { Platform } from '../../core/platform/types';
 import { useStore, type AppStore } from '../../core/state/providers';
 
-import type * as OverlayFrames from './overlay-frames';
-
-type _Frames = typeof OverlayFrames;
+import type * as DialogFrameModule from './app-dialog-frame';
+import type * as SheetFrameModule from './bottom-sheet-frame';
 
 export type CloseOverlay<T> = (result: T | null) => void;
+
+interface _Frames {
+  dialog: typeof DialogFrameModule | null;
+  sheet: typeof SheetFrameModule | null;
+}
+
+type _FrameKind = keyof _Frames;
 
 interface _Entry {
   readonly id: number;
   readonly open: boolean;
   readonly dismiss: () => void;
-  /** Whether it is drawn in one of the frames, which load when first needed. */
-  readonly framed: boolean;
-  readonly render: (frames: _Frames, open: boolean) => ReactNode;
+  /** The frame it is drawn in, which loads when first needed; null when it draws its own. */
+  readonly frame: _FrameKind | null;
+  readonly render: (open: boolean) => ReactNode;
 }
 
 let _entries: readonly _Entry[] = [];
 let _nextId = 1;
 let _mountedHosts = 0;
 const _listeners = new Set<() => void>();
-let _frames: _Frames | null = null;
-let _framesLoad: Promise<_Frames> | null = null;
+const _frames: _Frames = { dialog: null, sheet: null };
+const _frameLoads: { [K in _FrameKind]: Promise<void> | null } = { dialog: null, sheet: null };
+const _importers: { [K in _FrameKind]: () => Promise<NonNullable<_Frames[K]>> } = {
+  dialog: () => import('./app-dialog-frame'),
+  sheet: () => import('./bottom-sheet-frame'),
+};
+
+function _loadFrame(kind: _FrameKind): Promise<void> {
+  _frameLoads[kind] ??= _importers[kind]().then(
+    (module) => {
+      (_frames as Record<_FrameKind, unknown>)[kind] = module;
+      _setEntries([..._entries]);
+    },
+    (error: unknown) => {
+      // The next overlay of that kind tries again.
+      _frameLoads[kind] = null;
+      throw error;
+    },
+  );
+  return _frameLoads[kind];
+}
+
+function _frameReady(frame: _FrameKind | null): boolean {
+  return frame === null || _frames[frame] !== null;
+}
 
 /**
  * Loads the dialog and sheet frames. Nothing on a first screen needs them, so they load on
  * the first touch or key press (before the tap that opens an overlay completes) or, at the
- * latest, when an overlay opens.
+ * latest, when an overlay of their kind opens.
  */
-export function loadOverlayFrames(): Promise<_Frames> {
-  _framesLoad ??= import('./overlay-frames').then((frames) => {
-    _frames = frames;
-    _setEntries([..._entries]);
-    return frames;
-  });
-  return _framesLoad;
+export async function loadOverlayFrames(): Promise<void> {
+  await Promise.all([_loadFrame('dialog'), _loadFrame('sheet')]);
 }
 
 function _setEntries(next: readonly _Entry[]): void {
@@ -50,10 +74,9 @@ function _subscribe(listener: () => void): () => void {
 }
 
 function _present<T>(
-  build: (frames: _Frames, close: CloseOverlay<T>, open: boolean, onExited: () => void) => ReactNode,
-  { framed }: { framed: boolean },
+  build: (close: CloseOverlay<T>, open: boolean, onExited: () => void) => ReactNode,
+  frame: _FrameKind | null,
 ): Promise<T | null> {
-  if (framed) void loadOverlayFrames();
   return new Promise<T | null>((resolve) => {
     const id = _nextId++;
     let settled = false;
@@ -64,13 +87,12 @@ function _present<T>(
       settled = true;
       resolve(result);
       // A frame not drawn yet has no exit to wait for.
-      if (framed && _frames !== null) _setEntries(_entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
+      if (frame !== null && _frameReady(frame)) _setEntries(_entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
       else remove();
     };
-    _setEntries([
-      ..._entries,
-      { id, open: true, framed, dismiss: () => close(null), render: (frames, open) => build(frames, close, open, remove) },
-    ]);
+    _setEntries([..._entries, { id, open: true, frame, dismiss: () => close(null), render: (open) => build(close, open, remove) }]);
+    // Without its frame (offline before it ever loaded) the overlay cannot show: it goes away.
+    if (frame !== null) _loadFrame(frame).catch(() => close(null));
   });
 }
 
@@ -80,7 +102,7 @@ function _present<T>(
  * Overlays stack: the newest is on top and takes the system back first.
  */
 export function showOverlay<T>(build: (close: CloseOverlay<T>) => ReactNode): Promise<T | null> {
-  return _present<T>((_frames, close) => build(close), { framed: false });
+  return _present<T>((close) => build(close), null);
 }
 
 export interface ModalBottomSheetOptions {
@@ -110,14 +132,14 @@ export function showModalBottomSheet<T>(
   }: ModalBottomSheetOptions = {},
 ): Promise<T | null> {
   const options = { dismissible, enableDrag, barrierColor, backgroundColor, topRadius };
-  return _present<T>(
-    ({ BottomSheetFrame }, close, open, onExited) => (
+  return _present<T>((close, open, onExited) => {
+    const { BottomSheetFrame } = _frames.sheet!;
+    return (
       <BottomSheetFrame open={open} dismiss={() => close(null)} onExited={onExited} options={options}>
         {build(close)}
       </BottomSheetFrame>
-    ),
-    { framed: true },
-  );
+    );
+  }, 'sheet');
 }
 
 export interface AppDialogOptions {
@@ -145,14 +167,14 @@ export function showAppDialog<T>(
   { barrierDismissible = true, barrierColor = _defaultBarrier, barrierLabel, placement = 'center', transitionMs }: AppDialogOptions = {},
 ): Promise<T | null> {
   const options = { barrierDismissible, barrierColor, barrierLabel, placement, transitionMs };
-  return _present<T>(
-    ({ AppDialogFrame }, close, open, onExited) => (
+  return _present<T>((close, open, onExited) => {
+    const { AppDialogFrame } = _frames.dialog!;
+    return (
       <AppDialogFrame open={open} dismiss={() => close(null)} onExited={onExited} options={options}>
         {build(close, open)}
       </AppDialogFrame>
-    ),
-    { framed: true },
-  );
+    );
+  }, 'dialog');
 }
 
 function _readPlatform(store: AppStore): Platform | null {
@@ -164,7 +186,7 @@ function _readPlatform(store: AppStore): Platform | null {
   }
 }
 
-function OverlayEntryView({ entry, store, frames }: { entry: _Entry; store: AppStore; frames: _Frames }) {
+function OverlayEntryView({ entry, store }: { entry: _Entry; store: AppStore }) {
   const { open, dismiss } = entry;
   useEffect(() => {
     if (!open) return undefined;
@@ -173,7 +195,7 @@ function OverlayEntryView({ entry, store, frames }: { entry: _Entry; store: AppS
       return true;
     });
   }, [open, dismiss, store]);
-  return entry.render(frames, open);
+  return entry.render(open);
 }
 
 /**
@@ -184,7 +206,7 @@ export function OverlayHost() {
   const entries = useSyncExternalStore(_subscribe, () => _entries);
   const store = useStore();
   useEffect(() => {
-    const early = () => void loadOverlayFrames();
+    const early = () => void loadOverlayFrames().catch(() => undefined);
     const events = ['pointerdown', 'keydown'] as const;
     for (const type of events) window.addEventListener(type, early, { capture: true, passive: true, once: true });
     return () => {
@@ -208,7 +230,7 @@ export function OverlayHost() {
     <>
       {entries.map((entry) =>
         // A framed overlay waits for its frame; the system back is not taken before it shows.
-        entry.framed && _frames === null ? null : <OverlayEntryView key={entry.id} entry={entry} store={store} frames={_frames as _Frames} />,
+        _frameReady(entry.frame) ? <OverlayEntryView key={entry.id} entry={entry} store={store} /> : null,
       )}
     </>
   );

@@ -1,17 +1,7 @@
 import { forwardRef, type ReactElement, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import Fade from '@mui/material/Fade';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { TransitionProps } from '@mui/material/transitions';
-
-export interface BottomSheetFrameOptions {
-  readonly dismissible: boolean;
-  readonly enableDrag: boolean;
-  readonly barrierColor: string;
-  readonly backgroundColor: string | undefined;
-  readonly topRadius: number;
-}
 
 export interface AppDialogFrameOptions {
   readonly barrierDismissible: boolean;
@@ -21,7 +11,8 @@ export interface AppDialogFrameOptions {
   readonly transitionMs: number | undefined;
 }
 
-interface _FrameProps {
+/** What the overlay host gives every frame. */
+export interface OverlayFrameProps {
   readonly open: boolean;
   /** Closes with no result. */
   readonly dismiss: () => void;
@@ -79,49 +70,13 @@ const _DropFromTop = forwardRef<HTMLElement, _TransitionChildProps>(function Dro
   );
 });
 
-export function BottomSheetFrame({
-  open,
-  dismiss,
-  onExited,
-  children,
-  options: { dismissible, enableDrag, barrierColor, backgroundColor, topRadius },
-}: _FrameProps & { options: BottomSheetFrameOptions }) {
-  const onClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
-    if (reason === 'backdropClick' && !dismissible) return;
-    dismiss();
-  };
-  const slotProps = {
-    backdrop: { sx: { backgroundColor: barrierColor } },
-    paper: {
-      sx: {
-        backgroundColor: backgroundColor ?? 'background.paper',
-        backgroundImage: 'none',
-        borderTopLeftRadius: topRadius,
-        borderTopRightRadius: topRadius,
-        maxHeight: '100%',
-        overflow: 'hidden',
-      },
-    },
-    transition: { onExited },
-  };
-  return enableDrag ? (
-    <SwipeableDrawer anchor="bottom" open={open} onOpen={() => undefined} onClose={onClose} disableSwipeToOpen disableDiscovery slotProps={slotProps}>
-      {children}
-    </SwipeableDrawer>
-  ) : (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={slotProps}>
-      {children}
-    </Drawer>
-  );
-}
-
 export function AppDialogFrame({
   open,
   dismiss,
   onExited,
   children,
   options: { barrierDismissible, barrierColor, barrierLabel, placement, transitionMs },
-}: _FrameProps & { options: AppDialogFrameOptions }) {
+}: OverlayFrameProps & { options: AppDialogFrameOptions }) {
   const top = placement === 'top';
   return (
     <Dialog
