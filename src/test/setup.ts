@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, vi } from 'vitest';
 import { loadOverlayFrames } from '../shared/widgets/overlay-host';
+import { loadSnackBarFrame } from '../shared/widgets/snack-bar-host';
 
 // The whole suite runs in parallel workers; a loaded machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -16,8 +17,9 @@ vi.mock('../features/shell/wallet-lottie', () => ({
   WalletLottie: ({ fallback }: { fallback: ReactNode }) => fallback,
 }));
 
-// In the app the frames load on the first touch; tests open dialogs at once and look for them.
-await loadOverlayFrames();
+// In the app the frames load on the first touch or message; tests open dialogs and show
+// messages at once and look for them.
+await Promise.all([loadOverlayFrames(), loadSnackBarFrame()]);
 
 afterEach(() => {
   cleanup();

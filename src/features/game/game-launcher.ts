@@ -5,7 +5,6 @@ import type { PageContext } from '../../shared/navigation/page-context';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import { authControllerProvider } from '../auth/presentation/auth-providers';
 import type { HallGame } from '../lobby/domain/hall-models';
-import { gameRepositoryProvider } from '../lobby/presentation/lobby-page';
 
 /**
  * Starts a tapped game: a member gets a launch address and the game page over the
@@ -19,6 +18,8 @@ export async function openGame(page: PageContext, store: AppStore, game: HallGam
     return;
   }
   try {
+    // The launch client is fetched with the first launch: a first screen only shows games.
+    const { gameRepositoryProvider } = await import('../lobby/presentation/lobby-page');
     const { url } = await store.get(gameRepositoryProvider).launch(game.code);
     if (!page.isShown()) return;
     // Nothing follows the game: the calling page reloads nothing, not even the balance.

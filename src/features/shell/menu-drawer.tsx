@@ -276,6 +276,9 @@ export function MenuDrawer({ open, onClose }: { open: boolean; onClose: () => vo
       open={open}
       onClose={onClose}
       slotProps={{
+        // The drawer is fetched with the first tap on Menu and then mounts open; it slides in
+        // all the same, as every later opening does.
+        transition: { appear: true },
         paper: {
           'aria-label': 'Menu',
           sx: {

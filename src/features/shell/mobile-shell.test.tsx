@@ -43,6 +43,14 @@ describe('MobileShell top bar', () => {
     expect(screen.queryByRole('button', { name: 'Register' }) !== null).toBe(!isMember);
   });
 
+  it("draws a member's balance pill once its code has arrived, left of the bell", async () => {
+    await showShell('/home', member);
+    const refresh = await screen.findByRole('button', { name: 'Refresh balance' });
+    const bell = screen.getByRole('button', { name: /^Notifications/ });
+    expect(refresh.compareDocumentPosition(bell) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByTestId('pill-badge')).toHaveAttribute('data-code', 'USDT');
+  });
+
   it('shows the wordmark when the logo fails, which still leads home', async () => {
     const page = await showShell('/casino', null);
     fireEvent.error(screen.getByRole('img', { name: 'Vantorly' }));
@@ -124,10 +132,14 @@ describe('MobileShell bottom bar', () => {
     }
   });
 
-  it('opens the drawer from Menu, and back closes it', async () => {
+  it('opens the drawer from Menu, sliding in the first time too, and back closes it', async () => {
     const page = await showShell('/home', null);
-    fireEvent.click(bottomBar().getByRole('button', { name: 'Menu' }));
+    expect(screen.queryByLabelText('Menu')).not.toBeInTheDocument();
+    const menu = bottomBar().getByRole('button', { name: 'Menu' });
+    fireEvent.pointerDown(menu);
+    fireEvent.click(menu);
     expect(await screen.findByText('Version : 3.1.52')).toBeVisible();
+    expect(screen.getByLabelText('Menu').style.transition).toContain('transform');
     expect(page.platform.systemBack.press()).toBe(true);
     await waitFor(() => expect(screen.queryByText('Version : 3.1.52')).not.toBeInTheDocument());
   });

@@ -12,10 +12,12 @@ import { materialIcon } from '../../shared/widgets/app-icons';
 import { AssetPicture } from '../../shared/widgets/asset-picture';
 import { useAuthController, useAuthState } from '../auth/presentation/auth-providers';
 import { GuestRegisterButton, GuestSignInButton } from './guest-auth-buttons';
-import { MenuDrawer } from './menu-drawer';
 import { isOnPath, refreshShell } from './shell-actions';
 import { badgeText, shellBadgesProvider, useShellBadges } from './shell-badges';
-import { ShellBalancePillConnected } from './shell-balance-pill';
+
+import type * as MenuDrawerModule from './menu-drawer';
+
+type _MenuDrawer = typeof MenuDrawerModule.MenuDrawer;
 
 const _colors = { green: '#05F26A', text: '#E6E8EE', red: '#F2334D', bar: '#15151B' } as const;
 
@@ -32,6 +34,32 @@ const WalletLottie = lazy(() =>
     () => ({ default: ({ fallback }: { fallback: ReactNode }) => <>{fallback}</> }),
   ),
 );
+
+// Only members have a balance, so the pill, its sheet and the currency pictures are fetched
+// with a member's session. The pill has no fixed width and sits left of the bell, which keeps
+// its place when the pill comes in. A pill that cannot load leaves the header as it is.
+const ShellBalancePillConnected = lazy(() =>
+  import('./shell-balance-pill').then(
+    (m): { default: typeof m.ShellBalancePillConnected } => ({ default: m.ShellBalancePillConnected }),
+    () => ({ default: () => <></> }),
+  ),
+);
+
+let _menuDrawer: _MenuDrawer | null = null;
+let _menuDrawerLoad: Promise<_MenuDrawer> | null = null;
+
+// The drawer and its sliding modal wait for the menu: fetched when a finger first touches
+// Menu, ahead of the tap that opens it. A failed fetch is tried again by the next tap.
+function _loadMenuDrawer(): Promise<_MenuDrawer> {
+  _menuDrawerLoad ??= import('./menu-drawer').then(
+    (m) => (_menuDrawer = m.MenuDrawer),
+    (error: unknown) => {
+      _menuDrawerLoad = null;
+      throw error;
+    },
+  );
+  return _menuDrawerLoad;
+}
 
 function CountBadge({ count, testId }: { count: number; testId: string }) {
   const text = badgeText(count);
@@ -114,7 +142,9 @@ function ShellAppBar({ isMember, unreadCount, onRefresh, onDeposit, onBell, onLo
         {isMember ? (
           <>
             <Box sx={{ minWidth: 0, flexShrink: 1, display: 'flex' }}>
-              <ShellBalancePillConnected onRefresh={onRefresh} onDeposit={onDeposit} />
+              <Suspense fallback={null}>
+                <ShellBalancePillConnected onRefresh={onRefresh} onDeposit={onDeposit} />
+              </Suspense>
             </Box>
             <NotifyBell onTap={onBell} unreadCount={unreadCount} />
           </>
@@ -129,11 +159,21 @@ function ShellAppBar({ isMember, unreadCount, onRefresh, onDeposit, onBell, onLo
   );
 }
 
-function NavItem({ icon, label, onTap, active, badgeCount }: { icon: string; label: string; onTap: () => void; active: boolean; badgeCount: number }) {
+interface NavItemProps {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  onTouch?: () => void;
+  active: boolean;
+  badgeCount: number;
+}
+
+function NavItem({ icon, label, onTap, onTouch, active, badgeCount }: NavItemProps) {
   const color = active ? _colors.green : _colors.text;
   return (
     <ButtonBase
       onClick={onTap}
+      onPointerDown={onTouch}
       aria-current={active ? 'page' : undefined}
       data-active={active}
       sx={{ flex: 1, height: '100%', flexDirection: 'column', gap: '2px', color }}
@@ -209,7 +249,14 @@ function BottomBar({ path, onMenu, claimableCount }: { path: string; onMenu: () 
   return (
     <Box component="nav" aria-label="Main" sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)', bgcolor: _colors.bar, borderTop: '1px solid rgba(255, 255, 255, 0.08)' }}>
       <Box sx={{ height: 56, display: 'flex' }}>
-        <NavItem icon="assets/images/menu/menu_lines.svg" label="Menu" onTap={onMenu} active={false} badgeCount={0} />
+        <NavItem
+          icon="assets/images/menu/menu_lines.svg"
+          label="Menu"
+          onTap={onMenu}
+          onTouch={() => void _loadMenuDrawer().catch(() => undefined)}
+          active={false}
+          badgeCount={0}
+        />
         <NavItem icon="assets/images/menu/casino.svg" label="Casino" onTap={() => navigation.go(appPaths.casino)} active={isOnPath(path, appPaths.casino)} badgeCount={0} />
         <WalletNavItem onTap={() => void navigation.push(appPaths.wallet)} />
         <NavItem icon="assets/images/menu/bonus_fill.svg" label="Bonus" onTap={() => navigation.go(appPaths.bonus)} active={isOnPath(path, appPaths.bonus)} badgeCount={claimableCount} />
@@ -228,7 +275,17 @@ export function MobileShell() {
   const badgesSource = useAtomValue(shellBadgesProvider);
   const navigation = useAppNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [MenuDrawer, setMenuDrawer] = useState<_MenuDrawer | null>(() => _menuDrawer);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openDrawer = () => {
+    setDrawerOpen(true);
+    if (MenuDrawer === null) {
+      _loadMenuDrawer().then(
+        (drawer) => setMenuDrawer(() => drawer),
+        () => setDrawerOpen(false),
+      );
+    }
+  };
   return (
     <Box data-testid="mobile-shell" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
       <ShellAppBar
@@ -245,8 +302,8 @@ export function MobileShell() {
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', '& > main, & > section, & > div': { height: '100%' } }}>
         <Outlet />
       </Box>
-      <BottomBar path={pathname} onMenu={() => setDrawerOpen(true)} claimableCount={badges.claimableCount} />
-      <MenuDrawer open={drawerOpen} onClose={closeDrawer} />
+      <BottomBar path={pathname} onMenu={openDrawer} claimableCount={badges.claimableCount} />
+      {MenuDrawer !== null && <MenuDrawer open={drawerOpen} onClose={closeDrawer} />}
     </Box>
   );
 }

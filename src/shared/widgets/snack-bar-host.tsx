@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { m3DarkScheme } from '../../core/design/m3-dark-scheme';
+
+import type * as SnackBarFrameModule from './snack-bar-frame';
 
 export type SnackBarColor = 'default' | 'error' | 'success';
 
@@ -31,10 +31,34 @@ let _current: _Snack | null = null;
 let _nextId = 1;
 let _mountedHosts = 0;
 const _listeners = new Set<() => void>();
+let _frame: typeof SnackBarFrameModule.snackBarFrame | null = null;
+let _frameLoad: Promise<void> | null = null;
+
+function _notify(): void {
+  for (const listener of [..._listeners]) listener();
+}
 
 function _set(next: _Snack | null): void {
   _current = next;
-  for (const listener of [..._listeners]) listener();
+  _notify();
+}
+
+/**
+ * Loads the bar's drawing. No first screen shows a message, so it is fetched with the first
+ * one, which appears as soon as it arrives; a failed fetch is tried again by the next message.
+ */
+export function loadSnackBarFrame(): Promise<void> {
+  _frameLoad ??= import('./snack-bar-frame').then(
+    (module) => {
+      _frame = module.snackBarFrame;
+      _notify();
+    },
+    (error: unknown) => {
+      _frameLoad = null;
+      throw error;
+    },
+  );
+  return _frameLoad;
 }
 
 function _subscribe(listener: () => void): () => void {
@@ -45,11 +69,13 @@ function _subscribe(listener: () => void): () => void {
 /** Shows one message at the bottom of the screen; a new message replaces the one shown. */
 export function showSnackBar(message: string, { color = 'default', background, durationMs = 4000 }: SnackBarOptions = {}): void {
   _set({ id: _nextId++, message, color, background: background ?? null, durationMs, open: true });
+  if (_frame === null) void loadSnackBarFrame().catch(() => undefined);
 }
 
 /** Draws the current snack bar; the root layout renders it once. */
 export function SnackBarHost() {
   const snack = useSyncExternalStore(_subscribe, () => _current);
+  const frame = useSyncExternalStore(_subscribe, () => _frame);
   useEffect(() => {
     _mountedHosts++;
     return () => {
@@ -59,33 +85,21 @@ export function SnackBarHost() {
       });
     };
   }, []);
-  if (snack === null) return null;
+  if (snack === null || frame === null) return null;
   const { id } = snack;
   const colors = _colors[snack.color];
-  return (
-    <Snackbar
-      // A new message is a new bar, with its own timer, not an update of the old one.
-      key={id}
-      open={snack.open}
-      autoHideDuration={snack.durationMs}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        // Taps elsewhere on the page leave the message up until its time is over.
-        if (reason === 'clickaway') return;
-        if (_current?.id === id) _set({ ..._current, open: false });
-      }}
-      slotProps={{
-        transition: {
-          onExited: () => {
-            if (_current?.id === id) _set(null);
-          },
-        },
-      }}
-    >
-      <SnackbarContent
-        message={snack.message}
-        sx={{ backgroundColor: snack.background?.fill ?? colors.background, backgroundImage: 'none', color: snack.background?.text ?? colors.text, width: '100%' }}
-      />
-    </Snackbar>
-  );
+  return frame({
+    key: id,
+    message: snack.message,
+    fill: snack.background?.fill ?? colors.background,
+    text: snack.background?.text ?? colors.text,
+    durationMs: snack.durationMs,
+    open: snack.open,
+    onHide: () => {
+      if (_current?.id === id) _set({ ..._current, open: false });
+    },
+    onExited: () => {
+      if (_current?.id === id) _set(null);
+    },
+  });
 }

@@ -8,7 +8,6 @@ import { usePageContext } from '../../../shared/navigation/page-context';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { showSnackBar } from '../../../shared/widgets/snack-bar-host';
 import { authControllerProvider } from '../../auth/presentation/auth-providers';
-import { requestGoogleIdToken, requestTelegramAuth } from '../../auth/presentation/social-sign-in';
 import { runGuestSignIn, type GuestSignInTarget } from './guest-sign-in';
 
 /** `n` units of the banner: the screen's width divided by 7.5. */
@@ -18,9 +17,13 @@ function _a(n: number): string {
 
 const _snack = { fill: '#2B2C33', text: '#FFFFFF' };
 
+// The Google and Telegram flows are fetched with the first tap on their circle; a failed
+// fetch is reported as that sign-in's failure.
+const _socialSignIn = () => import('../../auth/presentation/social-sign-in');
+
 function _google(store: AppStore, target: GuestSignInTarget): Promise<void> {
   return runGuestSignIn(
-    () => requestGoogleIdToken(store.get(platformProvider).googleSignIn),
+    async () => (await _socialSignIn()).requestGoogleIdToken(store.get(platformProvider).googleSignIn),
     (idToken) => store.get(authControllerProvider).loginGoogle(idToken),
     target,
   );
@@ -28,7 +31,7 @@ function _google(store: AppStore, target: GuestSignInTarget): Promise<void> {
 
 function _telegram(store: AppStore, target: GuestSignInTarget): Promise<void> {
   return runGuestSignIn(
-    () => requestTelegramAuth(),
+    async () => (await _socialSignIn()).requestTelegramAuth(),
     (payload) => store.get(authControllerProvider).loginTelegram(payload),
     target,
   );

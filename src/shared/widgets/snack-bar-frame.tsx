@@ -1,0 +1,40 @@
+import type { Key, ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+
+export interface SnackBarFrameProps {
+  /** A new message is a new bar, with its own timer, not an update of the old one. */
+  key: Key;
+  message: string;
+  fill: string;
+  text: string;
+  durationMs: number;
+  open: boolean;
+  /** Its time is over: the bar starts to leave. */
+  onHide: () => void;
+  /** It has left the screen. */
+  onExited: () => void;
+}
+
+/** One snack bar at the bottom of the screen, with its timer and its enter and exit. */
+export function snackBarFrame({ key, message, fill, text, durationMs, open, onHide, onExited }: SnackBarFrameProps): ReactNode {
+  return (
+    <Snackbar
+      key={key}
+      open={open}
+      autoHideDuration={durationMs}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        // Taps elsewhere on the page leave the message up until its time is over.
+        if (reason === 'clickaway') return;
+        onHide();
+      }}
+      slotProps={{ transition: { onExited } }}
+    >
+      <SnackbarContent
+        message={message}
+        sx={{ backgroundColor: fill, backgroundImage: 'none', color: text, width: '100%' }}
+      />
+    </Snackbar>
+  );
+}
