@@ -3,7 +3,6 @@ import { loginLocation, walletLocation } from '../../shared/navigation/app-locat
 import type { PageContext } from '../../shared/navigation/page-context';
 import { failureText } from '../../shared/utils/state-error';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
-import { AffiliateRepository } from '../affiliate/data/affiliate-repository';
 import { apiClientProvider, authControllerProvider } from '../auth/presentation/auth-providers';
 import { ensureMember } from '../auth/presentation/auth-controller';
 import { openGame } from '../game/game-launcher';
@@ -73,6 +72,7 @@ export class CasinoBetSlips {
     let code = boardInviteCode();
     if (code === '') {
       try {
+        const { AffiliateRepository } = await import('../affiliate/data/affiliate-repository');
         const invitation = await new AffiliateRepository(store.get(apiClientProvider)).fetchInvitation();
         code = invitation.inviteCode ?? '';
       } catch {

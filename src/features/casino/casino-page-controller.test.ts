@@ -64,6 +64,7 @@ function setup(answers: { facets?: HallFacets; gamesPerPage?: number; board?: Ha
     pickProvider: vi.fn((_providers: readonly HallProvider[], _selected: string) => Promise.resolve<string | null>(null)),
     showFailure: vi.fn((_text: string) => {}),
     openSharedSlip: vi.fn((_gameNo: string) => {}),
+    prefetchLaterSteps: vi.fn(() => {}),
   };
   const named: [string, ReturnType<typeof vi.fn>, (args: unknown[]) => string][] = [
     ['facets', hall.fetchFacets, () => ''],
@@ -77,6 +78,7 @@ function setup(answers: { facets?: HallFacets; gamesPerPage?: number; board?: Ha
     ['pool', services.jackpot.fetchDisplayPoolTotal, () => ''],
     ['channels', services.wallet.fetchChannels, () => ''],
     ['rate', services.fetchUsdUsdt, () => ''],
+    ['prefetch', services.prefetchLaterSteps, () => ''],
   ];
   const calls = () =>
     named
@@ -119,7 +121,7 @@ describe('the load sequence', () => {
     online.resolve(1287);
     await settle();
 
-    expect(calls()).toEqual(['facets', 'section popular 20', 'section featured_slot 12', 'pool', 'channels', 'rate', 'online', 'board']);
+    expect(calls()).toEqual(['facets', 'prefetch', 'section popular 20', 'section featured_slot 12', 'pool', 'channels', 'rate', 'online', 'board']);
     expect(controller.state).toMatchObject({
       providers: studios,
       categories: facets.categories,
@@ -151,6 +153,8 @@ describe('the load sequence', () => {
     expect(page.controller.state).toMatchObject({ loading: false, providers: [], popularGames: [], featuredGames: [], tabs: [expect.objectContaining({ key: 'lobby' })] });
     expect(page.calls()).not.toContain('board');
     expect(page.calls()).not.toContain('pool');
+    // A catalogue that did not answer is no sign that the later steps will run.
+    expect(page.calls().includes('prefetch')).toBe(step !== 'facets');
   });
 
   it('shows the text form of a failure that is not the back-end\'s', async () => {

@@ -67,6 +67,11 @@ export interface CasinoPageServices {
   readonly showFailure: (text: string) => void;
   /** Opens the slip of the bet a shared link names; nothing opens while unset. */
   readonly openSharedSlip?: (gameNo: string) => void;
+  /**
+   * Starts fetching what the later steps of the load need, once the catalogue has answered:
+   * it arrives while the sections load, and a load that fails at once fetches nothing more.
+   */
+  readonly prefetchLaterSteps?: () => void;
 }
 
 export const casinoPageSize = 30;
@@ -243,6 +248,7 @@ export class CasinoPageController extends PageController<CasinoPageState> {
     };
     try {
       const facets = await step(hall.fetchFacets());
+      this._services.prefetchLaterSteps?.();
       const popular = await step(hall.fetchSection('popular', 20));
       const featured = await step(hall.fetchSection('featured_slot', 12));
       const pool = await step(_orElse(() => jackpot.fetchDisplayPoolTotal(), ''));

@@ -1,14 +1,28 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameJson, games } from '../../../dev/api/fixtures/catalogue';
 import { startTestApi } from '../../../dev/api/test-server';
 import { mockPhoneLayout } from '../../test/phone-layout';
 import { renderPage } from '../../test/render-page';
-import { signedOutStore } from '../../test/signed-in-store';
+import { signedInStore, signedOutStore } from '../../test/signed-in-store';
 import { CasinoPage } from './casino-page';
 
 const api = startTestApi();
+
+// The code the page fetches on first use (the lower blocks, the clients its load reaches, what
+// a tap opens) is compiled once here, so that no test's own time goes to it.
+beforeAll(async () => {
+  await Promise.all([
+    import('./widgets/lobby-ranking-panel'),
+    import('../home/widgets/home-site-footer'),
+    import('../jackpot/presentation/jackpot-repository-provider'),
+    import('../wallet/data/wallet-repository'),
+    import('./widgets/providers-picker-dialog'),
+    import('./casino-bet-slips'),
+    import('../game/game-launcher'),
+  ]);
+}, 60_000);
 
 async function openCasino(path = '/casino') {
   const page = renderPage(<CasinoPage />, { path, store: await signedOutStore() });
@@ -62,6 +76,17 @@ describe('CasinoPage', () => {
     await openCasino('/casino?provider=TADA');
     await waitFor(() => expect(screen.getByRole('tab', { name: 'TaDa' })).toHaveAttribute('aria-selected', 'true'));
     expect(gameRequests()).toEqual([{ provider: 'TADA', limit: '30', offset: '0' }]);
+  });
+
+  it.each([
+    ['a visitor to sign in', () => signedOutStore(), '/login'],
+    ['a member to the game', () => signedInStore(api, 'member'), '/game'],
+  ])('sends %s from a popular game', async (_, storeOf, path) => {
+    api.overrideRoute({ path: '/api/v1/hall/sections/popular', body: section(1) });
+    const page = renderPage(<CasinoPage />, { path: '/casino', store: await storeOf() });
+    const popular = await screen.findByRole('list', { name: 'Popular' });
+    await userEvent.click(within(popular).getByRole('button', { name: games[0]!.name }));
+    await waitFor(() => expect(page.location()).toBe(path));
   });
 
   it('shows a failed lobby load in the red snack bar and keeps the page empty', async () => {

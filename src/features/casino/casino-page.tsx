@@ -21,19 +21,15 @@ import { useBottomSystemInset } from '../../shared/widgets/screen-size';
 import { ScrollTopChip } from '../../shared/widgets/scroll-top-chip';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import { apiClientProvider } from '../auth/presentation/auth-providers';
-import { openGame } from '../game/game-launcher';
-import { jackpotRepositoryProvider } from '../jackpot/presentation/jackpot-repository-provider';
-import { hallCategoryLabel, type HallGame, type HallProvider } from '../lobby/domain/hall-models';
+import { hallCategoryLabel, type HallGame, type HallProvider, type HallRecentBet } from '../lobby/domain/hall-models';
 import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
 import { HomeSpinFab, homeSpinFabBottom } from '../spin/presentation/home-spin-fab';
-import { WalletRepository } from '../wallet/data/wallet-repository';
-import { CasinoBetSlips } from './casino-bet-slips';
 import { CasinoPageController, type CasinoPageServices, type CasinoPageState } from './casino-page-controller';
 import { LobbyTabsBar } from './widgets/lobby-tabs';
 import { ProviderBrandCard } from './widgets/provider-brand-card';
-import { showProvidersPicker } from './widgets/providers-picker-dialog';
 import type { VirtualGrid as VirtualGridComponent } from '../../shared/widgets/virtual-grid';
+import type { CasinoBetSlips, CasinoBetSlipsDeps } from './casino-bet-slips';
 
 const _colors = {
   page: '#14151B',
@@ -65,16 +61,68 @@ function _showFailure(text: string): void {
   showSnackBar(text, { color: 'error', background: { fill: _colors.failure, text: _colors.failureText } });
 }
 
+const _jackpotClient = () => import('../jackpot/presentation/jackpot-repository-provider');
+const _walletClient = () => import('../wallet/data/wallet-repository');
+
+// The jackpot and wallet clients come once the load is under way, the picker when More is
+// tapped: a load that fails at once, or a visit without a tap, fetches none of them.
 function _servicesOf(store: AppStore): CasinoPageServices {
   return {
     hall: store.get(hallRepositoryProvider),
-    jackpot: store.get(jackpotRepositoryProvider),
-    // Channels need no wallet state: any repository over the shared client serves.
-    wallet: new WalletRepository(store.get(apiClientProvider)),
+    jackpot: {
+      fetchDisplayPoolTotal: async () => store.get((await _jackpotClient()).jackpotRepositoryProvider).fetchDisplayPoolTotal(),
+    },
+    wallet: {
+      // Channels need no wallet state: any repository over the shared client serves.
+      fetchChannels: async () => new (await _walletClient()).WalletRepository(store.get(apiClientProvider)).fetchChannels(),
+    },
+    // A failed fetch here is tried again by the step itself.
+    prefetchLaterSteps: () => {
+      _jackpotClient().catch(() => undefined);
+      _walletClient().catch(() => undefined);
+    },
     fetchUsdUsdt: () => fetchUsdUsdtRate(),
-    pickProvider: showProvidersPicker,
+    pickProvider: (providers, selectedCode) =>
+      import('./widgets/providers-picker-dialog').then(
+        ({ showProvidersPicker }) => showProvidersPicker(providers, selectedCode),
+        // A picker that could not be fetched never opened: as if dismissed.
+        () => null,
+      ),
     showFailure: _showFailure,
   };
+}
+
+type _Slips = Pick<CasinoBetSlips, 'showBetSlip' | 'openSharedSlip'>;
+
+/**
+ * The page's bet slips, whose code comes with the first slip opened: most visits open none.
+ * A fetch that fails opens nothing, and the next slip tries again.
+ */
+function _deferredSlips(deps: CasinoBetSlipsDeps): _Slips {
+  let slips: Promise<CasinoBetSlips> | null = null;
+  const loaded = async (): Promise<CasinoBetSlips | null> => {
+    slips ??= import('./casino-bet-slips').then(({ CasinoBetSlips }) => new CasinoBetSlips(deps));
+    try {
+      return await slips;
+    } catch {
+      slips = null;
+      return null;
+    }
+  };
+  return {
+    showBetSlip: (bet: HallRecentBet) => {
+      // The slip's dialog, which the slips fetch in turn, comes alongside rather than after.
+      import('./widgets/bet-slip-dialog').catch(() => undefined);
+      void loaded().then((loadedSlips) => loadedSlips?.showBetSlip(bet));
+    },
+    openSharedSlip: async (gameNo: string) => (await loaded())?.openSharedSlip(gameNo),
+  };
+}
+
+/** A tapped game; the launcher comes with the first tap. */
+async function _openGame(page: PageContext, store: AppStore, game: HallGame): Promise<void> {
+  const { openGame } = await import('../game/game-launcher');
+  await openGame(page, store, game);
 }
 
 /** Providers with a logo first, each group in list order. */
@@ -89,12 +137,12 @@ export function CasinoPage() {
   const store = useStore();
   const page = usePageContext();
   // The controller outlives renders; the slips it opens go through the newest page context.
-  const slipsRef = useRef<CasinoBetSlips | null>(null);
+  const slipsRef = useRef<_Slips | null>(null);
   const [controller, state] = usePageController(
     () => new CasinoPageController({ ..._servicesOf(store), openSharedSlip: (gameNo) => void slipsRef.current?.openSharedSlip(gameNo) }),
   );
   const slips = useMemo(
-    () => new CasinoBetSlips({ page, store, boardInviteCode: () => controller.state.board.inviteCode, showFailure: _showFailure }),
+    () => _deferredSlips({ page, store, boardInviteCode: () => controller.state.board.inviteCode, showFailure: _showFailure }),
     [page, store, controller],
   );
   useEffect(() => {
@@ -166,13 +214,13 @@ function GameCard({ game, width, page, store, isFavourite }: { game: HallGame; w
       width={width}
       showTitle
       isFavourite={isFavourite}
-      onTap={() => void openGame(page, store, game)}
+      onTap={() => void _openGame(page, store, game)}
       onToggleFavourite={() => void toggleGameFavourite(page, store, game.code)}
     />
   );
 }
 
-function LobbySections({ controller, state, slips }: _SectionsProps & { slips: CasinoBetSlips }) {
+function LobbySections({ controller, state, slips }: _SectionsProps & { slips: _Slips }) {
   const navigation = useAppNavigation();
   const card = useGameCard();
   const renderPopular = useCallback((game: HallGame) => card(game), [card]);
