@@ -94,7 +94,7 @@ describe('CasinoPage', () => {
     renderPage(<CasinoPage />, { path: '/casino', store: await signedOutStore() });
     const snack = await screen.findByText('ApiError(503 unavailable: Try later)');
     expect(snack.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: '#F83A5C' });
-    expect(screen.getByText('No games yet')).toBeInTheDocument();
+    expect(await screen.findByText('No games yet')).toBeInTheDocument();
     expect(api.requestLog({ path: '/api/v1/hall/home-board' })).toEqual([]);
   });
 });
@@ -115,7 +115,8 @@ describe('CasinoPage ranking and bet slips', () => {
   });
 
   it('opens the slip a shared link names, once', async () => {
-    await openCasino('/casino?gameNo=GN26010100017');
+    // The slip opens over the page, which may still be drawing the lobby beneath it.
+    renderPage(<CasinoPage />, { path: '/casino?gameNo=GN26010100017', store: await signedOutStore() });
     const slip = await screen.findByRole('dialog', { name: 'Bet Slip' });
     await userEvent.click(within(slip).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -153,7 +153,10 @@ export function CasinoPage() {
   const navigation = useAppNavigation();
   const bottomInset = useBottomSystemInset();
 
-  if (state.loading) {
+  // The lobby arrives in one update; drawn as a transition it is built in slices between
+  // frames, while the spinner stays, instead of in one long task.
+  const spinning = useDeferredValue(state.loading);
+  if (spinning) {
     return (
       <Box component="main" aria-label="Casino" aria-busy sx={{ height: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: _colors.page }}>
         <CircularProgress aria-label="Loading" sx={{ color: _colors.green }} />

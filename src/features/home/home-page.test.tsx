@@ -55,7 +55,7 @@ describe('HomePage', () => {
     expect(screen.getByRole('button', { name: /Airdrop Jackpot/ })).toHaveTextContent('$60,750.50');
     expect(popularPosters()).toHaveLength(12);
     expect(screen.getByRole('region', { name: 'Featured Slot' })).toBeInTheDocument();
-    expect(screen.getByRole('region', { name: 'Recent Big Wins' })).toHaveTextContent('1.3k Online');
+    expect(await screen.findByRole('region', { name: 'Recent Big Wins' })).toHaveTextContent('1.3k Online');
     const order = api.requestLog().map((request) => request.path).filter((path) => !path.startsWith('/api/v1/auth') && !path.includes('/bonus/activities/me'));
     expect(order.slice(0, 8)).toEqual([
       '/api/v1/hall/sections/popular',

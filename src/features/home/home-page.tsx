@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, type UIEvent } from 'react';
+import { lazy, useDeferredValue, useMemo, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -80,77 +80,83 @@ export function HomePage() {
   const navigation = useAppNavigation();
   const isMember = useAuthState().isMember;
   const bottomInset = useBottomSystemInset();
-  const [controller, state] = usePageController(
+  const [controller, liveState] = usePageController(
     () => new HomePageController({ loadServices: () => _loadServicesOf(store), offerDeposit: (card) => _offerDeposit(page, store, card) }),
   );
-  const buy = () => navigation.push(isMember ? walletLocation() : loginLocation({ register: true }));
+  // A load's results arrive in one update. Drawn as a transition, the page is rebuilt in
+  // slices between frames instead of in one long task; the drawing is kept per state, so the
+  // urgent pass that comes first costs nothing.
+  const state = useDeferredValue(liveState);
 
-  return (
-    // Clipped: the spin button tucks half of itself behind the right edge.
-    <Box component="main" aria-label="Home" aria-busy={state.loading} sx={{ position: 'relative', overflow: 'hidden', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: _colors.page }}>
-      <PullToRefresh onRefresh={() => controller.load()} color={_colors.green} scrollController={controller.scrollController}>
-        {/* Clipped sideways: the guest banner and the welcome card's background reach past the margins. */}
-        <Box sx={{ px: '12px', pt: '8px', pb: '28px', display: 'flex', flexDirection: 'column', gap: '12px', overflowX: 'clip' }}>
-          {isMember ? <HeroCarousel index={state.heroIndex} onIndex={(i) => controller.setHeroIndex(i)} onJoin={() => navigation.go(appPaths.bonus)} /> : <GuestHeroBanner />}
-          <Box sx={{ display: 'flex', gap: '10px' }}>
-            <VenueCard venue={_venues.casino} onTap={() => navigation.go(appPaths.casino)} />
-            <VenueCard venue={_venues.sports} onTap={() => navigation.push({ path: appPaths.sports })} />
-          </Box>
-          <FeatureStrip
-            title="Airdrop Jackpot"
-            background="assets/images/home/jackpot_bg.webp"
-            picture={<AssetPicture path="assets/images/vantorly/jackpot_img.webp" alt="" width={56} height={56} fallback={<PremiumIcon size={40} color="#F5C542" />} />}
-            amount={formatUsdAmount(state.jackpotPool)}
-            onTap={() => navigation.push({ path: appPaths.jackpot })}
-          />
-          <FeatureStrip
-            title="Bonus"
-            tag="Cashback"
-            line="Unlock Cashback & Bonus Now!"
-            background="assets/images/home/bonus_bg.webp"
-            picture={
-              <AssetPicture
-                path="assets/images/vantorly/bonus_img.webp"
-                alt=""
-                width={56}
-                height={56}
-                fallback={<AssetPicture path="assets/images/home_bonus_box.webp" alt="" width={56} height={56} fallback={<GiftIcon size={40} color="#3DFF8F" />} />}
-              />
-            }
-            onTap={() => navigation.go(appPaths.bonus)}
-          />
-          {state.recentWins.length > 0 && (
-            <DeferredBlock reserve={{ height: recentBigWinsHeight }}>
-              <RecentBigWinsSection wins={state.recentWins} onlineLabel={formatOnlineLabel(state.online)} />
-            </DeferredBlock>
-          )}
-          <Box component="section" aria-label="Popular">
-            <SectionTitle title="Popular" actionLabel="All >" onAction={() => navigation.push(sectionGamesLocation('popular'))} />
-            <PopularRow games={state.popular} loading={state.loading} />
-          </Box>
-          {state.featured.length > 0 && (
-            <Box component="section" aria-label="Featured Slot">
-              <SectionTitle title="Featured Slot" actionLabel="All >" onAction={() => navigation.push(sectionGamesLocation('featuredSlot'))} />
-              <FeaturedRow games={state.featured} />
+  return useMemo(() => {
+    const buy = () => navigation.push(isMember ? walletLocation() : loginLocation({ register: true }));
+    return (
+      // Clipped: the spin button tucks half of itself behind the right edge.
+      <Box component="main" aria-label="Home" aria-busy={state.loading} sx={{ position: 'relative', overflow: 'hidden', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: _colors.page }}>
+        <PullToRefresh onRefresh={() => controller.load()} color={_colors.green} scrollController={controller.scrollController}>
+          {/* Clipped sideways: the guest banner and the welcome card's background reach past the margins. */}
+          <Box sx={{ px: '12px', pt: '8px', pb: '28px', display: 'flex', flexDirection: 'column', gap: '12px', overflowX: 'clip' }}>
+            {isMember ? <HeroCarousel index={state.heroIndex} onIndex={(i) => controller.setHeroIndex(i)} onJoin={() => navigation.go(appPaths.bonus)} /> : <GuestHeroBanner />}
+            <Box sx={{ display: 'flex', gap: '10px' }}>
+              <VenueCard venue={_venues.casino} onTap={() => navigation.go(appPaths.casino)} />
+              <VenueCard venue={_venues.sports} onTap={() => navigation.push({ path: appPaths.sports })} />
             </Box>
-          )}
-          <DeferredBlock reserve={{ height: `calc(${buyCryptoUnit} * ${buyCryptoHeightUnits})` }}>
-            <BuyCryptoBlock codes={state.cryptoCodes} label={isMember ? 'Buy Crypto' : 'Register & Buy Crypto'} onTap={buy} />
-          </DeferredBlock>
-          <DeferredBlock reserve={{ width: '100%', aspectRatio: welcomeCardAspectRatio }}>
-            <WelcomeBonusCard percent={_welcomePercent} onTap={buy} />
-          </DeferredBlock>
-          <MorePromotion onTap={() => navigation.push({ path: appPaths.promotion })} />
-          {/* The last block: nothing below it moves when it arrives, whatever its height. */}
-          <DeferredBlock reserve={{ height: 480 }}>
-            <HomeSiteFooter channels={state.channels} usdUsdt={state.usdUsdt} />
-          </DeferredBlock>
-        </Box>
-      </PullToRefresh>
-      <ScrollTopChip scrollController={controller.scrollController} onlineCount={state.online} style={{ position: 'absolute', right: 16, bottom: 16 }} />
-      <HomeSpinFab bottom={homeSpinFabBottom(bottomInset)} onTap={() => navigation.push({ path: appPaths.spin })} />
-    </Box>
-  );
+            <FeatureStrip
+              title="Airdrop Jackpot"
+              background="assets/images/home/jackpot_bg.webp"
+              picture={<AssetPicture path="assets/images/vantorly/jackpot_img.webp" alt="" width={56} height={56} fallback={<PremiumIcon size={40} color="#F5C542" />} />}
+              amount={formatUsdAmount(state.jackpotPool)}
+              onTap={() => navigation.push({ path: appPaths.jackpot })}
+            />
+            <FeatureStrip
+              title="Bonus"
+              tag="Cashback"
+              line="Unlock Cashback & Bonus Now!"
+              background="assets/images/home/bonus_bg.webp"
+              picture={
+                <AssetPicture
+                  path="assets/images/vantorly/bonus_img.webp"
+                  alt=""
+                  width={56}
+                  height={56}
+                  fallback={<AssetPicture path="assets/images/home_bonus_box.webp" alt="" width={56} height={56} fallback={<GiftIcon size={40} color="#3DFF8F" />} />}
+                />
+              }
+              onTap={() => navigation.go(appPaths.bonus)}
+            />
+            {state.recentWins.length > 0 && (
+              <DeferredBlock reserve={{ height: recentBigWinsHeight }}>
+                <RecentBigWinsSection wins={state.recentWins} onlineLabel={formatOnlineLabel(state.online)} />
+              </DeferredBlock>
+            )}
+            <Box component="section" aria-label="Popular">
+              <SectionTitle title="Popular" actionLabel="All >" onAction={() => navigation.push(sectionGamesLocation('popular'))} />
+              <PopularRow games={state.popular} loading={state.loading} />
+            </Box>
+            {state.featured.length > 0 && (
+              <Box component="section" aria-label="Featured Slot">
+                <SectionTitle title="Featured Slot" actionLabel="All >" onAction={() => navigation.push(sectionGamesLocation('featuredSlot'))} />
+                <FeaturedRow games={state.featured} />
+              </Box>
+            )}
+            <DeferredBlock reserve={{ height: `calc(${buyCryptoUnit} * ${buyCryptoHeightUnits})` }}>
+              <BuyCryptoBlock codes={state.cryptoCodes} label={isMember ? 'Buy Crypto' : 'Register & Buy Crypto'} onTap={buy} />
+            </DeferredBlock>
+            <DeferredBlock reserve={{ width: '100%', aspectRatio: welcomeCardAspectRatio }}>
+              <WelcomeBonusCard percent={_welcomePercent} onTap={buy} />
+            </DeferredBlock>
+            <MorePromotion onTap={() => navigation.push({ path: appPaths.promotion })} />
+            {/* The last block: nothing below it moves when it arrives, whatever its height. */}
+            <DeferredBlock reserve={{ height: 480 }}>
+              <HomeSiteFooter channels={state.channels} usdUsdt={state.usdUsdt} />
+            </DeferredBlock>
+          </Box>
+        </PullToRefresh>
+        <ScrollTopChip scrollController={controller.scrollController} onlineCount={state.online} style={{ position: 'absolute', right: 16, bottom: 16 }} />
+        <HomeSpinFab bottom={homeSpinFabBottom(bottomInset)} onTap={() => navigation.push({ path: appPaths.spin })} />
+      </Box>
+    );
+  }, [state, isMember, bottomInset, controller, navigation]);
 }
 
 // --- hero ---------------------------------------------------------------------------------
