@@ -3,23 +3,13 @@
 import { useState } from 'react';
 import { formatMoneyUsd } from '../../../src/core/format/money-format';
 import { createStore } from '../../../src/core/state/providers';
-import { AffiliateCommissionRateRow, AffiliateData, AffiliateInvitation, AffiliateLevelPreview } from '../../../src/features/affiliate/domain/affiliate-models';
+import { AffiliateCommissionRateRow, AffiliateData, AffiliateInvitation } from '../../../src/features/affiliate/domain/affiliate-models';
 import { InvitationPanelSections } from '../../../src/features/affiliate/presentation/widgets/invitation-panel-sections';
+import { referPlaceholderInvitation } from '../../../src/features/affiliate/presentation/refer-page-rules';
 import { ReferralMyDataView } from '../../../src/features/affiliate/presentation/widgets/referral-my-data-view';
 import { renderHost } from '../host-root';
 
 const fmt = (money: string) => (money === '' ? '$0.00' : formatMoneyUsd(money));
-const previews = [
-  ['0', '0.2%', '35.00'],
-  ['9997.96', '0.5%', '40.00'],
-  ['49989.83', '1%', '45.00'],
-  ['99979.67', '1.5%', '50.00'],
-  ['499898.35', '2%', '60.00'],
-  ['999796.71', '2.5%', '70.00'],
-  ['4998983.59', '3%', '80.00'],
-  ['9997967.18', '4%', '90.00'],
-  ['49989835.93', '5%', '100.00'],
-].map(([exp, pct, per10k], i) => new AffiliateLevelPreview(i + 1, exp!, pct!, per10k!));
 
 const invitation = new AffiliateInvitation({
   availableAmount: '0.00',
@@ -31,7 +21,7 @@ const invitation = new AffiliateInvitation({
   link: null,
   qrPayload: null,
   fixedRewardAmount: '1499.73',
-  levelPreviews: previews,
+  levelPreviews: referPlaceholderInvitation.levelPreviews,
   expPerBetUnit: null,
   cta: null,
 });

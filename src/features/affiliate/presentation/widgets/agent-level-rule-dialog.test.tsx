@@ -5,19 +5,10 @@ import { renderWithHosts } from '../../../../test/render-with-hosts';
 import { AffiliateLevelPreview } from '../../domain/affiliate-models';
 import { AgentLevelBadge } from './agent-level-badge';
 import { AgentLevelRuleDialog } from './agent-level-rule-dialog';
+import { referPlaceholderInvitation } from '../refer-page-rules';
 
 // The refer page's built-in previews, whose EXP differs a little from the app's thresholds.
-const placeholderPreviews = [
-  ['0', '0.2%', '35.00'],
-  ['9997.96', '0.5%', '40.00'],
-  ['49989.83', '1%', '45.00'],
-  ['99979.67', '1.5%', '50.00'],
-  ['499898.35', '2%', '60.00'],
-  ['999796.71', '2.5%', '70.00'],
-  ['4998983.59', '3%', '80.00'],
-  ['9997967.18', '4%', '90.00'],
-  ['49989835.93', '5%', '100.00'],
-].map(([exp, bonus, per10k], i) => new AffiliateLevelPreview(i + 1, exp!, bonus!, per10k!));
+const placeholderPreviews = referPlaceholderInvitation.levelPreviews;
 
 const builtInLabels = [
   '≥$0.00',

@@ -5,21 +5,10 @@ import { formatMoneyUsd } from '../../../../core/format/money-format';
 import { renderWithHosts } from '../../../../test/render-with-hosts';
 import { AffiliateCommissionRateRow, AffiliateInvitation, AffiliateLevelPreview, type AffiliateInvitationFields } from '../../domain/affiliate-models';
 import { InvitationPanelSections, type InvitationPanelSectionsProps } from './invitation-panel-sections';
+import { referPlaceholderInvitation } from '../refer-page-rules';
 
 const fmt = (money: string) => (money === '' ? '$0.00' : formatMoneyUsd(money));
 
-// The invitation the refer page starts with and falls back to.
-const placeholderPreviews: readonly (readonly [number, string, string, string])[] = [
-  [1, '0', '0.2%', '35.00'],
-  [2, '9997.96', '0.5%', '40.00'],
-  [3, '49989.83', '1%', '45.00'],
-  [4, '99979.67', '1.5%', '50.00'],
-  [5, '499898.35', '2%', '60.00'],
-  [6, '999796.71', '2.5%', '70.00'],
-  [7, '4998983.59', '3%', '80.00'],
-  [8, '9997967.18', '4%', '90.00'],
-  [9, '49989835.93', '5%', '100.00'],
-];
 
 function invitation(fields: Partial<AffiliateInvitationFields> = {}): AffiliateInvitation {
   return new AffiliateInvitation({
@@ -32,7 +21,8 @@ function invitation(fields: Partial<AffiliateInvitationFields> = {}): AffiliateI
     link: null,
     qrPayload: null,
     fixedRewardAmount: '1499.73',
-    levelPreviews: placeholderPreviews.map(([level, exp, pct, per10k]) => new AffiliateLevelPreview(level, exp, pct, per10k)),
+    // The previews the refer page starts with and falls back to.
+    levelPreviews: referPlaceholderInvitation.levelPreviews,
     expPerBetUnit: null,
     cta: null,
     ...fields,
