@@ -323,24 +323,24 @@ function ProviderSections({ controller, state }: _SectionsProps) {
   } else if (state.providerGames.length > 0) {
     list = (
       <Suspense fallback={_listSpinner}>
-      <VirtualGrid
-        items={state.providerGames}
-        scrollController={controller.scrollController}
-        renderItem={renderItem}
-        itemKey={(game) => game.code}
-        columns={2}
-        aspectRatio={0.72}
-        gap={10}
-        rowGap={12}
-        aria-label="Games"
-        footer={
-          state.loadingMore ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-              <CircularProgress aria-label="Loading more games" size={22} thickness={2 * (44 / 22)} sx={{ color: _colors.green }} />
-            </Box>
-          ) : null
-        }
-      />
+        <VirtualGrid
+          items={state.providerGames}
+          scrollController={controller.scrollController}
+          renderItem={renderItem}
+          itemKey={(game) => game.code}
+          columns={2}
+          aspectRatio={0.72}
+          gap={10}
+          rowGap={12}
+          aria-label="Games"
+          footer={
+            state.loadingMore ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
+                <CircularProgress aria-label="Loading more games" size={22} thickness={2 * (44 / 22)} sx={{ color: _colors.green }} />
+              </Box>
+            ) : null
+          }
+        />
       </Suspense>
     );
   } else {
