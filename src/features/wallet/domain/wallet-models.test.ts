@@ -179,9 +179,10 @@ describe('wallet answers', () => {
       () => ({ ...FiatOrder.fromJson({ id: new LosslessNumber('9007199254740993'), status: 'pending', amount: '10', displayAmount: '$10', payUrl: 'https://pay.test/1', failReason: ' Card declined ' }) }),
       { id: '9007199254740993', status: 'pending', amount: '10', payUrl: 'https://pay.test/1', failReason: 'Card declined' },
     ],
-    ['a fiat order with the display amount only', () => ({ ...FiatOrder.fromJson({ displayAmount: '$10', payUrl: null }) }), { id: 'null', status: '', amount: '$10', payUrl: null, failReason: '' }],
-    ['a withdrawal', () => ({ ...WithdrawOrder.fromJson({ id: 'WD1', status: 'pending', txHash: '0x' }) }), { id: 'WD1', status: 'pending' }],
-    ['a bare withdrawal', () => ({ ...WithdrawOrder.fromJson({}) }), { id: 'null', status: '' }],
+    ['a fiat order with the display amount only', () => ({ ...FiatOrder.fromJson({ displayAmount: '$10', payUrl: null }) }), { id: '', status: '', amount: '$10', payUrl: null, failReason: '' }],
+    ['a withdrawal', () => ({ ...WithdrawOrder.fromJson({ id: 'WD1', status: 'pending', txHash: '0x' }) }), { id: 'WD1', status: 'pending', failReason: '' }],
+    ['a refused withdrawal', () => ({ ...WithdrawOrder.fromJson({ id: 7, status: 'rejected', failReason: ' Address blocked ' }) }), { id: '7', status: 'rejected', failReason: 'Address blocked' }],
+    ['a bare withdrawal', () => ({ ...WithdrawOrder.fromJson({}) }), { id: '', status: '', failReason: '' }],
   ])('reads %s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });

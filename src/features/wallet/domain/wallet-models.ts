@@ -124,6 +124,7 @@ export class DepositOrder {
 /** The answer of a fiat deposit or fiat withdrawal order. */
 export class FiatOrder {
   constructor(
+    /** Empty when the server sent none. */
     readonly id: string,
     readonly status: string,
     readonly amount: string | null,
@@ -135,7 +136,7 @@ export class FiatOrder {
 
   static fromJson(json: JsonObject): FiatOrder {
     return new FiatOrder(
-      textOf(json.id),
+      textOr(json.id, ''),
       textOr(json.status, ''),
       textOrNull(json.amount) ?? textOrNull(json.displayAmount),
       textOrNull(json.payUrl),
@@ -147,12 +148,15 @@ export class FiatOrder {
 /** The answer of POST /api/v1/payment/withdraw. */
 export class WithdrawOrder {
   constructor(
+    /** Empty when the server sent none. */
     readonly id: string,
     readonly status: string,
+    /** Why the back-end refused the order; empty when it did not. */
+    readonly failReason: string = '',
   ) {}
 
   static fromJson(json: JsonObject): WithdrawOrder {
-    return new WithdrawOrder(textOf(json.id), textOr(json.status, ''));
+    return new WithdrawOrder(textOr(json.id, ''), textOr(json.status, ''), textOr(json.failReason, '').trim());
   }
 }
 

@@ -21,7 +21,7 @@ export function FiatDepositForm({ controller, state }: WalletTabProps) {
       {/* Focusable, so a keyboard can scroll the form when none of its controls has focus. */}
       <Box tabIndex={0} sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', px: '12px', pb: '24px' }}>
         <WalletHeading>Deposit Bonus</WalletHeading>
-        <DepositBonusBanner lead="FTD  " minimum={minimum} chip="1 More" />
+        <DepositBonusBanner lead="FTD  " minimum={minimum} currency={state.currency} chip="1 More" />
 
         <WalletHeading>Deposit Amount</WalletHeading>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '8px' }}>

@@ -19,6 +19,7 @@ import {
   quickAmounts,
   walletAssets,
   type WalletPageDeps,
+  type WithdrawField,
 } from './wallet-page-controller';
 import { walletRepositoryProvider } from './wallet-providers';
 
@@ -535,13 +536,18 @@ describe('withdrawal', () => {
 
   it('does nothing for a non-member, or a network without a chain', async () => {
     const { controller, repository, deps } = await ready([trc, noChain], false);
-    controller.setWithdrawField('withdrawAmount', '10');
-    controller.setWithdrawField('toAddress', 'TXabc1234567');
+    const fill = () => {
+      controller.setWithdrawField('withdrawAmount', '10');
+      controller.setWithdrawField('toAddress', 'TXabc1234567');
+    };
+    fill();
     deps.ensureMember.mockReturnValueOnce(false);
     await controller.submitCryptoWithdraw();
     controller.chooseWithdrawAsset('BTC');
+    fill();
     await controller.submitCryptoWithdraw();
     controller.chooseWithdrawAsset('DOGE');
+    fill();
     expect(controller.state.withdrawNetwork).toBeNull();
     await controller.submitCryptoWithdraw();
     expect(repository.createWithdraw).not.toHaveBeenCalled();
@@ -623,5 +629,154 @@ describe('withdrawal', () => {
     await clipboard.writeText('  TXnew1234567 \n');
     await controller.pasteAddress();
     expect(controller.state.toAddress).toBe('TXnew1234567');
+  });
+});
+
+describe('typed amounts against the stand-in', () => {
+  const forms = [
+    {
+      path: '/api/v1/payment/fiat/deposit',
+      submit: async (controller: WalletPageController, typed: string) => {
+        controller.setFiatAmount(typed);
+        await controller.submitFiatDeposit();
+      },
+    },
+    {
+      path: '/api/v1/payment/withdraw',
+      submit: async (controller: WalletPageController, typed: string) => {
+        controller.setWithdrawField('withdrawAmount', typed);
+        controller.setWithdrawField('toAddress', 'TXabc1234567');
+        await controller.submitCryptoWithdraw();
+      },
+    },
+    {
+      path: '/api/v1/payment/fiat/withdraw',
+      submit: async (controller: WalletPageController, typed: string) => {
+        controller.setWithdrawField('withdrawAmount', typed);
+        controller.setWithdrawField('cashtag', '$me');
+        await controller.submitFiatWithdraw('1285.50');
+      },
+    },
+  ];
+
+  it.each([
+    ['12abc', null],
+    ['5 dollars', null],
+    ['1e3', null],
+    ['5.', null],
+    ['12,5', null],
+    ['1,000', '1000'],
+    [' 12.50 ', '12.50'],
+    ['0.0002', '0.0002'],
+  ])('typed %j, every amount form sends %j', async (typed, sent) => {
+    const store = await signedInStore(api, 'member');
+    const { controller, deps } = setup(store.get(walletRepositoryProvider) as unknown as FakeRepository);
+    await openReady(controller);
+    for (const form of forms) {
+      await form.submit(controller, typed);
+      expect(api.requestLog({ method: 'POST', path: form.path }).map((r) => (r.body as { amount: unknown }).amount)).toEqual(sent === null ? [] : [sent]);
+    }
+    expect(deps.showSnackBar.mock.calls.filter(([text]) => text === 'Please enter a valid amount')).toHaveLength(sent === null ? 3 : 0);
+    controller.close();
+  });
+});
+
+/** Types into the withdrawal fields as a user would, one field after another. */
+function typeInto(controller: WalletPageController, fields: Partial<Record<WithdrawField, string>>): void {
+  for (const [field, text] of Object.entries(fields)) controller.setWithdrawField(field as WithdrawField, text);
+}
+
+describe('withdrawal answers', () => {
+  const trc = onchain('usdt-trc20', 'USDT', 'TRON', { networkLabel: 'TRC20' });
+  const payout = fiat('payout', { deposit: false, withdraw: true });
+  const fields = { withdrawAmount: '25', toAddress: 'TXabc1234567', cashtag: '$me', recipient: 'Ann Lee' };
+
+  async function filled() {
+    const repository = fakeRepository([trc, payout]);
+    const context = setup(repository);
+    await openReady(context.controller);
+    typeInto(context.controller, fields);
+    return { repository, ...context };
+  }
+
+  it.each([
+    ['a failed status', { status: 'failed' }, 'Order failed'],
+    ['a rejected status', { status: 'REJECTED' }, 'Order REJECTED'],
+    ['a cancelled status', { status: 'canceled' }, 'Order canceled'],
+    ['a fail reason', { status: 'pending', failReason: ' Daily limit reached ' }, 'Daily limit reached'],
+  ])('shows an order answered with %s as a failure and keeps the fields', async (_name, json, text) => {
+    const { controller, repository, deps } = await filled();
+    repository.createWithdraw.mockResolvedValue(WithdrawOrder.fromJson({ id: 'WD1', ...json }));
+    repository.createFiatWithdraw.mockResolvedValue(FiatOrder.fromJson({ id: 'FW1', ...json }));
+    await controller.submitCryptoWithdraw();
+    expect(controller.state.withdrawMessage).toEqual({ text, failed: true });
+    expect(controller.state).toMatchObject({ ...fields, withdrawSubmitting: false });
+    await controller.submitFiatWithdraw('100');
+    expect(controller.state.withdrawMessage).toEqual({ text, failed: true });
+    expect(controller.state).toMatchObject(fields);
+    expect(deps.refreshProfile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no id', { status: 'pending' }, 'Withdrawal submitted! Status: pending'],
+    ['no status', { id: 'W7' }, 'Withdrawal submitted! ID: W7'],
+    ['neither', {}, 'Withdrawal submitted!'],
+  ])('words an accepted order with %s without a "null"', async (_name, json, text) => {
+    const { controller, repository } = await filled();
+    repository.createWithdraw.mockResolvedValue(WithdrawOrder.fromJson(json));
+    repository.createFiatWithdraw.mockResolvedValue(FiatOrder.fromJson(json));
+    await controller.submitCryptoWithdraw();
+    expect(controller.state.withdrawMessage).toEqual({ text, failed: false });
+    controller.setWithdrawField('withdrawAmount', '25');
+    await controller.submitFiatWithdraw('100');
+    expect(controller.state.withdrawMessage).toEqual({ text, failed: false });
+  });
+});
+
+describe('withdrawal form on a change of currency or method', () => {
+  const trc = onchain('usdt-trc20', 'USDT', 'TRON');
+  const btc = onchain('btc', 'BTC', 'BTC');
+  const cashApp = fiat('cash-payout', { deposit: false, withdraw: true });
+  const ach = fiat('ach-payout', { deposit: false, withdraw: true });
+  const blank = { withdrawAmount: '', toAddress: '', cashtag: '', recipient: '', totpCode: '', withdrawMessage: null };
+
+  async function afterWithdrawal() {
+    const repository = fakeRepository([fiat('cash'), trc, btc, cashApp, ach]);
+    repository.fetchTotpStatus.mockResolvedValue(new TotpStatus(true));
+    repository.createFiatWithdraw.mockResolvedValue(FiatOrder.fromJson({ id: 'FW1', status: 'pending' }));
+    const context = setup(repository);
+    await openReady(context.controller);
+    const { controller } = context;
+    typeInto(controller, { withdrawAmount: '25', cashtag: '$me', recipient: 'Ann Lee' });
+    await controller.submitFiatWithdraw('100');
+    expect(controller.state.withdrawMessage?.failed).toBe(false);
+    typeInto(controller, { withdrawAmount: '30', toAddress: 'TXabc1234567', cashtag: '$you', totpCode: '123456' });
+    return context;
+  }
+
+  type Change = (context: Awaited<ReturnType<typeof afterWithdrawal>>) => Promise<unknown> | void;
+
+  it.each<[string, Change]>([
+    ['the page currency', ({ controller, willPick }) => {
+      willPick('USDT');
+      return controller.showSelectCurrency();
+    }],
+    ['the crypto asset', ({ controller }) => controller.chooseWithdrawAsset('BTC')],
+    ['the fiat method', ({ controller }) => controller.chooseFiatWithdrawMethod(ach)],
+  ])('clears the result line and every field when %s changes', async (_name, change) => {
+    const context = await afterWithdrawal();
+    await change(context);
+    expect(context.controller.state).toMatchObject(blank);
+  });
+
+  it('keeps them when the choice stays the same', async () => {
+    const context = await afterWithdrawal();
+    const { controller, willPick } = context;
+    willPick('USD');
+    await controller.showSelectCurrency();
+    controller.chooseWithdrawAsset('USDT');
+    controller.chooseFiatWithdrawMethod(cashApp);
+    expect(controller.state).toMatchObject({ withdrawAmount: '30', toAddress: 'TXabc1234567', cashtag: '$you', recipient: 'Ann Lee', totpCode: '123456' });
+    expect(controller.state.withdrawMessage).not.toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { formatMoneyAmount } from '../../../core/format/money-format';
 import { failureMessage } from '../../../core/network/api-error';
 import { PageController, type CancelTimer } from '../../../shared/utils/page-controller';
 import type { WalletRepository } from '../data/wallet-repository';
+import { readTypedAmount } from '../domain/typed-amount';
 import type { CashierChannel, DepositAddress, FiatOrder } from '../domain/wallet-models';
 
 export const WalletTab = { deposit: 0, withdraw: 1 } as const;
@@ -46,7 +47,7 @@ export interface WalletPageState {
   readonly recipient: string;
   readonly totpCode: string;
   readonly withdrawSubmitting: boolean;
-  /** The outcome of the last withdrawal, until the next one starts. */
+  /** The outcome of the last withdrawal, until the next one starts or the currency or method changes. */
   readonly withdrawMessage: WithdrawMessage | null;
   /** A fiat order that came back without a payment page, shown in a dialog until closed. */
   readonly createdOrder: CreatedOrder | null;
@@ -180,8 +181,8 @@ export function openablePaymentUrl(text: string | null): string | null {
   return url.protocol === 'http:' && loopback ? url.href : null;
 }
 
-/** Why a fiat order that the back-end accepted with 200 still failed, or null when it did not. */
-export function failedOrderReason(order: FiatOrder): string | null {
+/** Why an order that the back-end accepted with 200 still failed, or null when it did not. */
+export function failedOrderReason(order: Pick<FiatOrder, 'status' | 'failReason'>): string | null {
   if (order.failReason !== '') return order.failReason;
   return /fail|reject|cancel/i.test(order.status) ? `Order ${order.status}` : null;
 }
@@ -196,10 +197,14 @@ function _withdrawMinimum(channel: CashierChannel | null): string | null {
   return text === null || text.trim() === '' ? null : text.trim();
 }
 
-/** Whether a submitted withdrawal amount may be sent at all; the server checks the rest. */
-function _validAmount(amount: string): boolean {
-  return amount !== '' && _parsedAmount(amount) > 0;
+/** The success line of an accepted withdrawal; a member the answer lacks is left out, never written "null". */
+function _submittedText(order: WithdrawAnswer): string {
+  const details = [order.id !== '' ? `ID: ${order.id}` : '', order.status !== '' ? `Status: ${order.status}` : ''].filter((part) => part !== '');
+  return details.length === 0 ? 'Withdrawal submitted!' : `Withdrawal submitted! ${details.join(' · ')}`;
 }
+
+/** What a change of currency or method leaves of the withdrawal form: nothing typed for the old one. */
+const _blankWithdrawForm = { withdrawAmount: '', toAddress: '', cashtag: '', recipient: '', totpCode: '', withdrawMessage: null } as const satisfies Partial<WalletPageState>;
 
 /** Whether a failure of the start-up means the session is gone. */
 function _meansSignedOut(text: string): boolean {
@@ -447,7 +452,9 @@ export class WalletPageController extends PageController<WalletPageState> {
 
   private _selectCurrency(code: string): void {
     if (!this.isOpen) return;
-    if (isFiatCurrencyCode(code)) {
+    const fiat = isFiatCurrencyCode(code);
+    if (code !== this.state.currency || (!fiat && code !== this.state.withdrawAsset)) this.setState(_blankWithdrawForm);
+    if (fiat) {
       this.setState({ currency: code });
       const methods = this.fiatChannels('deposit');
       if (methods.length > 0) this._chooseFiatChannel(this.state.fiatChannel ?? methods[0]!);
@@ -498,8 +505,8 @@ export class WalletPageController extends PageController<WalletPageState> {
   /** "Go to Payment". Only the amount is sent: the back-end picks the method. */
   async submitFiatDeposit(): Promise<void> {
     if (this.state.fiatSubmitting) return;
-    const amount = this.state.fiatAmount.trim();
-    if (amount === '' || _parsedAmount(amount) <= 0) {
+    const amount = readTypedAmount(this.state.fiatAmount);
+    if (amount === null) {
       this._deps.showSnackBar('Please enter a valid amount', { error: true });
       return;
     }
@@ -562,7 +569,8 @@ export class WalletPageController extends PageController<WalletPageState> {
   }
 
   chooseWithdrawAsset(asset: string): void {
-    this.setState({ withdrawAsset: asset, withdrawNetwork: this.networksForAsset(asset, 'withdraw')[0] ?? null });
+    if (asset === this.state.withdrawAsset) return;
+    this.setState({ ..._blankWithdrawForm, withdrawAsset: asset, withdrawNetwork: this.networksForAsset(asset, 'withdraw')[0] ?? null });
   }
 
   chooseWithdrawNetwork(network: CashierChannel): void {
@@ -570,7 +578,8 @@ export class WalletPageController extends PageController<WalletPageState> {
   }
 
   chooseFiatWithdrawMethod(channel: CashierChannel): void {
-    this.setState({ fiatWithdrawChannel: channel });
+    if (channel.code === this.state.fiatWithdrawChannel?.code) return;
+    this.setState({ ..._blankWithdrawForm, fiatWithdrawChannel: channel });
   }
 
   async pasteAddress(): Promise<void> {
@@ -587,9 +596,9 @@ export class WalletPageController extends PageController<WalletPageState> {
     const { withdrawAsset, withdrawNetwork } = this.state;
     const chain = withdrawNetwork?.chain ?? '';
     if (chain === '') return;
-    const amount = this.state.withdrawAmount.trim();
+    const amount = readTypedAmount(this.state.withdrawAmount);
     const toAddress = this.state.toAddress.trim();
-    if (!_validAmount(amount)) return this._deps.showSnackBar('Please enter a valid amount', { error: true });
+    if (amount === null) return this._deps.showSnackBar('Please enter a valid amount', { error: true });
     if (toAddress === '') return this._deps.showSnackBar('Please enter destination address', { error: true });
     const totpCode = this._totpCode();
     await this._withdraw(() => this._deps.repository().createWithdraw({ amount, asset: withdrawAsset, chain, toAddress, totpCode }), {
@@ -602,9 +611,9 @@ export class WalletPageController extends PageController<WalletPageState> {
   /** The chosen method and the recipient name stay on the device: the back-end takes neither. */
   async submitFiatWithdraw(balance: string): Promise<void> {
     if (this.state.withdrawSubmitting || this.fiatWithdraw(balance).short || !this._deps.ensureMember()) return;
-    const amount = this.state.withdrawAmount.trim();
+    const amount = readTypedAmount(this.state.withdrawAmount);
     const cashtag = this.state.cashtag.trim();
-    if (!_validAmount(amount)) return this._deps.showSnackBar('Please enter a valid amount', { error: true });
+    if (amount === null) return this._deps.showSnackBar('Please enter a valid amount', { error: true });
     if (cashtag === '') return this._deps.showSnackBar('Please enter your Cashtag or account identifier', { error: true });
     const totpCode = this._totpCode();
     await this._withdraw(() => this._deps.repository().createFiatWithdraw({ amount, cashtag, totpCode }), {
@@ -621,12 +630,14 @@ export class WalletPageController extends PageController<WalletPageState> {
   }
 
   /**
-   * Sends one withdrawal. Once the order is accepted its line stays: a failed reload of the
-   * user afterwards must not read as a refused withdrawal and invite a second one.
+   * Sends one withdrawal. An order the back-end answers as failed, though with 200, is a
+   * failure like a refusal: the fields stay for another try. Once the order is accepted its
+   * line stays: a failed reload of the user afterwards must not read as a refused withdrawal
+   * and invite a second one.
    */
-  private async _withdraw(send: () => Promise<{ id: string; status: string }>, cleared: Partial<Pick<WalletPageState, WithdrawField>>): Promise<void> {
+  private async _withdraw(send: () => Promise<WithdrawAnswer>, cleared: Partial<Pick<WalletPageState, WithdrawField>>): Promise<void> {
     this.setState({ withdrawSubmitting: true, withdrawMessage: null });
-    let order: { id: string; status: string };
+    let order: WithdrawAnswer;
     try {
       order = await send();
     } catch (error) {
@@ -634,11 +645,12 @@ export class WalletPageController extends PageController<WalletPageState> {
       return;
     }
     if (!this.isOpen) return;
-    this.setState({
-      ...cleared,
-      withdrawSubmitting: false,
-      withdrawMessage: { text: `Withdrawal submitted! ID: ${order.id} · Status: ${order.status}`, failed: false },
-    });
+    const failed = failedOrderReason(order);
+    if (failed !== null) {
+      this.setState({ withdrawSubmitting: false, withdrawMessage: { text: failed, failed: true } });
+      return;
+    }
+    this.setState({ ...cleared, withdrawSubmitting: false, withdrawMessage: { text: _submittedText(order), failed: false } });
     await this._deps.refreshProfile().catch(() => {});
   }
 
@@ -663,6 +675,9 @@ export class WalletPageController extends PageController<WalletPageState> {
     }
   }
 }
+
+/** What a withdrawal answer is read for. */
+type WithdrawAnswer = Pick<FiatOrder, 'id' | 'status' | 'failReason'>;
 
 export interface CryptoWithdrawView {
   readonly assets: readonly string[];

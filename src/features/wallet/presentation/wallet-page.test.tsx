@@ -157,4 +157,28 @@ describe('WalletPage', () => {
     expect(api.requestLog({ path: '/api/v1/payment/fiat/withdraw' }).at(-1)?.body).toEqual({ amount: '25', cashtag: '$me', totpCode: walletTotpCode });
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$1260.50'));
   });
+
+  it('writes the deposit minimum in dollars for USD and USDT, and in its own unit for bitcoin', async () => {
+    await openWallet();
+    expect(screen.getByText(/^Minimum Deposit \$\d+\.\d{2}$/)).toBeInTheDocument();
+    await switchCurrency('USDT');
+    expect(await screen.findByText('Minimum Deposit $10.00')).toBeInTheDocument();
+    await switchCurrency('BTC');
+    expect(await screen.findByText('Minimum Deposit 0.0002 BTC')).toBeInTheDocument();
+  });
+
+  it('draws a withdrawal answered with a failed status in red and keeps what was typed', async () => {
+    walletControls.setTotp('member', false);
+    api.overrideRoute({ method: 'POST', path: '/api/v1/payment/withdraw', body: { id: null, status: 'failed', failReason: 'Address is blocked' } });
+    await openWallet('/wallet?tab=withdraw');
+    await switchCurrency('USDT');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Withdraw Amount' }), { target: { value: '25' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'To Address' }), { target: { value: 'TXabc1234567' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit Withdrawal' }));
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent(/^Address is blocked$/);
+    expect(failed).toHaveStyle({ color: walletPalette.red });
+    expect(screen.getByRole('textbox', { name: 'Withdraw Amount' })).toHaveValue('25');
+    expect(screen.getByRole('textbox', { name: 'To Address' })).toHaveValue('TXabc1234567');
+  });
 });

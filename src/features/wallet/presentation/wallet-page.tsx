@@ -363,7 +363,7 @@ function CryptoDepositTab({ controller, state }: WalletTabProps) {
     // Focusable, so a keyboard can scroll the tab when none of its controls has focus.
     <Box tabIndex={0} sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', px: '12px', pb: '24px' }}>
       <WalletHeading>Deposit Bonus</WalletHeading>
-      <DepositBonusBanner lead="FTD " minimum={minimum} chip="More Bonus" />
+      <DepositBonusBanner lead="FTD " minimum={minimum} currency={state.currency} chip="More Bonus" />
 
       <WalletHeading>Deposit Method</WalletHeading>
       <Box
