@@ -204,16 +204,19 @@ export class SpinChestResult {
 /** The answer to a cash-out. */
 export class SpinCashoutResult {
   constructor(
+    /** The amount credited as sent, trimmed; empty when the answer names none. */
     readonly amount: string,
     readonly roundState: number,
     /** "processing" while the cash-out is not final. */
     readonly status: string,
+    /** Why the back-end refused the cash-out; empty when it did not. */
+    readonly failReason: string = '',
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: JsonObject): SpinCashoutResult {
-    return new SpinCashoutResult(textOr(json.amount, '0.00'), readInt(json.roundState, 0), textOr(json.status, ''));
+    return new SpinCashoutResult(textOr(json.amount, '').trim(), readInt(json.roundState, 0), textOr(json.status, ''), textOr(json.failReason, '').trim());
   }
 }
 

@@ -1,6 +1,7 @@
 import { isFiatCurrencyCode } from '../../../core/format/currency-codes';
 import { formatMoneyAmount } from '../../../core/format/money-format';
 import { failureMessage } from '../../../core/network/api-error';
+import { statusSaysFailed } from '../../../shared/utils/order-status';
 import { PageController, type CancelTimer } from '../../../shared/utils/page-controller';
 import type { WalletRepository } from '../data/wallet-repository';
 import { readTypedAmount } from '../domain/typed-amount';
@@ -184,7 +185,7 @@ export function openablePaymentUrl(text: string | null): string | null {
 /** Why an order that the back-end accepted with 200 still failed, or null when it did not. */
 export function failedOrderReason(order: Pick<FiatOrder, 'status' | 'failReason'>): string | null {
   if (order.failReason !== '') return order.failReason;
-  return /fail|reject|cancel/i.test(order.status) ? `Order ${order.status}` : null;
+  return statusSaysFailed(order.status) ? `Order ${order.status}` : null;
 }
 
 /** The balance text of a user, as stored: "0.00" when there is none. */
