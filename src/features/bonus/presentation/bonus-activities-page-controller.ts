@@ -114,6 +114,8 @@ export interface BonusActivitiesState {
   readonly error: string | null;
   readonly typeKey: string;
   readonly range: DateRange;
+  /** The numbers of the orders whose claim is out: their buttons take no taps until it ends. */
+  readonly claiming: ReadonlySet<string>;
 }
 
 export interface BonusActivitiesArgs {
@@ -129,7 +131,7 @@ export interface BonusActivitiesArgs {
 /** The player's bonus orders, filtered on the device by type and local days. */
 export class BonusActivitiesController extends PageController<BonusActivitiesState> {
   constructor(private readonly _args: BonusActivitiesArgs) {
-    super({ orders: [], loading: true, error: null, typeKey: 'all', range: defaultOrdersRange((_args.now ?? (() => new Date()))()) });
+    super({ orders: [], loading: true, error: null, typeKey: 'all', range: defaultOrdersRange((_args.now ?? (() => new Date()))()), claiming: new Set() });
   }
 
   protected override didOpen(): void {
@@ -175,17 +177,34 @@ export class BonusActivitiesController extends PageController<BonusActivitiesSta
     }
   }
 
-  /** Claims, reloads the balances, then the orders; the first failure stops the rest and is shown. */
+  /**
+   * Claims, reloads the balances, then the orders; the first failure stops the rest and is
+   * shown. One claim per order at a time, until its reload: a second tap would send a second
+   * money claim, whose refusal would hide that the first one paid.
+   */
   async claim(order: ActivityOrder): Promise<void> {
+    if (this.state.claiming.has(order.orderNo)) return;
     const request = this.currentRequest();
+    this._setClaiming(order.orderNo, true);
     try {
-      await this._args.repository().claimOrder(order.orderNo);
-      await this._args.refreshProfile();
-    } catch (error) {
-      if (this.isLatest(request)) this._args.showFailure(failureMessage(error));
-      return;
+      try {
+        await this._args.repository().claimOrder(order.orderNo);
+        await this._args.refreshProfile();
+      } catch (error) {
+        if (this.isLatest(request)) this._args.showFailure(failureMessage(error));
+        return;
+      }
+      if (this.isLatest(request)) await this.load();
+    } finally {
+      this._setClaiming(order.orderNo, false);
     }
-    if (this.isLatest(request)) await this.load();
+  }
+
+  private _setClaiming(orderNo: string, claiming: boolean): void {
+    const next = new Set(this.state.claiming);
+    if (claiming) next.add(orderNo);
+    else next.delete(orderNo);
+    this.setState({ claiming: next });
   }
 
   async pickType(): Promise<void> {

@@ -334,11 +334,14 @@ function InfoDot({ label, onInfo }: { label: string; onInfo: () => void }) {
   );
 }
 
-function ActionBtn({ caption, solid, onClick, label }: { caption: string; solid: boolean; onClick: () => void; label?: string }) {
+/** While `busy` it stays focusable but reads as busy; the controller ignores its taps. */
+function ActionBtn({ caption, solid, onClick, label, busy = false }: { caption: string; solid: boolean; onClick: () => void; label?: string; busy?: boolean }) {
   return (
     <ButtonBase
       onClick={onClick}
       aria-label={label}
+      aria-disabled={busy}
+      aria-busy={busy}
       sx={{
         flex: 'none',
         width: 76,
@@ -354,7 +357,7 @@ function ActionBtn({ caption, solid, onClick, label }: { caption: string; solid:
           : { border: `1px solid ${_colors.green}`, color: _colors.green }),
       }}
     >
-      {caption}
+      {busy ? '…' : caption}
     </ButtonBase>
   );
 }
@@ -441,7 +444,13 @@ function BonusRowView({ row, run }: { row: BonusRow; run: (action: BonusHomeActi
           </Box>
           <RowLine row={row} />
         </Box>
-        <ActionBtn caption={row.caption} solid={row.solid} onClick={() => run(row.action)} label={`${row.caption}: ${row.title}`} />
+        <ActionBtn
+          caption={row.caption}
+          solid={row.solid}
+          busy={row.busy}
+          onClick={() => run(row.action)}
+          label={`${row.busy ? 'Claiming' : row.caption}: ${row.title}`}
+        />
       </Box>
       {info !== null ? <InfoDot label={`About ${row.title}`} onInfo={() => run(info)} /> : null}
     </CardShell>
