@@ -184,6 +184,21 @@ describe('level carousel controller', () => {
     expect(reports).toEqual([6, 1]);
   });
 
+  it('opens on a level the page gave before the first layout, without moving there or reporting it', () => {
+    const clock = new ManualClock();
+    const reports: number[] = [];
+    const controller = new LevelCarouselController({ focusedLevel: 1, onFocusChanged: (level) => reports.push(level), clock });
+    controller.attach();
+    controller.layout(0);
+    controller.follow(3);
+    expect(controller.focused).toBe(3);
+    controller.layout(390);
+    expect(controller.page).toBe(2);
+    clock.settle();
+    expect(controller.page).toBe(2);
+    expect(reports).toEqual([]);
+  });
+
   it('treats a press without movement as no scroll', () => {
     const { clock, reports, controller } = carousel(3);
     controller.pointerDown(100);

@@ -205,7 +205,12 @@ export class LevelCarouselController extends ChangeNotifier {
    * page that resets its level brings the carousel back.
    */
   follow(focusedLevel: number): void {
-    if (this._userScrolling || this._page === null) return;
+    if (this._userScrolling) return;
+    if (this._page === null) {
+      // Not laid out yet: the first layout opens on this level instead of the one it was made with.
+      this._setFocused(clampAgentLevel(focusedLevel));
+      return;
+    }
     const target = clampAgentLevel(focusedLevel) - 1;
     if (Math.round(this._page) === target) return;
     this._focused = clampAgentLevel(focusedLevel);
@@ -312,10 +317,12 @@ export class LevelCarouselController extends ChangeNotifier {
   private _setPage(page: number): void {
     this._page = page;
     this._onPosition?.(page);
-    const nearest = Math.min(_lastPage, Math.max(0, Math.round(page))) + 1;
-    if (nearest !== this._focused) {
-      this._focused = nearest;
-      this.notify();
-    }
+    this._setFocused(Math.min(_lastPage, Math.max(0, Math.round(page))) + 1);
+  }
+
+  private _setFocused(level: number): void {
+    if (level === this._focused) return;
+    this._focused = level;
+    this.notify();
   }
 }
