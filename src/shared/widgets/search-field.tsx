@@ -2,7 +2,8 @@ import type { ChangeEvent, KeyboardEvent, Ref } from 'react';
 import Box from '@mui/material/Box';
 
 export interface SearchFieldProps {
-  value: string;
+  /** Unset: the field keeps its own text, and a keystroke redraws nothing but the field. */
+  value?: string;
   onChange: (text: string) => void;
   /** The field's accessible name. */
   label: string;
@@ -55,6 +56,7 @@ export function SearchField({
       autoComplete={plain ? 'off' : undefined}
       spellCheck={plain ? false : undefined}
       value={value}
+      defaultValue={value === undefined ? '' : undefined}
       onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
       onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
         if (event.key === 'Enter') onSubmit?.();
