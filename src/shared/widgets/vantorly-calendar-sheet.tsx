@@ -58,7 +58,7 @@ export function VantorlyCalendarSheet({ initialRange, close }: VantorlyCalendarS
   // The current month is the last block; it should be the one in view.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (scrollController.hasClients) scrollController.jumpTo(scrollController.maxScrollExtent);
+      if (scrollController.isAttached) scrollController.jumpTo(scrollController.maxScrollOffset);
     });
     return () => cancelAnimationFrame(frame);
   }, [scrollController]);
