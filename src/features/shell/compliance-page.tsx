@@ -24,14 +24,14 @@ export function CompliancePage({ initialTab }: { initialTab: string }) {
   const [bodyScroll, attachBody] = useScrollController();
   const nav = useAppNavigation();
   const openExternal = useOpenExternal();
-  const tabStrip = useRef<HTMLDivElement | null>(null);
+  const [stripScroll, attachStrip] = useScrollController('x');
   const chips = useRef<Array<HTMLElement | null>>([]);
-  const pending = useRef<{ frame: number | null; stop: (() => void) | null }>({ frame: null, stop: null });
+  const pending = useRef<{ frame: number | null }>({ frame: null });
 
   useEffect(
     () =>
       bodyScroll.addListener(() => {
-        if (bodyScroll.hasClients) controller.noteScrollOffset(bodyScroll.offset);
+        if (bodyScroll.isAttached) controller.noteScrollOffset(bodyScroll.offset);
       }),
     [bodyScroll, controller],
   );
@@ -42,28 +42,23 @@ export function CompliancePage({ initialTab }: { initialTab: string }) {
     if (work.frame !== null) cancelAnimationFrame(work.frame);
     work.frame = requestAnimationFrame(() => {
       work.frame = null;
-      const strip = tabStrip.current;
-      const chip = chips.current[controller.state.index];
-      if (!strip || !chip || !controller.isOpen) return;
-      const max = Math.max(0, strip.scrollWidth - strip.clientWidth);
-      const target = Math.min(max, Math.max(0, chip.offsetLeft + chip.offsetWidth - strip.clientWidth));
-      work.stop?.();
-      work.stop = _animateScrollLeft(strip, target, 180);
+      if (!controller.isOpen) return;
+      void stripScroll.animateToElement(chips.current[controller.state.index] ?? null, { align: 1, durationMs: 180, curve: easeOutCubic });
     });
-  }, [controller]);
+  }, [controller, stripScroll]);
 
   useEffect(() => {
     revealTab();
     const work = pending.current;
     return () => {
       if (work.frame !== null) cancelAnimationFrame(work.frame);
-      work.stop?.();
+      stripScroll.stop();
     };
-  }, [revealTab]);
+  }, [revealTab, stripScroll]);
 
   const select = (index: number) => {
     if (!controller.select(index)) return;
-    if (bodyScroll.hasClients) bodyScroll.jumpTo(0);
+    if (bodyScroll.isAttached) bodyScroll.jumpTo(0);
     revealTab();
   };
 
@@ -81,7 +76,7 @@ export function CompliancePage({ initialTab }: { initialTab: string }) {
         </Box>
       </Box>
       <Box
-        ref={tabStrip}
+        ref={attachStrip}
         role="tablist"
         sx={{
           flexShrink: 0,
@@ -120,24 +115,6 @@ export function CompliancePage({ initialTab }: { initialTab: string }) {
       </Box>
     </Box>
   );
-}
-
-/** Moves the element's horizontal scroll over `durationMs`, easing out; returns the stop. */
-function _animateScrollLeft(element: HTMLElement, to: number, durationMs: number): () => void {
-  const from = element.scrollLeft;
-  if (from === to) return () => {};
-  let frame: number | null = null;
-  let startedAt: number | null = null;
-  const step = (now: number) => {
-    startedAt ??= now;
-    const t = Math.min(1, (now - startedAt) / durationMs);
-    element.scrollLeft = from + (to - from) * easeOutCubic(t);
-    frame = t < 1 ? requestAnimationFrame(step) : null;
-  };
-  frame = requestAnimationFrame(step);
-  return () => {
-    if (frame !== null) cancelAnimationFrame(frame);
-  };
 }
 
 interface PolicyTabProps {

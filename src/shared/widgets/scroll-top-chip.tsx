@@ -26,14 +26,14 @@ export function ScrollTopChip({ scrollController, onlineCount, style }: ScrollTo
 
   useEffect(() => {
     const onScroll = () => {
-      if (!scrollController.hasClients) return;
-      setVisible(scrollController.offset >= 0.85 * scrollController.viewportDimension);
+      if (!scrollController.isAttached) return;
+      setVisible(scrollController.offset >= 0.85 * scrollController.viewportSize);
     };
     return scrollController.addListener(onScroll);
   }, [scrollController]);
 
   const toTop = () => {
-    if (!scrollController.hasClients) return;
+    if (!scrollController.isAttached) return;
     void scrollController.animateTo(0, { durationMs: 380, curve: easeOutCubic });
   };
 

@@ -6,6 +6,7 @@ import { styled } from '@mui/material/styles';
 import { useScrollController } from '../utils/scroll-controller';
 import { CloseIcon } from './app-icons';
 import { showModalBottomSheet, type CloseOverlay } from './overlay-host';
+import { padded } from '../utils/time-write';
 
 /** A range of whole local days: both ends are local midnights, the start not after the end. */
 export class DateRange {
@@ -57,7 +58,7 @@ export function VantorlyCalendarSheet({ initialRange, close }: VantorlyCalendarS
   // The current month is the last block; it should be the one in view.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (scrollController.hasClients) scrollController.jumpTo(scrollController.maxScrollExtent);
+      if (scrollController.isAttached) scrollController.jumpTo(scrollController.maxScrollOffset);
     });
     return () => cancelAnimationFrame(frame);
   }, [scrollController]);
@@ -211,7 +212,7 @@ const MonthBlock = memo(function MonthBlock({ month, startKey, endKey, todayKey,
   return (
     <Box role="group" aria-labelledby={titleId} sx={{ mb: '8px' }}>
       <Box id={titleId} sx={{ my: '10px', textAlign: 'center', color: '#D7DAE0', fontSize: 15, fontWeight: 600 }}>
-        {`${year}/${String(index + 1).padStart(2, '0')}`}
+        {`${year}/${padded(index + 1)}`}
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: '2px' }}>
         {leading.map((d) => cell(d, { muted: true }))}

@@ -5,6 +5,7 @@ import { parseDoubleText } from '../../../shared/utils/json-read';
 import { DateRange, dateOnly } from '../../../shared/widgets/vantorly-calendar-sheet';
 import type { BonusRepository } from '../data/bonus-repository';
 import type { ActivityOrder } from '../domain/bonus-models';
+import { localDateText } from '../../../shared/utils/time-write';
 
 /** One choice of the bonus type filter. */
 export interface BonusOrderType {
@@ -47,13 +48,9 @@ export function bonusOrderBucket(order: Pick<ActivityOrder, 'type'>): string {
   return _bucketTests.find(([test]) => test(type))?.[1] ?? 'other';
 }
 
-function _pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** MM/DD/YYYY of a local date. */
 export function mdy(date: Date): string {
-  return `${_pad(date.getMonth() + 1)}/${_pad(date.getDate())}/${date.getFullYear()}`;
+  return localDateText(date, 'mdy');
 }
 
 /** The last 15 calendar days, today included. */

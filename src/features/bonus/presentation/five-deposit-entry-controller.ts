@@ -3,6 +3,7 @@ import { PageController } from '../../../shared/utils/page-controller';
 import { parseIso8601 } from '../../../shared/utils/time-read';
 import type { BonusRepository } from '../data/bonus-repository';
 import { ActivityCard, isContinuousDepositType, type ActivityStep, type DepositBracketsView } from '../domain/bonus-models';
+import { clockText } from '../../../shared/utils/time-write';
 
 // Number rules of the first-to-fifth deposit offer. The promotion deposit sheet shares the
 // percent label, plain amount, ordinal and card rebuilding, and has its own ratio scaling.
@@ -245,8 +246,7 @@ export function fiveDepositTableRows({ card, index }: FiveDepositView): OfferTab
 /** Hours, minutes and seconds of two digits at least, from 00:00:00 to 99:00:00. */
 export function fiveDepositTimerText(remainMs: number): string {
   const total = clampIndex(Math.floor(remainMs / 1000), 0, _maxCountdownSeconds);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(Math.floor(total / 3600))}:${pad(Math.floor(total / 60) % 60)}:${pad(total % 60)}`;
+  return clockText(total);
 }
 
 /** Time to the card's pending expiry when at least a second is left, else `current`. */

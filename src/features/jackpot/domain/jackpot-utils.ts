@@ -2,6 +2,7 @@
 import { HallGame, hallMediaUrl } from '../../lobby/domain/hall-models';
 import { firstPresent, isJsonNumber, parseDoubleText, readBigInt, textOf, textOr, textOrNull, type JsonObject } from '../../../shared/utils/json-read';
 import type { JackpotActiveRace, JackpotRaceSummary } from './jackpot-models';
+import { padded } from '../../../shared/utils/time-write';
 
 /** Race answers mark a hot game with true, 1 or "true". */
 function _isHot(value: unknown): boolean {
@@ -258,5 +259,5 @@ export function jackpotTimerUnits(seconds: number, hideDays: boolean): TimerUnit
     s %= 86_400;
   }
   cells.push(['HOURS', Math.floor(s / 3_600)], ['MINS', Math.floor((s % 3_600) / 60)], ['SECS', s % 60]);
-  return cells.map(([label, value]) => new TimerUnit(String(value).padStart(2, '0'), label));
+  return cells.map(([label, value]) => new TimerUnit(padded(value), label));
 }

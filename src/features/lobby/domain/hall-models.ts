@@ -19,6 +19,7 @@ import {
   textOrNull,
   type JsonObject,
 } from '../../../shared/utils/json-read';
+import { localDateTimeText } from '../../../shared/utils/time-write';
 
 /** The text form with blanks around it removed; absent or null is empty. */
 function _trimmed(value: unknown): string {
@@ -458,13 +459,11 @@ function _readIsoDateTime(text: string): Date | null {
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
-const _two = (n: number) => String(n).padStart(2, '0');
-
 /** The time line of a bet slip, "MM/DD/YY HH:mm" in local time; unreadable text comes back as given. */
 export function formatSlipTime(text: string): string {
   const moment = _readIsoDateTime(text.trim());
   if (moment === null) return text;
-  return `${_two(moment.getMonth() + 1)}/${_two(moment.getDate())}/${_two(moment.getFullYear() % 100)} ${_two(moment.getHours())}:${_two(moment.getMinutes())}`;
+  return localDateTimeText(moment, { twoDigitYear: true });
 }
 
 /** The payout of a bet: "$5.00", "-$0.50"; a payout written with a currency word stays as sent. */

@@ -1,6 +1,7 @@
 import { parseDoubleText } from '../../../shared/utils/json-read';
 import type { SpinHistoryItem, SpinInviteItem, SpinMe, SpinSector } from '../domain/spin-models';
 import { freeSpinRecordAmountLabel, freeSpinSectorAngle } from '../domain/spin-rules';
+import { clockDays, clockText, padded } from '../../../shared/utils/time-write';
 
 // What the free-spin page draws, worked out without a screen.
 
@@ -8,20 +9,14 @@ function _clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
-function _two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "Expires in 19:42:04", "Expires in 02 d 03:04:05", or "Expired" once the end has passed. */
 export function spinExpiresText(endTime: number, now: number): string {
   const left = endTime - now;
   if (left < 1) return 'Expired';
   const seconds = Math.floor(left / 1000);
-  const minutes = Math.floor(seconds / 60);
-  const hours = Math.floor(minutes / 60);
-  const days = Math.floor(hours / 24);
-  const clock = `${_two(hours - 24 * days)}:${_two(minutes - 60 * hours)}:${_two(seconds - 60 * minutes)}`;
-  return days === 0 ? `Expires in ${clock}` : `Expires in ${_two(days)} d ${clock}`;
+  const days = clockDays(seconds);
+  const clock = clockText(seconds, { wrapDays: true });
+  return days === 0 ? `Expires in ${clock}` : `Expires in ${padded(days)} d ${clock}`;
 }
 
 export interface SpinWheelGeometry {

@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { easeOutCubic } from '../utils/scroll-controller';
+import { SwipePager, SwipePagerController, swipePageSx } from './swipe-pager';
+import Box from '@mui/material/Box';
+
+const _width = 300;
+
+// jsdom lays nothing out: the track is given a width, and its scroll offset is kept as set.
+function track(): HTMLElement {
+  const element = screen.getByTestId('track');
+  Object.defineProperty(element, 'clientWidth', { configurable: true, value: _width });
+  Object.defineProperty(element, 'scrollWidth', { configurable: true, value: _width * 3 });
+  return element;
+}
+
+function scrollTo(element: HTMLElement, left: number) {
+  element.scrollLeft = left;
+  element.dispatchEvent(new Event('scroll'));
+}
+
+function pages() {
+  return ['a', 'b', 'c'].map((key) => <Box key={key} sx={swipePageSx} />);
+}
+
+describe('SwipePager', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('reports every page a swipe crosses, in order, and the page it settles on once', () => {
+    const changed = vi.fn();
+    const settled = vi.fn();
+    render(
+      <SwipePager data-testid="track" pageCount={3} onPageChanged={changed} onSettled={settled}>
+        {pages()}
+      </SwipePager>,
+    );
+    const element = track();
+
+    scrollTo(element, 140);
+    scrollTo(element, 620);
+    vi.advanceTimersByTime(119);
+    expect(settled).not.toHaveBeenCalled();
+    scrollTo(element, 600);
+    vi.advanceTimersByTime(120);
+
+    expect(changed.mock.calls).toEqual([[1], [2]]);
+    expect(settled.mock.calls).toEqual([[2]]);
+  });
+
+  it('moves to the page the owner asks for, without snapping in the way, and not when already there', async () => {
+    const pager = new SwipePagerController();
+    const settled = vi.fn();
+    const move = { durationMs: 420, curve: easeOutCubic };
+    const { rerender } = render(
+      <SwipePager pager={pager} data-testid="track" pageCount={3} page={0} move={move} onSettled={settled}>
+        {pages()}
+      </SwipePager>,
+    );
+    const element = track();
+
+    rerender(
+      <SwipePager pager={pager} data-testid="track" pageCount={3} page={2} move={move} onSettled={settled}>
+        {pages()}
+      </SwipePager>,
+    );
+    expect(element.style.scrollSnapType).toBe('none');
+    await act(async () => {
+      vi.advanceTimersByTime(500);
+      await Promise.resolve();
+    });
+    expect(element.scrollLeft).toBe(600);
+    expect(element.style.scrollSnapType).toBe('');
+    expect(pager.page).toBe(2);
+
+    // A swipe that reached page 1 is not moved to again when the owner follows it.
+    scrollTo(element, 300);
+    rerender(
+      <SwipePager pager={pager} data-testid="track" pageCount={3} page={1} move={move} onSettled={settled}>
+        {pages()}
+      </SwipePager>,
+    );
+    expect(pager.scroll.isAnimating).toBe(false);
+  });
+
+  it('wraps round at either end', () => {
+    const pager = new SwipePagerController();
+    render(
+      <SwipePager pager={pager} data-testid="track" pageCount={3}>
+        {pages()}
+      </SwipePager>,
+    );
+    const element = track();
+    expect(pager.wrappedPage(-1)).toBe(2);
+    scrollTo(element, 600);
+    expect(pager.wrappedPage(1)).toBe(0);
+  });
+});

@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+
+type _TrackStyle = Exclude<SxProps<Theme>, readonly unknown[] | ((theme: Theme) => unknown) | null | undefined | boolean>;
+import { ScrollController, type Curve } from '../utils/scroll-controller';
+
+export interface PageMove {
+  durationMs: number;
+  curve: Curve;
+}
+
+/** Drives a swipe pager's track: which page it shows, and moves to another. */
+export class SwipePagerController {
+  readonly scroll = new ScrollController({ axis: 'x' });
+  private _pageCount = 1;
+
+  /** The nearest page to the position, within the pages there are. */
+  get page(): number {
+    const width = this.scroll.viewportSize;
+    if (width <= 0) return 0;
+    return Math.min(this._pageCount - 1, Math.max(0, Math.round(this.scroll.offset / width)));
+  }
+
+  get pageCount(): number {
+    return this._pageCount;
+  }
+
+  /** Set by the pager as it draws. */
+  setPageCount(count: number): void {
+    this._pageCount = Math.max(1, count);
+  }
+
+  jumpToPage(index: number): void {
+    this.scroll.jumpTo(index * this.scroll.viewportSize);
+  }
+
+  /** Moves to a page over `durationMs`; a touch on the track stops it where it is. */
+  async animateToPage(index: number, { durationMs, curve }: PageMove): Promise<void> {
+    const track = this.scroll.element;
+    if (!track) return;
+    // Snapping would pull the position back to a page at every frame of the move.
+    track.style.scrollSnapType = 'none';
+    try {
+      await this.scroll.animateTo(index * this.scroll.viewportSize, { durationMs, curve });
+    } finally {
+      track.style.scrollSnapType = '';
+    }
+  }
+
+  /** The page `step` pages away, wrapping round at either end. */
+  wrappedPage(step: number): number {
+    const n = this._pageCount;
+    return (((this.page + step) % n) + n) % n;
+  }
+}
+
+/** The style every page of a pager takes: the track's whole width, snapping at its start. */
+export const swipePageSx = { flex: '0 0 100%', scrollSnapAlign: 'start' } as const;
+
+export interface SwipePagerProps {
+  /** Unset: the pager keeps its own. */
+  pager?: SwipePagerController;
+  pageCount: number;
+  /** The pages, each styled with `swipePageSx`. */
+  children: ReactNode;
+  /** Where the track stands when it first lays out. */
+  initialPage?: number;
+  /**
+   * The page the owner wants shown: a change moves there with `move`, unless the track
+   * already stands there or is moving (a page reached by a swipe is not moved to again).
+   */
+  page?: number;
+  move?: PageMove;
+  /** Each page the position crosses, in order, as it becomes the nearest. */
+  onPageChanged?: (index: number) => void;
+  /** The page a hand swipe came to rest on, once the track has been still for `settleMs`. */
+  onSettled?: (index: number) => void;
+  settleMs?: number;
+  /** Added to the track's own style (its height, corners, …). */
+  sx?: _TrackStyle;
+  role?: string;
+  'aria-label'?: string;
+  'aria-roledescription'?: string;
+  'data-testid'?: string;
+  tabIndex?: number;
+}
+
+/** A horizontal pager: native swiping with snapping, and moves the owner asks for. */
+export function SwipePager({
+  pager: given,
+  pageCount,
+  children,
+  initialPage = 0,
+  page,
+  move,
+  onPageChanged,
+  onSettled,
+  settleMs = 120,
+  sx,
+  ...track
+}: SwipePagerProps) {
+  const [own] = useState(() => new SwipePagerController());
+  const pager = given ?? own;
+  useLayoutEffect(() => pager.setPageCount(pageCount), [pager, pageCount]);
+  const attach = useCallback((element: HTMLElement | null) => pager.scroll.attach(element), [pager]);
+  const latest = useRef({ onPageChanged, onSettled });
+  useEffect(() => {
+    latest.current = { onPageChanged, onSettled };
+  });
+
+  useLayoutEffect(() => {
+    if (initialPage !== 0) pager.jumpToPage(initialPage);
+    return () => pager.scroll.stop();
+    // Only the first position: later pages arrive through `page`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pager]);
+
+  useEffect(() => {
+    let reported = pager.page;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      const now = pager.page;
+      // A slow frame can jump more than a page at once; the pages skipped were still crossed.
+      const step = now > reported ? 1 : -1;
+      while (reported !== now) {
+        reported += step;
+        latest.current.onPageChanged?.(reported);
+      }
+      if (pager.scroll.isAnimating) return;
+      clearTimeout(settle);
+      settle = setTimeout(() => latest.current.onSettled?.(pager.page), settleMs);
+    };
+    const stop = pager.scroll.addListener(onScroll);
+    return () => {
+      clearTimeout(settle);
+      stop();
+    };
+  }, [pager, settleMs]);
+
+  const wanted = useRef(page);
+  useEffect(() => {
+    if (page === undefined || wanted.current === page) return;
+    wanted.current = page;
+    if (pager.scroll.isAnimating || pager.page === page || !move) return;
+    void pager.animateToPage(page, move);
+  }, [page, pager, move]);
+
+  return (
+    <Box
+      ref={attach}
+      {...track}
+      sx={{
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+        ...sx,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
