@@ -130,10 +130,36 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // The app-wide colours have names; the shared base and the app frame use them, so a change
+    // of one reaches every screen. Pages keep their own palettes where their look is fixed.
+    files: ['src/shared/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(FFFFFF|929AAA|05F26A|1A1A21)$/i]',
+          message: 'Use appColors.text, textDim, seed or pageBackground from src/core/design/app-theme.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'src/test/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    // The stand-in's own tests read its answers as untyped JSON, field by field.
+    files: ['dev/api/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
 );

@@ -4,6 +4,9 @@ import { m3DarkScheme } from './m3-dark-scheme';
 export const appColors = {
   seed: '#05F26A',
   pageBackground: '#1A1A21',
+  // The app-wide text colours: white, and the grey of secondary lines.
+  text: '#FFFFFF',
+  textDim: '#929AAA',
   appBar: '#1A1A22',
   drawer: '#1A1A21',
   fieldFill: '#2A2A32',
