@@ -29,7 +29,7 @@ const kebabCase = {
  */
 const featurePublicModules = {
   account: ['widgets/account-page-chrome'],
-  affiliate: ['data/affiliate-repository', 'presentation/affiliate-repository-provider', 'presentation/widgets/referral-qr-dialog', 'presentation/widgets/referral-share-dialog'],
+  affiliate: ['data/affiliate-repository', 'presentation/affiliate-repository-provider', 'presentation/widgets/referral-share-dialog'],
   auth: [
     'data/auth-repository',
     'domain/auth-models',
@@ -40,7 +40,7 @@ const featurePublicModules = {
     'presentation/social-sign-in',
   ],
   bonus: ['domain/bonus-models', 'presentation/bonus-repository-provider', 'presentation/five-deposit-entry-dialog'],
-  game: ['data/game-repository', 'game-launcher'],
+  game: ['game-launcher', 'presentation/game-repository-provider'],
   home: ['widgets/home-site-footer'],
   jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page', 'presentation/jackpot-repository-provider'],
   search: ['search-page'],
@@ -50,12 +50,11 @@ const featurePublicModules = {
     'domain/hall-models',
     'presentation/favourites-controller',
     'presentation/lobby-controller',
-    'presentation/lobby-page',
     'presentation/paged-games-controller',
   ],
   shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage', 'wallet-currency-sheet'],
   spin: ['data/spin-repository', 'domain/spin-models', 'presentation/home-spin-fab', 'presentation/spin-repository-provider'],
-  vip: ['domain/vip-models', 'presentation/vip-page'],
+  vip: ['domain/vip-models', 'presentation/vip-page', 'presentation/vip-repository-provider'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 
