@@ -121,7 +121,9 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    rules: { 'local/layer-imports': ['error', { forbid: ['src/shared/widgets'], message: 'src/core must not import src/shared/widgets: widgets sit above the core.' }] },
+    rules: {
+      'local/layer-imports': ['error', { forbid: ['src/shared/widgets', 'src/shared/navigation'], message: 'src/core must not import src/shared/widgets or src/shared/navigation: they sit above the core.' }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
