@@ -50,7 +50,7 @@ export function buildAppTheme(): Theme {
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'default' },
         styleOverrides: {
-          root: { backgroundColor: appColors.appBar, color: '#FFFFFF', backgroundImage: 'none' },
+          root: { backgroundColor: appColors.appBar, color: appColors.text, backgroundImage: 'none' },
         },
       },
       MuiToolbar: {
