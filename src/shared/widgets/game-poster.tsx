@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import { appColors } from '../../core/design/app-theme';
 import { FavoriteBorderIcon, FavoriteIcon, LocalFireDepartmentIcon, VisibilityIcon } from './app-icons';
 import { NetworkOrDataImage } from './network-or-data-image';
 
@@ -57,7 +58,7 @@ const _posterColors = {
   pill: 'rgba(0, 0, 0, 0.55)',
   flame: '#FF4D4F',
   heart: '#FF3B6B',
-  provider: '#05F26A',
+  provider: appColors.seed,
 } as const;
 
 const _radius = '12px';
@@ -136,7 +137,7 @@ export function GamePoster({ game, width, onTap, hot = false, showTitle = false,
       {game.playerCount >= 1n ? (
         <Box
           aria-label={`${_formatCount(game.playerCount)} playing`}
-          sx={{ position: 'absolute', top: 6, left: 6, display: 'flex', alignItems: 'center', gap: '3px', px: '6px', height: 18, borderRadius: '9px', bgcolor: _posterColors.pill, color: '#FFFFFF', fontSize: 10, fontWeight: 600 }}
+          sx={{ position: 'absolute', top: 6, left: 6, display: 'flex', alignItems: 'center', gap: '3px', px: '6px', height: 18, borderRadius: '9px', bgcolor: _posterColors.pill, color: appColors.text, fontSize: 10, fontWeight: 600 }}
         >
           <VisibilityIcon size={11} />
           <span>{_formatCount(game.playerCount)}</span>
@@ -158,7 +159,7 @@ export function GamePoster({ game, width, onTap, hot = false, showTitle = false,
             lineHeight: '18px',
             borderRadius: '9px',
             background: 'linear-gradient(to right, #FFC107, #FF7A00)',
-            color: '#FFFFFF',
+            color: appColors.text,
             fontSize: 10,
             fontWeight: 700,
           }}
@@ -177,7 +178,7 @@ export function GamePoster({ game, width, onTap, hot = false, showTitle = false,
         {picture}
         {showTitle && (
           <Box sx={{ flex: 'none', pt: '6px', minWidth: 0 }}>
-            <Box sx={{ color: '#FFFFFF', fontSize: 13, fontWeight: 600, lineHeight: '18px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Box sx={{ color: appColors.text, fontSize: 13, fontWeight: 600, lineHeight: '18px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {game.name}
             </Box>
             {(game.providerCode ?? '') !== '' && (
@@ -197,7 +198,7 @@ export function GamePoster({ game, width, onTap, hot = false, showTitle = false,
           onClick={onToggleFavourite}
           sx={{ position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: '50%', bgcolor: _posterColors.pill }}
         >
-          {isFavourite ? <FavoriteIcon size={14} color={_posterColors.heart} /> : <FavoriteBorderIcon size={14} color="#FFFFFF" />}
+          {isFavourite ? <FavoriteIcon size={14} color={_posterColors.heart} /> : <FavoriteBorderIcon size={14} color={appColors.text} />}
         </ButtonBase>
       )}
     </Box>

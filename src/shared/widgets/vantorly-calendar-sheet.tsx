@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
+import { appColors } from '../../core/design/app-theme';
 import { useScrollController } from '../utils/scroll-controller';
 import { CloseIcon } from './app-icons';
 import { showModalBottomSheet, type CloseOverlay } from './overlay-host';
@@ -100,7 +101,7 @@ export function VantorlyCalendarSheet({ initialRange, close }: VantorlyCalendarS
       }}
     >
       <Box sx={{ height: 48, flexShrink: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 16, fontWeight: 700 }}>
           Calendar
         </Box>
         <IconButton
@@ -108,7 +109,7 @@ export function VantorlyCalendarSheet({ initialRange, close }: VantorlyCalendarS
           onClick={() => close(null)}
           sx={{ position: 'absolute', right: 0, top: 0, width: 48, height: 48 }}
         >
-          <CloseIcon size={22} color="#FFFFFF" />
+          <CloseIcon size={22} color={appColors.text} />
         </IconButton>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', flexShrink: 0 }}>
@@ -224,9 +225,9 @@ const MonthBlock = memo(function MonthBlock({ month, startKey, endKey, todayKey,
 
 const _looks = {
   selected: { backgroundColor: _green, borderRadius: 17, color: _onGreen, fontWeight: 800 },
-  today: { backgroundColor: '#2A2B32', borderRadius: 8, color: '#FFFFFF', fontWeight: 800 },
+  today: { backgroundColor: '#2A2B32', borderRadius: 8, color: appColors.text, fontWeight: 800 },
   muted: { backgroundColor: 'transparent', borderRadius: 17, color: '#5C5E66', fontWeight: 500 },
-  plain: { backgroundColor: 'transparent', borderRadius: 17, color: '#FFFFFF', fontWeight: 500 },
+  plain: { backgroundColor: 'transparent', borderRadius: 17, color: appColors.text, fontWeight: 500 },
 } as const;
 
 const _cellBox = { height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
