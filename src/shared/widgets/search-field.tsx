@@ -1,5 +1,6 @@
 import type { ChangeEvent, KeyboardEvent, Ref } from 'react';
 import Box from '@mui/material/Box';
+import { appColors } from '../../core/design/app-theme';
 
 export interface SearchFieldProps {
   /** Unset: the field keeps its own text, and a keystroke redraws nothing but the field. */
@@ -70,7 +71,7 @@ export function SearchField({
         border: 0,
         outline: 'none',
         bgcolor: 'transparent',
-        color: '#FFFFFF',
+        color: appColors.text,
         fontSize,
         fontFamily: 'inherit',
         '&::placeholder': { color: placeholderColor, opacity: 1 },
