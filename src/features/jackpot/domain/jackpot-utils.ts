@@ -246,25 +246,33 @@ function _formatNumber(value: number): string {
   return _poolFmt.format(value);
 }
 
+/** A text read as a finite number: "NaN", "Infinity" and digits beyond a double's range are no amount. */
+function _amount(text: string): number | null {
+  const number = parseDoubleText(text);
+  return number !== null && Number.isFinite(number) ? number : null;
+}
+
 /** A prize pool as "$" and a grouped amount; a text that is no number follows the "$" as sent. */
 export function formatJackpotPool(value: string): string {
-  const number = parseDoubleText(value.trim().replace(/[,$]/g, ''));
+  const number = _amount(value.trim().replace(/[,$]/g, ''));
   return number === null ? `$${value}` : `$${_formatNumber(number)}`;
 }
 
 /** A score as a grouped number without a sign; a text that is no number comes back as sent. */
 export function formatScore(value: string): string {
-  const number = parseDoubleText(value.trim().replace(/,/g, ''));
+  const number = _amount(value.trim().replace(/,/g, ''));
   return number === null ? value : _formatNumber(number);
 }
 
 /** The estimated reward when it is above 0, else the pool's share; "--" when neither gives an amount. */
 export function formatRewardAmount(estReward: string, prizePool: string, sharePct: string): string {
-  const estimate = parseDoubleText(estReward.trim().replace(/[$,]/g, ''));
+  const estimate = _amount(estReward.trim().replace(/[$,]/g, ''));
   if (estimate !== null && estimate > 0) return `$${_formatNumber(estimate)}`;
-  const pool = parseDoubleText(prizePool.trim().replace(/[$,]/g, '')) ?? 0;
-  const share = parseDoubleText(sharePct.trim().replace(/%/g, '')) ?? 0;
-  return pool > 0 && share > 0 ? `$${_formatNumber((pool * share) / 100)}` : '--';
+  const pool = _amount(prizePool.trim().replace(/[$,]/g, '')) ?? 0;
+  const share = _amount(sharePct.trim().replace(/%/g, '')) ?? 0;
+  const reward = (pool * share) / 100;
+  // Two huge factors can still multiply past a double's range.
+  return pool > 0 && share > 0 && Number.isFinite(reward) ? `$${_formatNumber(reward)}` : '--';
 }
 
 export function formatSharePct(value: string): string {

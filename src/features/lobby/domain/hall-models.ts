@@ -4,6 +4,7 @@
 // bets are read.
 import { AppConfig } from '../../../core/config/app-config';
 import type { PosterGame } from '../../../shared/widgets/game-poster';
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import { encodeUriComponentText } from '../../../core/network/api-endpoints';
 import {
   firstPresent,
@@ -399,10 +400,9 @@ function _looseNumber(value: unknown): number | null {
   return number === null || !Number.isFinite(number) ? null : number;
 }
 
-/** Two decimals without an exponent, also past 1e21 where `toFixed` switches to one. */
+/** Two decimals without an exponent, also past 1e21; callers pass finite numbers only. */
 function _fixed2(value: number): string {
-  if (Math.abs(value) < 1e21) return value.toFixed(2);
-  return `${BigInt(value).toString()}.00`;
+  return toFixedPoint(value, 2) ?? '0.00';
 }
 
 /** The amount of a big win: "$" and two decimals; a currency word in front is skipped. */
