@@ -85,6 +85,8 @@ describe('parseRulesBlocks', () => {
     ['bare "<"', '<'],
   ])('reads 80 KB of %s well under 100 ms', (_case, piece) => {
     const html = `<p>${piece.repeat(Math.ceil(80_000 / piece.length))}</p>`.slice(0, 80_000);
+    // A small text first, so that compiling the reader is not part of the time.
+    parseRulesBlocks(html.slice(0, 1000));
     const started = performance.now();
     parseRulesBlocks(html);
     parseRulesBlocks(`${piece.repeat(Math.ceil(80_000 / piece.length))}`);
