@@ -1,3 +1,4 @@
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import { parseDoubleText } from '../../../shared/utils/json-read';
 import { PageController } from '../../../shared/utils/page-controller';
 import { parseIso8601 } from '../../../shared/utils/time-read';
@@ -45,7 +46,7 @@ export function plainAmount(text: string): string {
   const rest = trimmed.startsWith('$') ? trimmed.slice(1) : trimmed;
   const value = offerNumber(rest.replaceAll(',', ''));
   if (value === null || Math.abs(value - Math.round(value)) >= 0.0001) return rest;
-  return Math.round(value).toFixed(0);
+  return toFixedPoint(Math.round(value), 0) ?? rest;
 }
 
 /** Ratio text as a number: "%" signs dropped; unless raw, values of at most 1 are fractions. */
@@ -67,10 +68,11 @@ export function rewardBonus(amountText: string, ratioText: string, raw: boolean)
   const amount = offerNumber(amountText.replaceAll(',', '').replaceAll('$', '')) ?? 0;
   const ratio = offerRatioNumber(ratioText, raw) ?? 0;
   const bonus = (amount * ratio) / 100;
-  if (!(bonus > 0)) return '0';
-  if (Math.abs(bonus - Math.round(bonus)) < 0.05) return Math.round(bonus).toFixed(0);
-  if (Math.abs(bonus * 10 - Math.round(bonus * 10)) < 0.05) return (Math.round(bonus * 10) / 10).toFixed(1);
-  return Math.round(bonus).toFixed(0);
+  // A huge amount at a huge ratio can give a bonus past a double's range: no amount to show.
+  if (!(bonus > 0) || !Number.isFinite(bonus)) return '0';
+  if (Math.abs(bonus - Math.round(bonus)) < 0.05) return toFixedPoint(Math.round(bonus), 0) ?? '0';
+  if (Math.abs(bonus * 10 - Math.round(bonus * 10)) < 0.05) return toFixedPoint(Math.round(bonus * 10) / 10, 1) ?? '0';
+  return toFixedPoint(Math.round(bonus), 0) ?? '0';
 }
 
 /** The card the offer shows when only the brackets carry its tiers: the card's members over the brackets'. */

@@ -1,3 +1,4 @@
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import { parseDoubleText } from '../../../shared/utils/json-read';
 import type { SpinHistoryItem, SpinInviteItem, SpinMe, SpinSector } from '../domain/spin-models';
 import { freeSpinRecordAmountLabel, freeSpinSectorAngle } from '../domain/spin-rules';
@@ -104,12 +105,13 @@ export function spinChestAmountLabel(round: SpinMe | null, index: number): strin
 /** The card's "Only $… to cash out": the round's figure when it reads as a number, else target less amount. */
 export function spinCashoutRemaining(round: SpinMe): string {
   const stated = parseDoubleText(round.remainingAmount);
-  if (stated !== null && Number.isFinite(stated)) return stated.toFixed(2);
+  const statedText = stated === null ? null : toFixedPoint(stated, 2);
+  if (statedText !== null) return statedText;
   const current = parseDoubleText(round.currentBonusAmount);
   const total = parseDoubleText(round.totalAmount);
   const target = total !== null && Number.isFinite(total) ? total : 50;
   const have = current !== null && Number.isFinite(current) ? current : 0;
-  return _clamp(target - have, 0, Math.max(0, target)).toFixed(2);
+  return toFixedPoint(_clamp(target - have, 0, Math.max(0, target)), 2) ?? '0.00';
 }
 
 /** The card's bar always shows a sliver, even at nothing. */

@@ -233,11 +233,13 @@ export class WalletHistoryItem {
 
   /** The amount for display, signed by what the business type says the row did to the balance. */
   get signedAmountLabel(): string {
-    const amount = formatMoneyAmount(WalletHistoryItem._plain(this.amount));
+    const plain = WalletHistoryItem._plain(this.amount);
     const type = this._type;
-    if (_plusWords.some((w) => type.includes(w))) return `+${amount}`;
-    if (_minusWords.some((w) => type.includes(w))) return `-${amount}`;
-    return amount;
+    // The type decides the sign; one the amount already carries would stand beside it ("+-12.50").
+    const unsigned = () => formatMoneyAmount(plain.replace(/^[\s+-]+/, ''));
+    if (_plusWords.some((w) => type.includes(w))) return `+${unsigned()}`;
+    if (_minusWords.some((w) => type.includes(w))) return `-${unsigned()}`;
+    return formatMoneyAmount(plain);
   }
 
   /** "credit_cash" reads "Credit Cash"; capitals the server sent stay. */

@@ -1,4 +1,5 @@
 import { isFiatCurrencyCode } from '../../../core/format/currency-codes';
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import { formatMoneyAmount } from '../../../core/format/money-format';
 import { failureMessage } from '../../../core/network/api-error';
 import { statusSaysFailed } from '../../../shared/utils/order-status';
@@ -154,8 +155,9 @@ export function fiatBonusPct(amount: string): number {
 
 export function extraBonusLabel(amount: string): string {
   const v = _parsedAmount(amount);
-  if (v <= 0) return 'Extra +$0.00';
-  return `Extra +$${formatMoneyAmount(((v * fiatBonusPct(amount)) / 100).toFixed(2))}`;
+  // An amount near a double's limit can give a bonus past it, which is no amount to show.
+  const bonus = v <= 0 ? null : toFixedPoint((v * fiatBonusPct(amount)) / 100, 2);
+  return bonus === null ? 'Extra +$0.00' : `Extra +$${formatMoneyAmount(bonus)}`;
 }
 
 /** An amount text as a number; text that does not parse counts as 0. */
