@@ -5,7 +5,7 @@ import { promotionMoney } from '../features/bonus/presentation/promotion-deposit
 import { formatJackpotPool, formatRewardAmount, formatScore } from '../features/jackpot/domain/jackpot-utils';
 import { formatLobbyBets, formatLobbyPayout, formatWinAmount } from '../features/lobby/domain/hall-models';
 import { WalletHistoryItem } from '../features/wallet/domain/wallet-models';
-import { extraBonusLabel } from '../features/wallet/presentation/wallet-page-controller';
+import { extraBonusLabel } from '../features/wallet/domain/cashier-channels';
 
 // Every money text of the app, side by side, on the amounts that garble a careless format:
 // past 1e21 (where toFixed writes an exponent), beyond a double's range, NaN and infinity.

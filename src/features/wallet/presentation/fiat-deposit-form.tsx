@@ -9,7 +9,8 @@ import InputBase from '@mui/material/InputBase';
 import { FiatMethodCard } from './fiat-method-card';
 import { CheckCircleIcon, CheckIcon, HelpOutlineIcon } from './wallet-icons';
 import { DepositBonusBanner, WalletHeading, WalletSubmitButton, type WalletTabProps } from './wallet-widgets';
-import { extraBonusLabel, fiatBonusPct, type CreatedOrder } from './wallet-page-controller';
+import { extraBonusLabel, fiatBonusPct } from '../domain/cashier-channels';
+import type { CreatedOrder } from './wallet-page-state';
 import { walletPalette } from './wallet-palette';
 
 /** The deposit tab in dollars: an amount, its bonus, a method and the way to the payment page. */

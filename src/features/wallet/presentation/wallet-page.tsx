@@ -33,7 +33,9 @@ import {
   WalletIcon,
   WarningIcon,
 } from './wallet-icons';
-import { WalletPageController, WalletTab, networkLabelOf } from './wallet-page-controller';
+import { networkLabelOf } from '../domain/cashier-channels';
+import { WalletPageController } from './wallet-page-controller';
+import { WalletTab } from './wallet-page-state';
 import { walletPalette } from './wallet-palette';
 import { DepositBonusBanner, WalletHeading, type WalletTabProps } from './wallet-widgets';
 import { FiatDepositForm } from './fiat-deposit-form';

@@ -8,7 +8,8 @@ import { appPaths } from '../../../shared/navigation/app-locations';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { depositMinimumLabel } from '../domain/deposit-minimum';
 import { ChevronRightIcon } from './wallet-icons';
-import type { WalletPageController, WalletPageState } from './wallet-page-controller';
+import type { WalletPageController } from './wallet-page-controller';
+import type { WalletPageState } from './wallet-page-state';
 import { walletPalette } from './wallet-palette';
 
 /** What each tab of the page draws from. */
