@@ -217,10 +217,12 @@ async function benchFirstTap(run: number): Promise<number> {
     const started = performance.now();
     await page.goto(`${origin}/home`, { waitUntil: 'commit' });
     const deadline = started + 120_000;
+    let firstTapMs: number | null = null;
     for (;;) {
       if (performance.now() > deadline) throw new Error('the first tap on "/home" was never answered');
       try {
         await register.tap({ timeout: 1000 });
+        firstTapMs ??= performance.now() - started;
       } catch {
         // Not on screen yet, or covered: the deposit offer, should it come first, is closed.
         if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
@@ -234,7 +236,10 @@ async function benchFirstTap(run: number): Promise<number> {
     }
     await page.getByRole('textbox').first().waitFor({ timeout: 60_000 });
     const answeredMs = performance.now() - started;
-    console.log(`First tap answered on /home, run ${run} (${lighthouseMobile.cpuSlowdown}× CPU, slow 4G): ${answeredMs.toFixed(0)} ms`);
+    console.log(
+      `First tap answered on /home, run ${run} (${lighthouseMobile.cpuSlowdown}× CPU, slow 4G): ${answeredMs.toFixed(0)} ms ` +
+        `(the button first tapped at ${(firstTapMs ?? answeredMs).toFixed(0)} ms)`,
+    );
     return answeredMs;
   } finally {
     await browser.close();
