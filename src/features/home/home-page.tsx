@@ -8,6 +8,7 @@ import { useStore, type AppStore } from '../../core/state/providers';
 import { appPaths, loginLocation, sectionGamesLocation, walletLocation } from '../../shared/navigation/app-locations';
 import { useAppNavigation } from '../../shared/navigation/app-navigation';
 import { usePageContext, type PageContext } from '../../shared/navigation/page-context';
+import { afterLoadAndIdle } from '../../shared/utils/after-load-idle';
 import { usePageController } from '../../shared/utils/page-controller';
 import { materialIcon } from '../../shared/widgets/app-icons';
 import { AssetPicture } from '../../shared/widgets/asset-picture';
@@ -68,7 +69,7 @@ function _loadServicesOf(store: AppStore): HomeLoadServices {
   };
 }
 
-// The popup's code is fetched only when it is offered.
+// The popup's code (and its dialog frame) is fetched only when it is offered.
 async function _offerDeposit(page: PageContext, store: AppStore, card: ActivityCard | null): Promise<void> {
   const { FiveDepositEntryDialog } = await import('../bonus/presentation/five-deposit-entry-dialog');
   await FiveDepositEntryDialog.showIfNeeded(page, store, card);
@@ -82,7 +83,12 @@ export function HomePage() {
   const isMember = useAuthState().isMember;
   const bottomInset = useBottomSystemInset();
   const [controller, liveState] = usePageController(
-    () => new HomePageController({ loadServices: () => _loadServicesOf(store), offerDeposit: (card) => _offerDeposit(page, store, card) }),
+    () =>
+      new HomePageController({
+        loadServices: () => _loadServicesOf(store),
+        offerDeposit: (card) => _offerDeposit(page, store, card),
+        afterLoadAndIdle: () => afterLoadAndIdle(),
+      }),
   );
   // A load's results arrive in one update. Drawn as a transition, the page is rebuilt in
   // slices between frames instead of in one long task; the drawing is kept per state, so the
