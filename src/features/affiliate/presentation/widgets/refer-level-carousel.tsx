@@ -18,7 +18,6 @@ export interface ReferLevelCarouselProps {
   onFocusChanged: (level: number) => void;
 }
 
-
 function NavChevron({ back, visible, onTap }: { back: boolean; visible: boolean; onTap: () => void }) {
   if (!visible) return <span style={{ width: 36, height: 36 }} />;
   const turn: CSSProperties = back ? { transform: 'rotate(180deg)' } : {};
@@ -50,7 +49,6 @@ function useWidth(): [(element: HTMLElement | null) => (() => void) | undefined,
   }, []);
   return [measure, width];
 }
-
 
 /**
  * The nine agent levels side by side, the focused one centred in a fixed frame with its
