@@ -88,7 +88,7 @@ export interface SwipePagerProps {
   pageCount: number;
   /** The pages, each styled with `swipePageSx` (`fractionalSwipePageSx` on a pager with a viewport fraction). */
   children: ReactNode;
-  /** Where the track stands when it first lays out. */
+  /** Where the track stands when it first lays out, and when another `pager` takes it over. */
   initialPage?: number;
   /**
    * The page the owner wants shown: a change moves there with `move`, unless the track
@@ -134,7 +134,7 @@ export function SwipePager({
   });
 
   useLayoutEffect(() => {
-    // A pager handed over on a track that had moved starts from where the track stands.
+    // A pager that takes over a track already moved puts it on its own first page, even page 0.
     if (initialPage !== 0 || pager.scroll.offset !== 0) pager.jumpToPage(initialPage);
     return () => pager.scroll.stop();
     // Only the first position: later pages arrive through `page`.
