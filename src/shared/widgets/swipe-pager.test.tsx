@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { easeOutCubic } from '../utils/scroll-controller';
-import { SwipePager, SwipePagerController, swipePageSx } from './swipe-pager';
+import { fractionalSwipePageSx, SwipePager, SwipePagerController, swipePageSx } from './swipe-pager';
 import Box from '@mui/material/Box';
 
 const _width = 300;
@@ -23,14 +23,24 @@ function pages() {
   return ['a', 'b', 'c'].map((key) => <Box key={key} sx={swipePageSx} />);
 }
 
-describe('SwipePager', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+/** A pager of three full pages on `pager`, its track measured. */
+function showPager(pager: SwipePagerController): HTMLElement {
+  render(
+    <SwipePager pager={pager} data-testid="track" pageCount={3}>
+      {pages()}
+    </SwipePager>,
+  );
+  return track();
+}
 
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SwipePager', () => {
   it('reports every page a swipe crosses, in order, and the page it settles on once', () => {
     const changed = vi.fn();
     const settled = vi.fn();
@@ -87,16 +97,75 @@ describe('SwipePager', () => {
     expect(pager.scroll.isAnimating).toBe(false);
   });
 
+  it('keeps snapping off while a newer move replaces one under way, and back on after the last', async () => {
+    const pager = new SwipePagerController();
+    const element = showPager(pager);
+    const move = { durationMs: 300, curve: easeOutCubic };
+    const first = pager.animateToPage(1, move);
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+      await Promise.resolve();
+    });
+    const second = pager.animateToPage(2, move);
+    await first;
+    expect(element.style.scrollSnapType).toBe('none');
+    await act(async () => {
+      vi.advanceTimersByTime(400);
+      await second;
+    });
+    expect(element.scrollLeft).toBe(600);
+    expect(element.style.scrollSnapType).toBe('');
+  });
+
   it('wraps round at either end', () => {
     const pager = new SwipePagerController();
-    render(
-      <SwipePager pager={pager} data-testid="track" pageCount={3}>
-        {pages()}
-      </SwipePager>,
-    );
-    const element = track();
+    const element = showPager(pager);
     expect(pager.wrappedPage(-1)).toBe(2);
     scrollTo(element, 600);
     expect(pager.wrappedPage(1)).toBe(0);
+  });
+});
+
+describe('SwipePager with a viewport fraction', () => {
+  function narrowPages(fraction: number) {
+    return ['a', 'b', 'c'].map((key) => <Box key={key} sx={fractionalSwipePageSx(fraction)} />);
+  }
+
+  it('counts pages by their own width, with room for the first and the last to stand in the middle', () => {
+    const pager = new SwipePagerController({ viewportFraction: 0.5 });
+    render(
+      <SwipePager pager={pager} data-testid="track" pageCount={3}>
+        {narrowPages(0.5)}
+      </SwipePager>,
+    );
+    const element = track();
+    // A quarter of the track before the first page and after the last.
+    expect(element.children).toHaveLength(5);
+    expect(element.firstElementChild).toHaveStyle({ flexBasis: '25%' });
+    expect(element.lastElementChild).toHaveStyle({ flexBasis: '25%' });
+
+    scrollTo(element, 80);
+    expect(pager.page).toBe(1);
+    pager.jumpToPage(2);
+    expect(element.scrollLeft).toBe(300);
+  });
+
+  it('takes over a moved track at the page it is given, even the first', () => {
+    const first = new SwipePagerController({ viewportFraction: 0.5 });
+    const { rerender } = render(
+      <SwipePager pager={first} data-testid="track" pageCount={3}>
+        {narrowPages(0.5)}
+      </SwipePager>,
+    );
+    const element = track();
+    scrollTo(element, 150);
+    const next = new SwipePagerController({ viewportFraction: 0.8 });
+    rerender(
+      <SwipePager pager={next} data-testid="track" pageCount={3} initialPage={0}>
+        {narrowPages(0.8)}
+      </SwipePager>,
+    );
+    expect(element.scrollLeft).toBe(0);
+    expect(next.page).toBe(0);
   });
 });

@@ -10,16 +10,34 @@ export interface PageMove {
   curve: Curve;
 }
 
+export interface SwipePagerOptions {
+  /**
+   * The share of the track's width one page takes, 1 unless given. Below 1 the page in view
+   * sits in the middle with its neighbours peeking in at both sides.
+   */
+  viewportFraction?: number;
+}
+
 /** Drives a swipe pager's track: which page it shows, and moves to another. */
 export class SwipePagerController {
   readonly scroll = new ScrollController({ axis: 'x' });
+  readonly viewportFraction: number;
   private _pageCount = 1;
+
+  constructor({ viewportFraction = 1 }: SwipePagerOptions = {}) {
+    this.viewportFraction = viewportFraction;
+  }
+
+  /** How far the track moves from one page to the next, in pixels. */
+  get pageExtent(): number {
+    return this.scroll.viewportSize * this.viewportFraction;
+  }
 
   /** The nearest page to the position, within the pages there are. */
   get page(): number {
-    const width = this.scroll.viewportSize;
-    if (width <= 0) return 0;
-    return Math.min(this._pageCount - 1, Math.max(0, Math.round(this.scroll.offset / width)));
+    const extent = this.pageExtent;
+    if (extent <= 0) return 0;
+    return Math.min(this._pageCount - 1, Math.max(0, Math.round(this.scroll.offset / extent)));
   }
 
   get pageCount(): number {
@@ -32,7 +50,7 @@ export class SwipePagerController {
   }
 
   jumpToPage(index: number): void {
-    this.scroll.jumpTo(index * this.scroll.viewportSize);
+    this.scroll.jumpTo(index * this.pageExtent);
   }
 
   /** Moves to a page over `durationMs`; a touch on the track stops it where it is. */
@@ -42,9 +60,10 @@ export class SwipePagerController {
     // Snapping would pull the position back to a page at every frame of the move.
     track.style.scrollSnapType = 'none';
     try {
-      await this.scroll.animateTo(index * this.scroll.viewportSize, { durationMs, curve });
+      await this.scroll.animateTo(index * this.pageExtent, { durationMs, curve });
     } finally {
-      track.style.scrollSnapType = '';
+      // A move that replaced this one still needs snapping held off until it ends.
+      if (!this.scroll.isAnimating) track.style.scrollSnapType = '';
     }
   }
 
@@ -58,13 +77,18 @@ export class SwipePagerController {
 /** The style every page of a pager takes: the track's whole width, snapping at its start. */
 export const swipePageSx = { flex: '0 0 100%', scrollSnapAlign: 'start' } as const;
 
+/** The style every page takes in a pager whose pages are `viewportFraction` of its width. */
+export function fractionalSwipePageSx(viewportFraction: number) {
+  return { flex: `0 0 ${viewportFraction * 100}%`, scrollSnapAlign: 'center' } as const;
+}
+
 export interface SwipePagerProps {
   /** Unset: the pager keeps its own. */
   pager?: SwipePagerController;
   pageCount: number;
-  /** The pages, each styled with `swipePageSx`. */
+  /** The pages, each styled with `swipePageSx` (`fractionalSwipePageSx` on a pager with a viewport fraction). */
   children: ReactNode;
-  /** Where the track stands when it first lays out. */
+  /** Where the track stands when it first lays out, and when another `pager` takes it over. */
   initialPage?: number;
   /**
    * The page the owner wants shown: a change moves there with `move`, unless the track
@@ -110,7 +134,8 @@ export function SwipePager({
   });
 
   useLayoutEffect(() => {
-    if (initialPage !== 0) pager.jumpToPage(initialPage);
+    // A pager that takes over a track already moved puts it on its own first page, even page 0.
+    if (initialPage !== 0 || pager.scroll.offset !== 0) pager.jumpToPage(initialPage);
     return () => pager.scroll.stop();
     // Only the first position: later pages arrive through `page`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -146,6 +171,9 @@ export function SwipePager({
     void pager.animateToPage(page, move);
   }, [page, pager, move]);
 
+  // Room before the first page and after the last, so that either can stand in the middle.
+  const edge = (1 - pager.viewportFraction) / 2;
+  const spacer = edge > 0 ? <Box aria-hidden sx={{ flex: `0 0 ${edge * 100}%` }} /> : null;
   return (
     <Box
       ref={attach}
@@ -160,7 +188,9 @@ export function SwipePager({
         ...sx,
       }}
     >
+      {spacer}
       {children}
+      {spacer}
     </Box>
   );
 }
