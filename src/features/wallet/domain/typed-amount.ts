@@ -17,3 +17,13 @@ export function readTypedAmount(text: string): string | null {
   if (!_plainDecimal.test(plain)) return null;
   return /[1-9]/.test(plain) ? plain.replace(_leadingZeros, '') : null;
 }
+
+/**
+ * The value of an amount read as `readTypedAmount` reads it, for what the form shows before
+ * a submit (the bonus line): 0 for text that submit would refuse, so no bonus is promised
+ * for an amount that cannot be sent.
+ */
+export function typedAmountValue(text: string): number {
+  const amount = readTypedAmount(text);
+  return amount === null ? 0 : Number(amount);
+}

@@ -548,6 +548,8 @@ describe('withdrawal', () => {
     ['0.00', null],
     ['abc', null],
     ['-3', null],
+    ['12abc', null],
+    ['1e2', null],
     ['12.5', '12.5'],
   ])('a wagering of "%s" gives the notice %s', async (remaining, notice) => {
     const repository = fakeRepository([trc]);

@@ -2,7 +2,6 @@ import { isFiatCurrencyCode } from '../../../core/format/currency-codes';
 import { failureMessage } from '../../../core/network/api-error';
 import { PageController, type CancelTimer } from '../../../shared/utils/page-controller';
 import {
-  amountValue,
   cryptoChannels,
   failedOrderReason,
   fiatChannels,
@@ -12,7 +11,7 @@ import {
   walletAssets,
   type ChannelDirection,
 } from '../domain/cashier-channels';
-import { readTypedAmount } from '../domain/typed-amount';
+import { readTypedAmount, typedAmountValue } from '../domain/typed-amount';
 import type { CashierChannel, FiatOrder } from '../domain/wallet-models';
 import { balanceShortOf, withdrawalSubmittedText, withdrawMinimum } from '../domain/withdraw-rules';
 import {
@@ -373,7 +372,7 @@ export class WalletPageController extends PageController<WalletPageState> {
         this._deps.openPaymentPage(payUrl);
         return;
       }
-      this.setState({ createdOrder: { id: order.id, amount: order.amount ?? amount, status: order.status } });
+      this.setState({ createdOrder: { id: order.id.trim(), amount: order.amount ?? amount, status: order.status } });
     } catch (error) {
       if (!this.isOpen) return;
       this.setState({ fiatSubmitting: false });
@@ -387,7 +386,7 @@ export class WalletPageController extends PageController<WalletPageState> {
 
   /** The wagering notice's amount, exactly as sent, or null when none is due. */
   get wagerNotice(): string | null {
-    return amountValue(this.state.wagerRemaining) > 0 ? this.state.wagerRemaining : null;
+    return typedAmountValue(this.state.wagerRemaining) > 0 ? this.state.wagerRemaining : null;
   }
 
   get cryptoWithdraw(): CryptoWithdrawView {
