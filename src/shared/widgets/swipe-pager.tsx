@@ -14,12 +14,23 @@ export interface PageMove {
 export class SwipePagerController {
   readonly scroll = new ScrollController({ axis: 'x' });
   private _pageCount = 1;
+  private _pageWidth: number | null = null;
+
+  /** The distance from one page to the next: the given page width, else the track's. */
+  get pageWidth(): number {
+    return this._pageWidth ?? this.scroll.viewportSize;
+  }
+
+  /** Where the track stands, in pages: 1.5 is half-way from the second page to the third. */
+  get position(): number {
+    const width = this.pageWidth;
+    return width > 0 ? this.scroll.offset / width : 0;
+  }
 
   /** The nearest page to the position, within the pages there are. */
   get page(): number {
-    const width = this.scroll.viewportSize;
-    if (width <= 0) return 0;
-    return Math.min(this._pageCount - 1, Math.max(0, Math.round(this.scroll.offset / width)));
+    if (this.pageWidth <= 0) return 0;
+    return Math.min(this._pageCount - 1, Math.max(0, Math.round(this.position)));
   }
 
   get pageCount(): number {
@@ -31,8 +42,13 @@ export class SwipePagerController {
     this._pageCount = Math.max(1, count);
   }
 
+  /** Set by the pager as it draws; unset, a page is as wide as the track. */
+  setPageWidth(width: number | undefined): void {
+    this._pageWidth = width ?? null;
+  }
+
   jumpToPage(index: number): void {
-    this.scroll.jumpTo(index * this.scroll.viewportSize);
+    this.scroll.jumpTo(index * this.pageWidth);
   }
 
   /** Moves to a page over `durationMs`; a touch on the track stops it where it is. */
@@ -42,9 +58,10 @@ export class SwipePagerController {
     // Snapping would pull the position back to a page at every frame of the move.
     track.style.scrollSnapType = 'none';
     try {
-      await this.scroll.animateTo(index * this.scroll.viewportSize, { durationMs, curve });
+      await this.scroll.animateTo(index * this.pageWidth, { durationMs, curve });
     } finally {
-      track.style.scrollSnapType = '';
+      // A newer move that took over from this one still needs snapping off.
+      if (!this.scroll.isAnimating) track.style.scrollSnapType = '';
     }
   }
 
@@ -62,7 +79,9 @@ export interface SwipePagerProps {
   /** Unset: the pager keeps its own. */
   pager?: SwipePagerController;
   pageCount: number;
-  /** The pages, each styled with `swipePageSx`. */
+  /** The distance from one page to the next, for pages narrower than the track; unset: the track's width. */
+  pageWidth?: number;
+  /** The pages, each styled with `swipePageSx` (or as wide as `pageWidth`). */
   children: ReactNode;
   /** Where the track stands when it first lays out. */
   initialPage?: number;
@@ -90,6 +109,7 @@ export interface SwipePagerProps {
 export function SwipePager({
   pager: given,
   pageCount,
+  pageWidth,
   children,
   initialPage = 0,
   page,
@@ -102,7 +122,10 @@ export function SwipePager({
 }: SwipePagerProps) {
   const [own] = useState(() => new SwipePagerController());
   const pager = given ?? own;
-  useLayoutEffect(() => pager.setPageCount(pageCount), [pager, pageCount]);
+  useLayoutEffect(() => {
+    pager.setPageCount(pageCount);
+    pager.setPageWidth(pageWidth);
+  }, [pager, pageCount, pageWidth]);
   const attach = useCallback((element: HTMLElement | null) => pager.scroll.attach(element), [pager]);
   const latest = useRef({ onPageChanged, onSettled });
   useEffect(() => {
