@@ -182,6 +182,7 @@ export function VipFatherCarousel({ tiers, index, backgroundColor, title, onSele
         pageCount={count}
         pageWidth={_tierWidth}
         initialPage={clampPosition(index, count)}
+        // Untouchable, so that only the band's own drag stops a snap or moves the position.
         sx={{ position: 'absolute', inset: 0, overflowX: 'hidden', scrollSnapType: 'none', pointerEvents: 'none' }}
       >
         {tiers.map((_, j) => (
