@@ -19,6 +19,14 @@ function scrollTo(element: HTMLElement, left: number) {
   element.dispatchEvent(new Event('scroll'));
 }
 
+/** Lets `ms` of frames pass, and the moves that end in them finish. */
+async function elapse(ms: number) {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}
+
 function pages() {
   return ['a', 'b', 'c'].map((key) => <Box key={key} sx={swipePageSx} />);
 }
@@ -79,10 +87,7 @@ describe('SwipePager', () => {
       </SwipePager>,
     );
     expect(element.style.scrollSnapType).toBe('none');
-    await act(async () => {
-      vi.advanceTimersByTime(500);
-      await Promise.resolve();
-    });
+    await elapse(500);
     expect(element.scrollLeft).toBe(600);
     expect(element.style.scrollSnapType).toBe('');
     expect(pager.page).toBe(2);
@@ -123,6 +128,44 @@ describe('SwipePager', () => {
     expect(pager.wrappedPage(-1)).toBe(2);
     scrollTo(element, 600);
     expect(pager.wrappedPage(1)).toBe(0);
+  });
+
+  it('keeps snapping off while a second move takes over from the first, and back on when that one ends', async () => {
+    const pager = new SwipePagerController();
+    render(
+      <SwipePager pager={pager} data-testid="track" pageCount={3}>
+        {pages()}
+      </SwipePager>,
+    );
+    const element = track();
+    const move = { durationMs: 320, curve: easeOutCubic };
+
+    void pager.animateToPage(2, move);
+    await elapse(100);
+    void pager.animateToPage(0, move);
+    await elapse(100);
+    expect(element.style.scrollSnapType).toBe('none');
+
+    await elapse(400);
+    expect(element.scrollLeft).toBe(0);
+    expect(element.style.scrollSnapType).toBe('');
+  });
+
+  it('measures pages by the given width when they are narrower than the track', () => {
+    const pager = new SwipePagerController();
+    const changed = vi.fn();
+    render(
+      <SwipePager pager={pager} data-testid="track" pageCount={3} pageWidth={120} initialPage={1} onPageChanged={changed}>
+        {pages()}
+      </SwipePager>,
+    );
+    const element = screen.getByTestId('track');
+    expect(element.scrollLeft).toBe(120);
+
+    scrollTo(element, 186);
+    expect(pager.position).toBeCloseTo(1.55, 5);
+    expect(pager.page).toBe(2);
+    expect(changed.mock.calls).toEqual([[2]]);
   });
 });
 

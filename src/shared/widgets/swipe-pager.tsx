@@ -28,16 +28,23 @@ export class SwipePagerController {
     this.viewportFraction = viewportFraction;
   }
 
-  /** How far the track moves from one page to the next, in pixels. */
+  private _pageWidth: number | null = null;
+
+  /** How far the track moves from one page to the next, in pixels: the given page width, else the track's share. */
   get pageExtent(): number {
-    return this.scroll.viewportSize * this.viewportFraction;
+    return this._pageWidth ?? this.scroll.viewportSize * this.viewportFraction;
+  }
+
+  /** Where the track stands, in pages: 1.5 is half-way from the second page to the third. */
+  get position(): number {
+    const extent = this.pageExtent;
+    return extent > 0 ? this.scroll.offset / extent : 0;
   }
 
   /** The nearest page to the position, within the pages there are. */
   get page(): number {
-    const extent = this.pageExtent;
-    if (extent <= 0) return 0;
-    return Math.min(this._pageCount - 1, Math.max(0, Math.round(this.scroll.offset / extent)));
+    if (this.pageExtent <= 0) return 0;
+    return Math.min(this._pageCount - 1, Math.max(0, Math.round(this.position)));
   }
 
   get pageCount(): number {
@@ -47,6 +54,11 @@ export class SwipePagerController {
   /** Set by the pager as it draws. */
   setPageCount(count: number): void {
     this._pageCount = Math.max(1, count);
+  }
+
+  /** Set by the pager as it draws; unset, a page is the track's share of its width. */
+  setPageWidth(width: number | undefined): void {
+    this._pageWidth = width ?? null;
   }
 
   jumpToPage(index: number): void {
@@ -86,6 +98,8 @@ export interface SwipePagerProps {
   /** Unset: the pager keeps its own. */
   pager?: SwipePagerController;
   pageCount: number;
+  /** The distance from one page to the next in pixels, for pages of a fixed width; unset: the track's share. */
+  pageWidth?: number;
   /** The pages, each styled with `swipePageSx` (`fractionalSwipePageSx` on a pager with a viewport fraction). */
   children: ReactNode;
   /** Where the track stands when it first lays out, and when another `pager` takes it over. */
@@ -114,6 +128,7 @@ export interface SwipePagerProps {
 export function SwipePager({
   pager: given,
   pageCount,
+  pageWidth,
   children,
   initialPage = 0,
   page,
@@ -126,7 +141,10 @@ export function SwipePager({
 }: SwipePagerProps) {
   const [own] = useState(() => new SwipePagerController());
   const pager = given ?? own;
-  useLayoutEffect(() => pager.setPageCount(pageCount), [pager, pageCount]);
+  useLayoutEffect(() => {
+    pager.setPageCount(pageCount);
+    pager.setPageWidth(pageWidth);
+  }, [pager, pageCount, pageWidth]);
   const attach = useCallback((element: HTMLElement | null) => pager.scroll.attach(element), [pager]);
   const latest = useRef({ onPageChanged, onSettled });
   useEffect(() => {
