@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { formatMoneyAmount, formatMoneyUsd } from '../core/format/money-format';
 import { formatUsdAmount } from '../core/format/usd-amount';
+import { ActivityOrder } from '../features/bonus/domain/bonus-models';
+import { ordersTotalLabel } from '../features/bonus/presentation/bonus-activities-page-controller';
 import { promotionMoney } from '../features/bonus/presentation/promotion-deposit-controller';
+import { quoteAmount, usdtText } from '../features/affiliate/presentation/widgets/referral-reward-calculator-controller';
 import { formatJackpotPool, formatRewardAmount, formatScore } from '../features/jackpot/domain/jackpot-utils';
 import { formatLobbyBets, formatLobbyPayout, formatWinAmount } from '../features/lobby/domain/hall-models';
 import { WalletHistoryItem } from '../features/wallet/domain/wallet-models';
@@ -11,6 +14,8 @@ import { extraBonusLabel } from '../features/wallet/domain/cashier-channels';
 // past 1e21 (where toFixed writes an exponent), beyond a double's range, NaN and infinity.
 
 const history = (bizType: string) => (amount: string) => new WalletHistoryItem(amount, bizType, null, null, null, null, null).signedAmountLabel;
+
+const claimed = (amount: string) => new ActivityOrder('', 2, amount, null, '', null, null, null);
 
 const texts: Record<string, (amount: string) => string> = {
   formatMoneyAmount: (amount) => formatMoneyAmount(amount),
@@ -28,6 +33,10 @@ const texts: Record<string, (amount: string) => string> = {
   formatWinAmount,
   formatLobbyPayout,
   formatLobbyBets,
+  'the claimed total of one order': (amount) => ordersTotalLabel([claimed(amount)], 2),
+  'the claimed total of two orders': (amount) => ordersTotalLabel([claimed(amount), claimed(amount)], 2),
+  'a quoted amount': quoteAmount,
+  'a quote figure': (amount) => usdtText(Number(amount)),
 };
 
 const e21 = `1${'0'.repeat(21)}`;
@@ -55,6 +64,10 @@ describe('money texts', () => {
     ['extraBonusLabel', e21, 'Extra +$1500000000000000000000.00'],
     ['formatWinAmount', e21, `$${e21}.00`],
     ['formatLobbyPayout', `-${e21}`, `-$${e21}.00`],
+    ['the claimed total of one order', e21, `$${e21}.00`],
+    ['the claimed total of two orders', '1e21', `$2${'0'.repeat(21)}.00`],
+    ['a quoted amount', e21, `${e21}.00`],
+    ['a quote figure', e21, `USDT ${e21}.00`],
     // 23 digits: as many as a double keeps, then the exact digits of that double
     ['formatMoneyAmount', digits23, `${double23}.00`],
     ['a debit history row', digits23, `-${double23}.00`],
@@ -63,6 +76,9 @@ describe('money texts', () => {
     ['promotionMoney', digits23, `${grouped23}.00`],
     ['extraBonusLabel', digits23, 'Extra +$18518518351851851612160.00'],
     ['formatLobbyBets', digits23, `${double23}.00`],
+    ['the claimed total of one order', digits23, `$${double23}.00`],
+    ['a quoted amount', digits23, `${double23}.00`],
+    ['a quote figure', digits23, `USDT ${double23}.00`],
     // NaN, infinity and digits beyond a double: each text's own fallback for what it cannot read
     ['formatMoneyAmount', 'NaN', 'NaN'],
     ['formatMoneyAmount', digits400, digits400],
@@ -86,6 +102,11 @@ describe('money texts', () => {
     ['extraBonusLabel', 'Infinity', 'Extra +$0.00'],
     ['extraBonusLabel', '1e308', 'Extra +$0.00'],
     ['formatWinAmount', 'Infinity', '$0.00'],
+    ['the claimed total of one order', 'NaN', '$0.00'],
+    ['the claimed total of two orders', String(Number.MAX_VALUE), '$0.00'],
+    ['a quoted amount', digits400, '0.00'],
+    ['a quoted amount', '1.2.3', '0.00'],
+    ['a quote figure', 'Infinity', 'USDT 0.00'],
     // a sign the amount already carries gives way to the sign of its type
     ['a credit history row', '-12.50', '+12.50'],
     ['a credit history row', '+$1234.5', '+1234.50'],
@@ -113,6 +134,10 @@ describe('money texts', () => {
     ['extraBonusLabel', '10', 'Extra +$2.50'],
     ['extraBonusLabel', '200', 'Extra +$300.00'],
     ['formatWinAmount', 'USDT 12.5', '$12.50'],
+    ['the claimed total of two orders', '1,234.5', '$2469.00'],
+    ['a quoted amount', '12', '12.00'],
+    ['a quoted amount', '0.005', '0.01'],
+    ['a quote figure', '2.5', 'USDT 2.50'],
   ])('%s of %j is %j', (text, amount, expected) => {
     expect(texts[text]!(amount)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import { formatMoneyUsd } from '../../../core/format/money-format';
 import { failureMessage } from '../../../core/network/api-error';
 import { PageController } from '../../../shared/utils/page-controller';
@@ -65,10 +66,13 @@ function _amountValue(order: ActivityOrder): number {
   return value !== null && Number.isFinite(value) ? value : 0;
 }
 
-/** The total of the orders in `state`, as the header shows it. */
+/**
+ * The total of the orders in `state`, as the header shows it. A sum past a double's range
+ * reads as no amount, which counts 0 like an unreadable order.
+ */
 export function ordersTotalLabel(orders: readonly ActivityOrder[], state: number): string {
   const sum = orders.filter((order) => order.state === state).reduce((total, order) => total + _amountValue(order), 0);
-  return formatMoneyUsd(sum.toFixed(2));
+  return formatMoneyUsd(toFixedPoint(sum, 2) ?? '0.00');
 }
 
 /**

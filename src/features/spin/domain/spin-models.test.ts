@@ -86,6 +86,21 @@ describe('the answers of one action', () => {
   });
 });
 
+describe('a cash-out answer', () => {
+  // Only words are a reason: a back-end that writes false or 0 for "none" must not fail the cash-out.
+  it.each([
+    ['false', ''],
+    ['0', ''],
+    ['null', ''],
+    ['7.5', ''],
+    ['{}', ''],
+    ['" "', ''],
+    ['" Round expired "', 'Round expired'],
+  ])('reads a fail reason of %s as %j', (reason, read) => {
+    expect(SpinCashoutResult.fromJson(wire(`{"amount":"5.00","status":"done","failReason":${reason}}`)).failReason).toBe(read);
+  });
+});
+
 describe('history rows and invites', () => {
   it.each([
     ['a name, trimmed', { userName: ' Ace ', receiveAmount: ' 5.00 ' }, { title: 'Ace', userName: 'Ace', receiveAmount: '5.00' }],

@@ -6,6 +6,7 @@ import {
   textOf,
   textOr,
   textOrNull,
+  wordsOnly,
   type JsonObject,
 } from '../../../shared/utils/json-read';
 import { isRepresentableTimeMs } from '../../../shared/utils/time-read';
@@ -211,7 +212,7 @@ export class SpinCashoutResult {
   }
 
   static fromJson(json: JsonObject): SpinCashoutResult {
-    return new SpinCashoutResult(textOr(json.amount, '').trim(), readInt(json.roundState, 0), textOr(json.status, ''), textOr(json.failReason, '').trim());
+    return new SpinCashoutResult(textOr(json.amount, '').trim(), readInt(json.roundState, 0), textOr(json.status, ''), wordsOnly(json.failReason));
   }
 }
 

@@ -49,6 +49,14 @@ describe('fiat deposit amounts', () => {
     ['1000', 150, 'Extra +$1500.00'],
     ['0', 150, 'Extra +$0.00'],
     ['abc', 150, 'Extra +$0.00'],
+    // What submit refuses earns nothing, whatever digits it starts with.
+    ['12abc', 150, 'Extra +$0.00'],
+    ['50 dollars', 150, 'Extra +$0.00'],
+    ['1e2', 150, 'Extra +$0.00'],
+    ['10.', 150, 'Extra +$0.00'],
+    // What submit sends earns as sent.
+    [' 1,000 ', 150, 'Extra +$1500.00'],
+    ['0010', 25, 'Extra +$2.50'],
   ])('an amount of %s earns %i %% and reads "%s"', (amount, pct, label) => {
     expect(fiatBonusPct(amount)).toBe(pct);
     expect(extraBonusLabel(amount)).toBe(label);

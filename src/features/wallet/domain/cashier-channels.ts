@@ -2,6 +2,7 @@ import { toFixedPoint } from '../../../core/format/fixed-point';
 import { formatMoneyAmount } from '../../../core/format/money-format';
 import { statusSaysFailed } from '../../../shared/utils/order-status';
 import { knownCryptoAssets } from './payment-currencies';
+import { typedAmountValue } from './typed-amount';
 import type { CashierChannel, FiatOrder } from './wallet-models';
 
 /** Which side of a channel a list is for. */
@@ -64,7 +65,7 @@ export function amountValue(text: string): number {
 
 /** The deposit bonus a fiat amount earns, in whole percent. */
 export function fiatBonusPct(amount: string): number {
-  const v = amountValue(amount);
+  const v = typedAmountValue(amount);
   if (v > 0 && v < 15) return 25;
   if (v >= 40 && v < 80) return 100;
   if (v >= 80 && v < 150) return 120;
@@ -72,7 +73,7 @@ export function fiatBonusPct(amount: string): number {
 }
 
 export function extraBonusLabel(amount: string): string {
-  const v = amountValue(amount);
+  const v = typedAmountValue(amount);
   // An amount near a double's limit can give a bonus past it, which is no amount to show.
   const bonus = v <= 0 ? null : toFixedPoint((v * fiatBonusPct(amount)) / 100, 2);
   return bonus === null ? 'Extra +$0.00' : `Extra +$${formatMoneyAmount(bonus)}`;

@@ -15,6 +15,9 @@ export class DisplayCurrency {
   static readonly ledgerUsdt = new DisplayCurrency('USDT', false, true);
 }
 
+/** The coins held at one US dollar: their amounts read as dollars. */
+export const usdPeggedCoins: ReadonlySet<string> = new Set(['USDT', 'USDC', 'BUSD', 'DAI', 'TUSD', 'FDUSD', 'PYUSD', 'USDP', 'USDD']);
+
 /** Stablecoins first, then the large coins: the fixed order of every crypto list of the app. */
 export const knownCryptoAssets: readonly string[] = ['USDT', 'USDC', 'BUSD', 'DAI', 'BTC', 'ETH', 'BNB', 'TRX', 'SOL', 'TON', 'LTC', 'BCH'];
 

@@ -10,6 +10,11 @@ describe('readTypedAmount', () => {
     ['1,000', '1000'],
     ['12,345.67', '12345.67'],
     ['1,000,000.5', '1000000.5'],
+    ['000012', '12'],
+    ['0.50', '0.50'],
+    ['00.5', '0.5'],
+    ['0012.30', '12.30'],
+    ['10', '10'],
   ])('sends %j as %j', (typed, sent) => {
     expect(readTypedAmount(typed)).toBe(sent);
   });
@@ -30,6 +35,10 @@ describe('readTypedAmount', () => {
     ['0.00', 'zero with decimals'],
     ['12,5', 'a decimal comma'],
     ['1,00', 'a comma that groups no thousands'],
+    ['0,001', 'a decimal comma before thousandths'],
+    ['0,500', 'a decimal comma before hundreds'],
+    ['00,500', 'a decimal comma after two zeros'],
+    ['000', 'zeros only'],
     [',100', 'a leading comma'],
     ['1 000', 'a blank inside'],
     ['0x10', 'a hexadecimal number'],

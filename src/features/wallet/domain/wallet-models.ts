@@ -6,6 +6,7 @@ import {
   textOf,
   textOr,
   textOrNull,
+  wordsOnly,
   type JsonObject,
 } from '../../../shared/utils/json-read';
 
@@ -140,7 +141,7 @@ export class FiatOrder {
       textOr(json.status, ''),
       textOrNull(json.amount) ?? textOrNull(json.displayAmount),
       textOrNull(json.payUrl),
-      textOr(json.failReason, '').trim(),
+      wordsOnly(json.failReason),
     );
   }
 }
@@ -156,7 +157,7 @@ export class WithdrawOrder {
   ) {}
 
   static fromJson(json: JsonObject): WithdrawOrder {
-    return new WithdrawOrder(textOr(json.id, ''), textOr(json.status, ''), textOr(json.failReason, '').trim());
+    return new WithdrawOrder(textOr(json.id, ''), textOr(json.status, ''), wordsOnly(json.failReason));
   }
 }
 

@@ -146,7 +146,7 @@ function CreatedOrderDialog({ order, onClose }: { order: CreatedOrder | null; on
       </DialogTitle>
       {order !== null && (
         <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '6px', fontSize: 14 }}>
-          <span>Order ID: {order.id}</span>
+          {order.id !== '' && <span>Order ID: {order.id}</span>}
           <span>Amount: ${order.amount}</span>
           <span>
             Status:{' '}

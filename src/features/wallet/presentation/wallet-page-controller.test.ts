@@ -548,6 +548,8 @@ describe('withdrawal', () => {
     ['0.00', null],
     ['abc', null],
     ['-3', null],
+    ['12abc', null],
+    ['1e2', null],
     ['12.5', '12.5'],
   ])('a wagering of "%s" gives the notice %s', async (remaining, notice) => {
     const repository = fakeRepository([trc]);
@@ -714,5 +716,108 @@ describe('withdrawal form on a change of currency or method', () => {
     controller.chooseFiatWithdrawMethod(cashApp);
     expect(controller.state).toMatchObject({ withdrawAmount: '30', toAddress: 'TXabc1234567', cashtag: '$you', recipient: 'Ann Lee', totpCode: '123456' });
     expect(controller.state.withdrawMessage).not.toBeNull();
+  });
+});
+
+describe('a withdrawal still in flight when the form changes', () => {
+  const trc = onchain('usdt-trc20', 'USDT', 'TRON');
+  const btc = onchain('btc', 'BTC', 'BTC');
+  const cashApp = fiat('cash-payout', { deposit: false, withdraw: true });
+  const ach = fiat('ach-payout', { deposit: false, withdraw: true });
+
+  type Context = ReturnType<typeof setup> & { repository: FakeRepository };
+  type Step = (context: Context) => Promise<unknown> | void;
+
+  const sendFiat: Step = ({ controller }) => {
+    typeInto(controller, { withdrawAmount: '25', cashtag: '$me' });
+    return controller.submitFiatWithdraw('100');
+  };
+  const sendCrypto: Step = ({ controller }) => {
+    typeInto(controller, { withdrawAmount: '25', toAddress: 'TXabc1234567' });
+    return controller.submitCryptoWithdraw();
+  };
+  const toUsdt: Step = ({ controller, willPick }) => {
+    willPick('USDT');
+    return controller.showSelectCurrency();
+  };
+  const toBtc: Step = ({ controller }) => controller.chooseWithdrawAsset('BTC');
+  const toAch: Step = ({ controller }) => controller.chooseFiatWithdrawMethod(ach);
+
+  type Answer = ['accepted' | 'answered as failed' | 'refused', (held: ReturnType<typeof deferred<FiatOrder>>) => void];
+  const answers: Answer[] = [
+    ['accepted', (held) => held.resolve(FiatOrder.fromJson({ id: 'W1', status: 'pending' }))],
+    ['answered as failed', (held) => held.resolve(FiatOrder.fromJson({ id: 'W1', status: 'failed' }))],
+    ['refused', (held) => held.reject(new ApiError('x', 'Daily limit reached', 400))],
+  ];
+
+  const cases = [
+    ['a fiat withdrawal', 'the page currency', sendFiat, toUsdt],
+    ['a crypto withdrawal', 'the crypto asset', sendCrypto, toBtc],
+    ['a fiat withdrawal', 'the fiat method', sendFiat, toAch],
+  ] as const;
+
+  it.each(cases.flatMap(([what, change, send, move]) => answers.map(([outcome, answer]) => [what, outcome, change, send, move, answer] as const)))(
+    '%s %s after %s changed leaves the new form as the user typed it',
+    async (_what, outcome, _change, send, move, answer) => {
+      const repository = fakeRepository([fiat('cash'), trc, btc, cashApp, ach]);
+      const held = deferred<FiatOrder>();
+      repository.createFiatWithdraw.mockReturnValue(held.promise);
+      repository.createWithdraw.mockReturnValue(held.promise);
+      const context = { ...setup(repository), repository };
+      await openReady(context.controller);
+      const sent = send(context);
+      expect(context.controller.state.withdrawSubmitting).toBe(true);
+      await move(context);
+      expect(context.controller.state.withdrawSubmitting).toBe(false);
+      typeInto(context.controller, { withdrawAmount: '40', toAddress: 'bc1qnew', cashtag: '$new' });
+      answer(held);
+      await sent;
+      expect(context.controller.state).toMatchObject({ withdrawAmount: '40', toAddress: 'bc1qnew', cashtag: '$new', withdrawMessage: null, withdrawSubmitting: false });
+      // The money left all the same: the balance is reloaded for an accepted order only.
+      expect(context.deps.refreshProfile).toHaveBeenCalledTimes(outcome === 'accepted' ? 1 : 0);
+    },
+  );
+
+  it('lets the new form send its own withdrawal, whose answer is the one shown', async () => {
+    const repository = fakeRepository([fiat('cash'), trc, btc, cashApp, ach]);
+    const first = deferred<FiatOrder>();
+    repository.createFiatWithdraw.mockReturnValueOnce(first.promise).mockResolvedValueOnce(FiatOrder.fromJson({ id: 'W2', status: 'pending' }));
+    const context = { ...setup(repository), repository };
+    await openReady(context.controller);
+    const old = sendFiat(context);
+    await toAch(context);
+    await sendFiat(context);
+    first.resolve(FiatOrder.fromJson({ id: 'W1', status: 'failed' }));
+    await old;
+    expect(context.controller.state.withdrawMessage).toEqual({ text: 'Withdrawal submitted! ID: W2 · Status: pending', failed: false });
+  });
+});
+
+describe('withdrawal form on Retry', () => {
+  const trc = onchain('usdt-trc20', 'USDT', 'TRON');
+  const cashApp = fiat('cash-payout', { deposit: false, withdraw: true });
+  const ach = fiat('ach-payout', { deposit: false, withdraw: true });
+  const typed = { withdrawAmount: '30', toAddress: 'TXabc1234567', cashtag: '$you', recipient: 'Ann Lee' };
+
+  it.each<[string, (controller: WalletPageController, willPick: (code: string) => void) => Promise<void> | void, boolean]>([
+    ['the currency goes back to the start-up one', (controller, willPick) => {
+      willPick('USDT');
+      return controller.showSelectCurrency();
+    }, true],
+    ['the method goes back to the first one', (controller) => controller.chooseFiatWithdrawMethod(ach), true],
+    ['nothing changes', () => {}, false],
+  ])('clears the result line and the fields when %s', async (_name, choose, cleared) => {
+    const repository = fakeRepository([fiat('cash'), trc, cashApp, ach]);
+    repository.createFiatWithdraw.mockRejectedValue(new ApiError('x', 'Daily limit reached', 400));
+    const { controller, willPick } = setup(repository);
+    await openReady(controller);
+    await choose(controller, willPick);
+    typeInto(controller, typed);
+    await controller.submitFiatWithdraw('100');
+    await controller.bootstrap();
+    expect(controller.state.currency).toBe('USD');
+    expect(controller.state.fiatWithdrawChannel?.code).toBe('cash-payout');
+    if (cleared) expect(controller.state).toMatchObject({ withdrawAmount: '', toAddress: '', cashtag: '', recipient: '', withdrawMessage: null });
+    else expect(controller.state).toMatchObject({ ...typed, withdrawMessage: { text: 'Daily limit reached', failed: true } });
   });
 });

@@ -2,7 +2,6 @@ import { isFiatCurrencyCode } from '../../../core/format/currency-codes';
 import { failureMessage } from '../../../core/network/api-error';
 import { PageController, type CancelTimer } from '../../../shared/utils/page-controller';
 import {
-  amountValue,
   cryptoChannels,
   failedOrderReason,
   fiatChannels,
@@ -12,7 +11,7 @@ import {
   walletAssets,
   type ChannelDirection,
 } from '../domain/cashier-channels';
-import { readTypedAmount } from '../domain/typed-amount';
+import { readTypedAmount, typedAmountValue } from '../domain/typed-amount';
 import type { CashierChannel, FiatOrder } from '../domain/wallet-models';
 import { balanceShortOf, withdrawalSubmittedText, withdrawMinimum } from '../domain/withdraw-rules';
 import {
@@ -31,8 +30,19 @@ export const depositPollPeriodMs = 4000;
 /** What a withdrawal answer is read for. */
 type WithdrawAnswer = Pick<FiatOrder, 'id' | 'status' | 'failReason'>;
 
-/** What a change of currency or method leaves of the withdrawal form: nothing typed for the old one. */
-const _blankWithdrawForm = { withdrawAmount: '', toAddress: '', cashtag: '', recipient: '', totpCode: '', withdrawMessage: null } as const satisfies Partial<WalletPageState>;
+/**
+ * What a change of currency or method leaves of the withdrawal form: nothing typed for the
+ * old one, and not busy, as a withdrawal still in flight belongs to the old form.
+ */
+const _blankWithdrawForm = {
+  withdrawAmount: '',
+  toAddress: '',
+  cashtag: '',
+  recipient: '',
+  totpCode: '',
+  withdrawMessage: null,
+  withdrawSubmitting: false,
+} as const satisfies Partial<WalletPageState>;
 
 /** Whether a failure of the start-up means the session is gone. */
 function _meansSignedOut(text: string): boolean {
@@ -46,6 +56,8 @@ function _meansSignedOut(text: string): boolean {
  */
 export class WalletPageController extends PageController<WalletPageState> {
   private _cancelPoll: CancelTimer | null = null;
+  /** Counts the withdrawal forms shown: an answer to an earlier form must not land on this one. */
+  private _withdrawForm = 0;
 
   constructor(
     private readonly _deps: WalletPageDeps,
@@ -165,6 +177,23 @@ export class WalletPageController extends PageController<WalletPageState> {
   }
 
   private _initSelections(): void {
+    const before = this._withdrawChoices();
+    this._chooseDefaults();
+    if (this._withdrawChoices() !== before) this._clearWithdrawForm();
+  }
+
+  /** The choices a withdrawal form is typed for, as one comparable text. */
+  private _withdrawChoices(): string {
+    const { currency, withdrawAsset, fiatWithdrawChannel } = this.state;
+    return JSON.stringify([currency, withdrawAsset, fiatWithdrawChannel?.code ?? null]);
+  }
+
+  private _clearWithdrawForm(): void {
+    this._withdrawForm++;
+    this.setState(_blankWithdrawForm);
+  }
+
+  private _chooseDefaults(): void {
     const channels = this.state.channels;
     const depositable = channels.filter((c) => c.enabled && c.supportsDeposit);
     if (depositable.length > 0) {
@@ -273,7 +302,7 @@ export class WalletPageController extends PageController<WalletPageState> {
   private _selectCurrency(code: string): void {
     if (!this.isOpen) return;
     const fiat = isFiatCurrencyCode(code);
-    if (code !== this.state.currency || (!fiat && code !== this.state.withdrawAsset)) this.setState(_blankWithdrawForm);
+    if (code !== this.state.currency || (!fiat && code !== this.state.withdrawAsset)) this._clearWithdrawForm();
     if (fiat) {
       this.setState({ currency: code });
       const methods = this.fiatChannels('deposit');
@@ -343,7 +372,7 @@ export class WalletPageController extends PageController<WalletPageState> {
         this._deps.openPaymentPage(payUrl);
         return;
       }
-      this.setState({ createdOrder: { id: order.id, amount: order.amount ?? amount, status: order.status } });
+      this.setState({ createdOrder: { id: order.id.trim(), amount: order.amount ?? amount, status: order.status } });
     } catch (error) {
       if (!this.isOpen) return;
       this.setState({ fiatSubmitting: false });
@@ -357,7 +386,7 @@ export class WalletPageController extends PageController<WalletPageState> {
 
   /** The wagering notice's amount, exactly as sent, or null when none is due. */
   get wagerNotice(): string | null {
-    return amountValue(this.state.wagerRemaining) > 0 ? this.state.wagerRemaining : null;
+    return typedAmountValue(this.state.wagerRemaining) > 0 ? this.state.wagerRemaining : null;
   }
 
   get cryptoWithdraw(): CryptoWithdrawView {
@@ -381,7 +410,8 @@ export class WalletPageController extends PageController<WalletPageState> {
 
   chooseWithdrawAsset(asset: string): void {
     if (asset === this.state.withdrawAsset) return;
-    this.setState({ ..._blankWithdrawForm, withdrawAsset: asset, withdrawNetwork: this.networksForAsset(asset, 'withdraw')[0] ?? null });
+    this._clearWithdrawForm();
+    this.setState({ withdrawAsset: asset, withdrawNetwork: this.networksForAsset(asset, 'withdraw')[0] ?? null });
   }
 
   chooseWithdrawNetwork(network: CashierChannel): void {
@@ -390,7 +420,8 @@ export class WalletPageController extends PageController<WalletPageState> {
 
   chooseFiatWithdrawMethod(channel: CashierChannel): void {
     if (channel.code === this.state.fiatWithdrawChannel?.code) return;
-    this.setState({ ..._blankWithdrawForm, fiatWithdrawChannel: channel });
+    this._clearWithdrawForm();
+    this.setState({ fiatWithdrawChannel: channel });
   }
 
   async pasteAddress(): Promise<void> {
@@ -444,19 +475,27 @@ export class WalletPageController extends PageController<WalletPageState> {
    * Sends one withdrawal. An order the back-end answers as failed, though with 200, is a
    * failure like a refusal: the fields stay for another try. Once the order is accepted its
    * line stays: a failed reload of the user afterwards must not read as a refused withdrawal
-   * and invite a second one.
+   * and invite a second one. The answer of a form left for another currency or method is
+   * not shown on the new one; an accepted order still reloads the balance.
    */
   private async _withdraw(send: () => Promise<WithdrawAnswer>, cleared: Partial<Pick<WalletPageState, WithdrawField>>): Promise<void> {
+    const form = this._withdrawForm;
     this.setState({ withdrawSubmitting: true, withdrawMessage: null });
     let order: WithdrawAnswer;
     try {
       order = await send();
     } catch (error) {
-      if (this.isOpen) this.setState({ withdrawSubmitting: false, withdrawMessage: { text: failureMessage(error), failed: true } });
+      if (this.isOpen && form === this._withdrawForm) {
+        this.setState({ withdrawSubmitting: false, withdrawMessage: { text: failureMessage(error), failed: true } });
+      }
       return;
     }
     if (!this.isOpen) return;
     const failed = failedOrderReason(order);
+    if (form !== this._withdrawForm) {
+      if (failed === null) await this._deps.refreshProfile().catch(() => {});
+      return;
+    }
     if (failed !== null) {
       this.setState({ withdrawSubmitting: false, withdrawMessage: { text: failed, failed: true } });
       return;

@@ -53,6 +53,7 @@ export interface WithdrawMessage {
 export type WithdrawField = 'withdrawAmount' | 'toAddress' | 'cashtag' | 'recipient' | 'totpCode';
 
 export interface CreatedOrder {
+  /** Empty when the answer named none. */
   readonly id: string;
   readonly amount: string;
   readonly status: string;

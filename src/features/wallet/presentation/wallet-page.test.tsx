@@ -99,13 +99,19 @@ describe('WalletPage', () => {
     expect(api.requestLog({ path: '/api/v1/payment/fiat/deposit' }).at(-1)?.body).toEqual({ amount: '100.0' });
   });
 
-  it('shows the created order when the answer has no payment page', async () => {
-    api.overrideRoute({ method: 'POST', path: '/api/v1/payment/fiat/deposit', body: { id: 'FD9', status: 'pending', payUrl: null } });
+  it.each([
+    ['an id', { id: 'FD9' }, 'Order ID: FD9'],
+    ['no id', {}, null],
+    ['a blank id', { id: '  ' }, null],
+  ])('shows the created order with %s when the answer has no payment page', async (_name, id, idLine) => {
+    api.overrideRoute({ method: 'POST', path: '/api/v1/payment/fiat/deposit', body: { ...id, status: 'pending', payUrl: null } });
     await openWallet();
     fireEvent.click(screen.getByRole('button', { name: 'Go to Payment' }));
     const dialog = await screen.findByRole('dialog', { name: 'Order Created' });
-    expect(dialog).toHaveTextContent('Order ID: FD9');
+    if (idLine === null) expect(dialog).not.toHaveTextContent('Order ID');
+    else expect(dialog).toHaveTextContent(idLine);
     expect(dialog).toHaveTextContent('Amount: $20');
+    expect(dialog).toHaveTextContent('Status: pending');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
