@@ -6,7 +6,7 @@ import type { AffiliateRepository } from '../data/affiliate-repository';
 import type { AffiliateCommissionRateRow, AffiliateData, AffiliateInvitation } from '../domain/affiliate-models';
 import { clampAgentLevel } from '../domain/agent-levels';
 import { referClaimMessage, referCommissionChoice, referPlaceholderInvitation, referShareArgs, referZeroStatistics } from './refer-page-rules';
-import type { ReferCategoryChoice } from './widgets/invitation-panel-sections';
+import type { ReferCategoryChoice } from './widgets/referral-bet-commission-section';
 import type { ReferralListTabData } from './widgets/referral-list-tab-rules';
 
 export const referTabTitles = ['Invitation', 'My Data', 'All Data', 'Direct Referral Data', 'Deposit Bonus', 'Commission', 'Record'] as const;

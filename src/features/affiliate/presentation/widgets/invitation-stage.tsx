@@ -9,10 +9,6 @@ import { fillStyle, referArt } from './refer-art';
 import { AssignmentOutlinedIcon, CalculateOutlinedIcon, InfoOutlinedIcon, ShareRoundedIcon } from './referral-icons';
 import { ScaleDownText } from './scale-down-text';
 
-// The invitation panel imports the whole stage from this file; the carousel and the benefit row live in files of their own.
-export { ReferBenefitPodiums, type ReferBenefitPodiumsProps } from './refer-benefit-podiums';
-export { ReferLevelCarousel, type ReferLevelCarouselProps } from './refer-level-carousel';
-
 // ---- Benefit texts of a level ---------------------------------------------------------------
 
 export interface ReferLevelPreviewTexts {
