@@ -3,16 +3,21 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assertBuildSettings } from './scripts/build-settings.ts';
 import { devApiPort, devAppPort } from './dev/ports.ts';
+import { firstScreens, splashFile } from './scripts/first-screens.ts';
 
 const devApiTarget = `http://127.0.0.1:${devApiPort}`;
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, isSsrBuild }) => {
   assertBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) });
+  // The landing pages' first screens are rendered by a build of the app for Node, which needs
+  // neither the start-up loader nor the service worker.
+  const forNode = isSsrBuild === true;
   return {
     plugins: [
       react(),
-      startAfterFirstPaint(),
-      VitePWA({
+      !forNode && startAfterFirstPaint(),
+      !forNode && firstScreens(import.meta.filename),
+      !forNode && VitePWA({
         injectRegister: 'script-defer',
         registerType: 'autoUpdate',
         manifest: {
@@ -31,6 +36,9 @@ export default defineConfig(({ mode }) => {
         devOptions: { enabled: false },
         workbox: {
           // The app shell is precached; the back-end and the site pages never are.
+          // "/", "/home" and "/casino" are precached documents of their own (home.html is found
+          // for "/home"); every other location gets the splash.
+          navigateFallback: splashFile,
           navigateFallbackDenylist: [/^\/api\//, /^\/app\//, /^\/v2\//, /^\/__dev\//],
           globPatterns: ['**/*.{js,css,html,woff2}'],
           runtimeCaching: [

@@ -1,20 +1,32 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Provider } from '../core/state/providers';
-import { preloadRoute } from './app-router';
+import { Provider, type AppStore } from '../core/state/providers';
+import { appRouterProvider, preloadRoute, routerReady } from './app-router';
 import { bootstrap } from './bootstrap';
+import { replayHeldTap } from './first-screen-taps';
 import { VantorlyApp } from './vantorly-app';
+
+function AfterFirstDraw({ root }: { root: HTMLElement }) {
+  useEffect(() => replayHeldTap(root), [root]);
+  return null;
+}
+
+export function renderApp(root: HTMLElement, store: AppStore): void {
+  createRoot(root).render(
+    <StrictMode>
+      <Provider store={store}>
+        <VantorlyApp />
+        <AfterFirstDraw root={root} />
+      </Provider>
+    </StrictMode>,
+  );
+}
 
 export async function main(): Promise<void> {
   preloadRoute(window.location.pathname);
   const store = await bootstrap();
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <Provider store={store}>
-        <VantorlyApp />
-      </Provider>
-    </StrictMode>,
-  );
+  await routerReady(store.get(appRouterProvider));
+  renderApp(root, store);
 }

@@ -133,7 +133,8 @@ interface _Drag {
  */
 export function HomeSpinFab({ onTap, bottom }: HomeSpinFabProps) {
   const [state] = useState(() => new _HomeSpinFabState());
-  const { expanded, playing, play } = useSyncExternalStore(state.subscribe, () => state.snapshot);
+  const read = () => state.snapshot;
+  const { expanded, playing, play } = useSyncExternalStore(state.subscribe, read, read);
   const [loadedPlay, setLoadedPlay] = useState(0);
   const drag = useRef<_Drag | null>(null);
   // A drag ends with a click on the same element; that click is not a tap.

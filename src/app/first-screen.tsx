@@ -1,0 +1,79 @@
+// Rendered at build time, in Node: what a visitor's first frame of a landing page shows
+// before any answer has arrived, with the styles it uses in emotion's server format.
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { StrictMode } from 'react';
+import { renderToString } from 'react-dom/server';
+import { createFakePlatform } from '../core/platform/fake-platform';
+import { platformProvider } from '../core/platform/platform-provider';
+import { createStore, Provider } from '../core/state/providers';
+import { authControllerProvider } from '../features/auth/presentation/auth-providers';
+import { appRouterProvider, createAppRouter, routerReady } from './app-router';
+import { VantorlyApp } from './vantorly-app';
+
+export interface FirstScreen {
+  /** The markup of the app's root element. */
+  readonly html: string;
+  /** The style elements for the document's head, which the app's style cache adopts as its own. */
+  readonly styles: string;
+  /** Preloads of the pictures the markup shows at once, for the document's head. */
+  readonly preloads: string;
+}
+
+/** The key of the app's style cache: the client's default cache takes over the rules under it. */
+const _styleKey = 'css';
+
+/** The first frame of `path` for someone with no session, as the app draws it. */
+export async function renderFirstScreen(path: string): Promise<FirstScreen> {
+  const store = createStore();
+  // Nothing stored: the screen of a visitor, and no call leaves the build.
+  store.set(platformProvider, createFakePlatform());
+  const router = createAppRouter(store.get(authControllerProvider), { initialEntries: [path] });
+  store.set(appRouterProvider, router);
+  await routerReady(router);
+  const cache = createCache({ key: _styleKey });
+  // In this mode the cache keeps each rule's text instead of writing style elements into the markup.
+  (cache as { compat?: true }).compat = true;
+  const html = renderToString(
+    <StrictMode>
+      <CacheProvider value={cache}>
+        <Provider store={store}>
+          <VantorlyApp />
+        </Provider>
+      </CacheProvider>
+    </StrictMode>,
+  );
+  router.dispose();
+  return { ...splitPreloads(html), styles: styleElements(cache.inserted, html) };
+}
+
+/**
+ * React puts a preload before the markup for each picture it draws eagerly; they belong in
+ * the document's head.
+ */
+export function splitPreloads(markup: string): { html: string; preloads: string } {
+  const preloads = /^(?:<link [^>]*\/>)*/.exec(markup)?.[0] ?? '';
+  return { html: markup.slice(preloads.length), preloads };
+}
+
+/**
+ * The rules in the form the client's cache adopts: one element for the rules of class names
+ * found in the markup, whose names the cache then counts as inserted, and one per global
+ * block, which the global style component takes over by its name.
+ */
+export function styleElements(inserted: Readonly<Record<string, string | true | undefined>>, html: string): string {
+  const used = new Set(Array.from(html.matchAll(new RegExp(`${_styleKey}-([A-Za-z0-9_-]+)`, 'g')), (match) => match[1]));
+  const ids: string[] = [];
+  let css = '';
+  let globals = '';
+  for (const [id, rules] of Object.entries(inserted)) {
+    if (typeof rules !== 'string') continue;
+    if (used.has(id)) {
+      ids.push(id);
+      css += rules;
+    } else {
+      globals += `<style data-emotion="${_styleKey}-global ${id}">${rules}</style>`;
+    }
+  }
+  return `${globals}<style data-emotion="${_styleKey} ${ids.join(' ')}">${css}</style>`;
+}
