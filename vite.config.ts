@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, defaultClientConditions, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -7,7 +8,7 @@ import { firstScreens, splashFile } from './scripts/first-screens.ts';
 
 const devApiTarget = `http://127.0.0.1:${devApiPort}`;
 
-export default defineConfig(({ mode, isSsrBuild }) => {
+export default defineConfig(({ command, mode, isSsrBuild }) => {
   assertBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) });
   // The landing pages' first screens are rendered by a build of the app for Node, which needs
   // neither the start-up loader nor the service worker.
@@ -58,6 +59,9 @@ export default defineConfig(({ mode, isSsrBuild }) => {
     ],
     resolve: {
       conditions: ['module-sync', ...defaultClientConditions],
+      // The router's package points every condition at its development build (extra checks
+      // and warnings); the app's bundle takes the production build it ships beside it.
+      alias: command === 'build' && !forNode ? _routerProductionBuild : [],
     },
     server: {
       port: devAppPort,
@@ -142,6 +146,11 @@ function _landingPageChunks(bundle: Rolldown.OutputBundle | undefined, loaded: R
   }
   return pages;
 }
+
+const _routerProductionBuild = [
+  { find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) },
+  { find: /^react-router\/dom$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/dom-export.mjs', import.meta.url)) },
+];
 
 // Values given in the shell override the .env files, as Vite itself does.
 function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {

@@ -5,7 +5,7 @@
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, type Plugin, type Rolldown } from 'vite';
+import { build, type Plugin } from 'vite';
 import { firstScreenControls, heldTapGlobal, holdFirstTap } from '../src/app/first-screen-taps.ts';
 import type { FirstScreen } from '../src/app/first-screen.tsx';
 
@@ -29,11 +29,13 @@ const _entry = 'src/app/first-screen.tsx';
 const _splashFlag = 'data-vy-splash';
 
 /**
- * The head script that shows the splash instead of the first screen when the document is
- * served for another location (a host that answers every path with index.html).
+ * Runs in the document's head: shows the splash instead of the first screen when the document
+ * is served for another location (a host that answers every path with index.html). Written to
+ * stand alone, it is put into the page as its own source text.
  */
-export function splashPickScript(paths: readonly string[]): string {
-  return `(function(){var p=location.pathname.replace(/\\/+$/,'')||'/';if(${JSON.stringify(paths)}.indexOf(p)<0)document.documentElement.setAttribute('${_splashFlag}','')})()`;
+export function pickSplash(paths: readonly string[], flag: string): void {
+  const path = location.pathname.replace(/\/+$/, '') || '/';
+  if (!paths.includes(path)) document.documentElement.setAttribute(flag, '');
 }
 
 const _pickStyle =
@@ -53,11 +55,23 @@ export function landingDocument(template: string, screen: FirstScreen, paths: re
   const splash = root[2] ?? '';
   const body = template.replace(_rootPattern, (_m, open: string, _inner: string, close: string) => `${open}${splash.trimEnd()}<div data-first-screen>${screen.html}</div>${close}`);
   const head =
-    `<script>${splashPickScript(paths)}</script>` +
+    `<script>(${pickSplash.toString()})(${JSON.stringify(paths)},'${_splashFlag}')</script>` +
     `<script>(${holdFirstTap.toString()})(${JSON.stringify(firstScreenControls)},${JSON.stringify(heldTapGlobal)})</script>` +
     `<style>${_pickStyle}</style>${screen.preloads}${screen.styles}`;
   if (!body.includes('</head>')) throw new Error('The built index.html has no </head>.');
   return body.replace('</head>', `${head}\n</head>`);
+}
+
+/**
+ * The template with its own stylesheets (the font faces) written into the head: a stylesheet
+ * link holds the first paint until it has arrived. The faces fetch their files only when
+ * text on screen needs them, and show the fallback face until then.
+ */
+export function inlineStylesheets(template: string, read: (file: string) => string | null): string {
+  return template.replace(/<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g, (link, file: string) => {
+    const css = read(file);
+    return css === null ? link : `<style>${css}</style>`;
+  });
 }
 
 /**
@@ -80,7 +94,11 @@ export function firstScreens(configFile: string): Plugin {
       async handler(_options, bundle) {
         const index = bundle['index.html'];
         if (index?.type !== 'asset') return;
-        const template = String(index.source);
+        const template = inlineStylesheets(String(index.source), (file) => {
+          const asset = bundle[file];
+          return asset?.type === 'asset' ? String(asset.source) : null;
+        });
+        index.source = template;
         const outDir = path.join(root, 'node_modules', '.vy-first-screens');
         await build({
           configFile,
@@ -95,7 +113,7 @@ export function firstScreens(configFile: string): Plugin {
           for (const document of landingDocuments) {
             const source = landingDocument(template, await entry.renderFirstScreen(document.route), document.paths);
             for (const file of document.files) {
-              if (file === 'index.html') (index as Rolldown.OutputAsset).source = source;
+              if (file === 'index.html') index.source = source;
               else this.emitFile({ type: 'asset', fileName: file, source });
             }
           }

@@ -1,6 +1,6 @@
 // Rendered at build time, in Node: what a visitor's first frame of a landing page shows
 // before any answer has arrived, with the styles it uses in emotion's server format.
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
@@ -44,7 +44,7 @@ export async function renderFirstScreen(path: string): Promise<FirstScreen> {
     </StrictMode>,
   );
   router.dispose();
-  return { ...splitPreloads(html), styles: styleElements(cache.inserted, html) };
+  return { ...splitPreloads(html), styles: styleElements(cache) };
 }
 
 /**
@@ -57,18 +57,18 @@ export function splitPreloads(markup: string): { html: string; preloads: string 
 }
 
 /**
- * The rules in the form the client's cache adopts: one element for the rules of class names
- * found in the markup, whose names the cache then counts as inserted, and one per global
- * block, which the global style component takes over by its name.
+ * The rules in the form the client's cache adopts. The rules of class names, those of the
+ * markup and those composed into them on the way, go in one element whose names the cache then
+ * counts as inserted, so the client neither compiles nor inserts them again; each global block
+ * gets an element of its own, which the global style component takes over by its name.
  */
-export function styleElements(inserted: Readonly<Record<string, string | true | undefined>>, html: string): string {
-  const used = new Set(Array.from(html.matchAll(new RegExp(`${_styleKey}-([A-Za-z0-9_-]+)`, 'g')), (match) => match[1]));
+export function styleElements(cache: Pick<EmotionCache, 'inserted' | 'registered'>): string {
   const ids: string[] = [];
   let css = '';
   let globals = '';
-  for (const [id, rules] of Object.entries(inserted)) {
+  for (const [id, rules] of Object.entries(cache.inserted)) {
     if (typeof rules !== 'string') continue;
-    if (used.has(id)) {
+    if (cache.registered[`${_styleKey}-${id}`] !== undefined || id.startsWith('animation-')) {
       ids.push(id);
       css += rules;
     } else {
