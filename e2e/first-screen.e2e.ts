@@ -72,15 +72,19 @@ test.each(['/home', '/', '/casino'])('a visitor\'s first screen of "%s" and the 
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) shifts.push({ at: entry.startTime, value: (entry as unknown as { value: number }).value });
     }).observe({ type: 'layout-shift', buffered: true });
-    // The app's first commit replaces the markup rendered ahead of time: measured right then.
-    new MutationObserver((_records, observer) => {
-      const root = document.getElementById('root');
-      if (root && root.childElementCount > 0 && !root.querySelector('[data-first-screen]') && seen.vyBoxes) {
-        seen.vyAppBoxes = seen.vyBoxes();
-        seen.vyDrawnAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
+    // The app takes the held tap right after its first drawing: measured right then.
+    let take: (() => unknown) | undefined;
+    Object.defineProperty(window, 'vyHeldTap', {
+      configurable: true,
+      get: () =>
+        take &&
+        (() => {
+          seen.vyAppBoxes = seen.vyBoxes();
+          seen.vyDrawnAt = performance.now();
+          return take?.();
+        }),
+      set: (value: () => unknown) => (take = value),
+    });
   });
   await page.addInitScript(`window.vyBoxes = ${boxesInRoot.toString()}`);
   await page.route('**/assets/lottie/*.json', (route) => route.fulfill({ status: 404, body: '' }));
@@ -88,6 +92,7 @@ test.each(['/home', '/', '/casino'])('a visitor\'s first screen of "%s" and the 
   await page.goto(`${appOrigin}${path}`, { waitUntil: 'domcontentloaded' });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const before = await page.evaluate(() => (window as unknown as { vyBoxes: () => Record<string, Box> }).vyBoxes());
+  await page.evaluate(() => ((document.querySelector('#root main') as unknown as { vyMark: number }).vyMark = 1));
   expect(Object.keys(before).length).toBeGreaterThan(path === '/casino' ? 8 : 20);
   release();
   await page.waitForFunction(() => (window as unknown as { vyAppBoxes?: unknown }).vyAppBoxes !== undefined);
@@ -97,6 +102,8 @@ test.each(['/home', '/', '/casino'])('a visitor\'s first screen of "%s" and the 
     expect(drawn, `${name} in ${Object.keys(after).join(' | ')}`).toBeDefined();
     for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs((drawn?.[side] ?? NaN) - box[side]), `${name} ${side}`).toBeLessThan(0.5);
   }
+  // The app took the markup over as it stands (hydrated), instead of drawing it afresh.
+  expect(await page.evaluate(() => (document.querySelector('#root main') as unknown as { vyMark?: number }).vyMark)).toBe(1);
   // Nothing moves when the app's drawing takes the place of the markup, in that frame or the next.
   await page.waitForTimeout(300);
   const shifted = await page.evaluate(() => {

@@ -18,12 +18,12 @@ const template = `<!doctype html>
 const screen = { html: '<div data-page-layer="0"><main>Home</main></div>', styles: '<style data-emotion="css a b">.css-a{}</style>', preloads: '<link rel="preload" as="image" href="/hero.webp"/>' };
 
 describe('a landing document', () => {
-  const built = landingDocument(template, screen, ['/', '/home']);
+  const built = landingDocument(template, screen, '/home', ['/', '/home']);
 
   it('holds the splash and the first screen in #root, the splash first', () => {
     const doc = new DOMParser().parseFromString(built, 'text/html');
     const root = doc.getElementById('root')!;
-    expect(Array.from(root.children, (child) => child.className || child.getAttribute('data-first-screen'))).toEqual(['vy-splash', '']);
+    expect(Array.from(root.children, (child) => child.className || child.getAttribute('data-first-screen'))).toEqual(['vy-splash', '/home']);
     expect(root.querySelector('[data-first-screen] main')?.textContent).toBe('Home');
   });
 
@@ -38,7 +38,7 @@ describe('a landing document', () => {
   });
 
   it('refuses a template whose #root it cannot find', () => {
-    expect(() => landingDocument(template.replace('<div id="root">', '<div id="app">'), screen, ['/'])).toThrow(/root/);
+    expect(() => landingDocument(template.replace('<div id="root">', '<div id="app">'), screen, '/home', ['/'])).toThrow(/root/);
   });
 });
 

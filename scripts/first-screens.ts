@@ -6,7 +6,7 @@ import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'vite';
-import { firstScreenControls, heldTapGlobal, holdFirstTap } from '../src/app/first-screen-taps.ts';
+import { firstScreenAttribute, firstScreenControls, heldTapGlobal, holdFirstTap, splashFlag } from '../src/app/first-screen-taps.ts';
 import type { FirstScreen } from '../src/app/first-screen.tsx';
 
 export interface LandingDocument {
@@ -26,7 +26,6 @@ export const landingDocuments: readonly LandingDocument[] = [
 export const splashFile = 'splash.html';
 
 const _entry = 'src/app/first-screen.tsx';
-const _splashFlag = 'data-vy-splash';
 
 /**
  * Runs in the document's head: shows the splash instead of the first screen when the document
@@ -39,7 +38,7 @@ export function pickSplash(paths: readonly string[], flag: string): void {
 }
 
 const _pickStyle =
-  `html[${_splashFlag}] #root>[data-first-screen]{display:none}` + `html:not([${_splashFlag}]) #root>.vy-splash{display:none}`;
+  `html[${splashFlag}] #root>[${firstScreenAttribute}]{display:none}` + `html:not([${splashFlag}]) #root>.vy-splash{display:none}`;
 
 const _rootPattern = /(<div id="root">)([\s\S]*?)(<\/div>\s*<\/body>)/;
 
@@ -49,13 +48,13 @@ const _rootPattern = /(<div id="root">)([\s\S]*?)(<\/div>\s*<\/body>)/;
  * between the two and hold a tap until the app takes over. The template's own head is kept
  * as it is, its scripts included.
  */
-export function landingDocument(template: string, screen: FirstScreen, paths: readonly string[]): string {
+export function landingDocument(template: string, screen: FirstScreen, route: string, paths: readonly string[]): string {
   const root = _rootPattern.exec(template);
   if (root === null) throw new Error('The built index.html has no <div id="root"> closing just before </body>.');
   const splash = root[2] ?? '';
-  const body = template.replace(_rootPattern, (_m, open: string, _inner: string, close: string) => `${open}${splash.trimEnd()}<div data-first-screen>${screen.html}</div>${close}`);
+  const body = template.replace(_rootPattern, (_m, open: string, _inner: string, close: string) => `${open}${splash.trimEnd()}<div ${firstScreenAttribute}="${route}">${screen.html}</div>${close}`);
   const head =
-    `<script>(${pickSplash.toString()})(${JSON.stringify(paths)},'${_splashFlag}')</script>` +
+    `<script>(${pickSplash.toString()})(${JSON.stringify(paths)},'${splashFlag}')</script>` +
     `<script>(${holdFirstTap.toString()})(${JSON.stringify(firstScreenControls)},${JSON.stringify(heldTapGlobal)})</script>` +
     `<style>${_pickStyle}</style>${screen.preloads}${screen.styles}`;
   if (!body.includes('</head>')) throw new Error('The built index.html has no </head>.');
@@ -111,7 +110,7 @@ export function firstScreens(configFile: string): Plugin {
           const entry = (await import(pathToFileURL(path.join(outDir, 'first-screen.js')).href)) as { renderFirstScreen: (route: string) => Promise<FirstScreen> };
           this.emitFile({ type: 'asset', fileName: splashFile, source: template });
           for (const document of landingDocuments) {
-            const source = landingDocument(template, await entry.renderFirstScreen(document.route), document.paths);
+            const source = landingDocument(template, await entry.renderFirstScreen(document.route), document.route, document.paths);
             for (const file of document.files) {
               if (file === 'index.html') index.source = source;
               else this.emitFile({ type: 'asset', fileName: file, source });

@@ -2,6 +2,12 @@
 // of its controls in that time is held, and the app gives it to the same control once it
 // has drawn the page itself, so the first tap is never lost.
 
+/** Marks the element in #root that holds a first screen; its value is the screen's route. */
+export const firstScreenAttribute = 'data-first-screen';
+
+/** Set on the document by its head when it is served for a location it has no screen for. */
+export const splashFlag = 'data-vy-splash';
+
 /** What counts as a control of the first screen. */
 export const firstScreenControls = 'button, a[href], [role="button"], [role="tab"]';
 

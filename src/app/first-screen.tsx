@@ -2,14 +2,13 @@
 // before any answer has arrived, with the styles it uses in emotion's server format.
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { createFakePlatform } from '../core/platform/fake-platform';
 import { platformProvider } from '../core/platform/platform-provider';
-import { createStore, Provider } from '../core/state/providers';
+import { createStore } from '../core/state/providers';
 import { authControllerProvider } from '../features/auth/presentation/auth-providers';
 import { appRouterProvider, createAppRouter, routerReady } from './app-router';
-import { VantorlyApp } from './vantorly-app';
+import { AppRoot } from './main';
 
 export interface FirstScreen {
   /** The markup of the app's root element. */
@@ -35,13 +34,9 @@ export async function renderFirstScreen(path: string): Promise<FirstScreen> {
   // In this mode the cache keeps each rule's text instead of writing style elements into the markup.
   (cache as { compat?: true }).compat = true;
   const html = renderToString(
-    <StrictMode>
-      <CacheProvider value={cache}>
-        <Provider store={store}>
-          <VantorlyApp />
-        </Provider>
-      </CacheProvider>
-    </StrictMode>,
+    <CacheProvider value={cache}>
+      <AppRoot store={store} root={null} />
+    </CacheProvider>,
   );
   router.dispose();
   return { ...splitPreloads(html), styles: styleElements(cache) };
