@@ -9,7 +9,11 @@ import { VantorlyApp } from './vantorly-app';
 
 function AfterFirstDraw({ root }: { root: HTMLElement | null }) {
   useEffect(() => {
-    if (root !== null) replayHeldTap(root);
+    if (root === null) return;
+    // A first screen taken over leaves the splash beside it, hidden: it goes now, as it does
+    // when the app draws afresh.
+    for (const splash of Array.from(root.querySelectorAll(':scope > .vy-splash'))) splash.remove();
+    replayHeldTap(root);
   }, [root]);
   return null;
 }
