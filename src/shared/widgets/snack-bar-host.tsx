@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { appColors } from '../../core/design/app-theme';
 import { m3DarkScheme } from '../../core/design/m3-dark-scheme';
 
 import type * as SnackBarFrameModule from './snack-bar-frame';
@@ -23,8 +24,8 @@ interface _Snack {
 
 const _colors: Record<SnackBarColor, { background: string; text: string }> = {
   default: { background: m3DarkScheme.inverseSurface, text: m3DarkScheme.inverseOnSurface },
-  error: { background: '#F44336', text: '#FFFFFF' },
-  success: { background: '#2E7D32', text: '#FFFFFF' },
+  error: { background: '#F44336', text: appColors.text },
+  success: { background: '#2E7D32', text: appColors.text },
 };
 
 let _current: _Snack | null = null;

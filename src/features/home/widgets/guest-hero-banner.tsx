@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { useStore, type AppStore } from '../../../core/state/providers';
+import { guestOnlyMark } from '../../../core/storage/session-hint';
 import { appPaths, loginLocation } from '../../../shared/navigation/app-locations';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { usePageContext } from '../../../shared/navigation/page-context';
@@ -117,6 +118,7 @@ export function GuestHeroBanner() {
             In Casino or Sports
           </Box>
           <ButtonBase
+            {...guestOnlyMark}
             onClick={() => navigation.push(loginLocation({ register: true }))}
             sx={{
               mt: _a(0.18),
@@ -133,7 +135,7 @@ export function GuestHeroBanner() {
           </ButtonBase>
         </Box>
       </Box>
-      <Box role="group" aria-label="Other ways to register" sx={{ display: 'flex', justifyContent: 'center', gap: _a(0.24), px: _a(0.64), pt: _a(0.16), pb: _a(0.48) }}>
+      <Box {...guestOnlyMark} role="group" aria-label="Other ways to register" sx={{ display: 'flex', justifyContent: 'center', gap: _a(0.24), px: _a(0.64), pt: _a(0.16), pb: _a(0.48) }}>
         <SocialCircle label="Google" picture="assets/images/auth/google.png" iconSize={0.56} onTap={() => void _google(store, target)} />
         <SocialCircle label="Telegram" picture="assets/images/auth/telegram.png" iconSize={(0.56 * 15) / 14} onTap={() => void _telegram(store, target)} />
         <SocialCircle label="Register with phone" vector="assets/images/auth/phone.svg" iconSize={0.56} onTap={() => navigation.push(loginLocation({ register: true, channel: 'phone' }))} />

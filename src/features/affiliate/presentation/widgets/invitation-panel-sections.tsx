@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import { VantorlyAssets } from '../../../../core/design/vantorly-assets';
 import { parseDoubleText } from '../../../../shared/utils/json-read';
+import { sidewaysFadeMask, useSidewaysOverflow } from '../../../../shared/utils/sideways-overflow';
 import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { useElementWidth } from '../../../../shared/widgets/element-width';
 import { clampAgentLevel } from '../../domain/agent-levels';
@@ -597,12 +598,16 @@ const _cell: CSSProperties = {
   padding: '0 2px',
 };
 
+const _tableFade = 28;
+
 function _flex(value: number): string {
   return `${value} 1 0`;
 }
 
 function LevelTable({ label, minWidth, background, radius, titles, flexes, highlightLevel, rows, header = null, footer }: _LevelTableProps) {
   const firstFlex = (row: _TableRow) => (flexes !== null && flexes.length > 0 ? flexes[0]! : row.firstFlex);
+  const [scroller, overflow] = useSidewaysOverflow<HTMLDivElement>();
+  const fade = sidewaysFadeMask(overflow, _tableFade);
   return (
     <Box
       sx={{
@@ -623,8 +628,17 @@ function LevelTable({ label, minWidth, background, radius, titles, flexes, highl
       />
       <Box sx={{ position: 'relative', p: '16px' }}>
         {header}
-        {/* On a narrow screen the table scrolls inside its card instead of widening the page. */}
-        <Box role="region" aria-label={label} tabIndex={0} sx={{ overflowX: 'auto', overscrollBehaviorX: 'contain', outline: 'none' }}>
+        {/* On a narrow screen the table scrolls inside its card instead of widening the page; the side with columns out of sight fades out. */}
+        <Box
+          ref={scroller}
+          role="region"
+          aria-label={label}
+          tabIndex={0}
+          data-hidden-before={overflow.before || undefined}
+          data-hidden-after={overflow.after || undefined}
+          sx={{ overflowX: 'auto', overscrollBehaviorX: 'contain', outline: 'none' }}
+          style={fade === undefined ? undefined : { maskImage: fade, WebkitMaskImage: fade }}
+        >
           <Box role="table" aria-label={label} sx={{ minWidth, display: 'flex', flexDirection: 'column', gap: '1px' }}>
             <Box role="row" sx={{ display: 'flex', gap: '1px' }}>
               {titles.map((title, i) => (
