@@ -248,6 +248,21 @@ export function preloadRoute(pathname: string): void {
   }
 }
 
+/**
+ * Settles once the router has matched its first location and fetched that location's pages.
+ * Drawn earlier, the first frame is empty, which would wipe a page rendered ahead of time.
+ */
+export function routerReady(router: AppRouter): Promise<void> {
+  if (router.state.initialized) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = router.subscribe((state) => {
+      if (!state.initialized) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 export interface AppRouterOptions {
   /** Tests run the router in memory from these locations. */
   readonly initialEntries?: string[];

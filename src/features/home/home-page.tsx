@@ -111,7 +111,7 @@ export function HomePage() {
             <FeatureStrip
               title="Airdrop Jackpot"
               background="assets/images/home/jackpot_bg.webp"
-              picture={<AssetPicture path="assets/images/vantorly/jackpot_img.webp" alt="" width={56} height={56} fallback={<PremiumIcon size={40} color="#F5C542" />} />}
+              picture={<AssetPicture path="assets/images/vantorly/jackpot_img.webp" alt="" width={56} height={56} fetchPriority="low" fallback={<PremiumIcon size={40} color="#F5C542" />} />}
               amount={formatUsdAmount(state.jackpotPool)}
               onTap={() => navigation.push({ path: appPaths.jackpot })}
             />
@@ -124,6 +124,7 @@ export function HomePage() {
                 <AssetPicture
                   path="assets/images/vantorly/bonus_img.webp"
                   alt=""
+                  fetchPriority="low"
                   width={56}
                   height={56}
                   fallback={<AssetPicture path="assets/images/home_bonus_box.webp" alt="" width={56} height={56} fallback={<GiftIcon size={40} color="#3DFF8F" />} />}
@@ -252,12 +253,12 @@ function VenueCard({ venue, onTap }: { venue: _Venue; onTap: () => void }) {
       onClick={onTap}
       sx={{ position: 'relative', flex: 1, minWidth: 0, height: 98, borderRadius: '12px', overflow: 'hidden', bgcolor: _colors.card, display: 'block', textAlign: 'left' }}
     >
-      <AssetPicture path={venue.background} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      <AssetPicture path={venue.picture} alt="" width={84} height={84} style={{ position: 'absolute', right: 0, bottom: 0, width: 84, height: 84, objectFit: 'contain' }} />
+      <AssetPicture path={venue.background} alt="" fetchPriority="low" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <AssetPicture path={venue.picture} alt="" width={84} height={84} fetchPriority="low" style={{ position: 'absolute', right: 0, bottom: 0, width: 84, height: 84, objectFit: 'contain' }} />
       <Box sx={{ position: 'absolute', left: 12, top: 14, display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: '#FFFFFF' }}>
           <Box sx={{ width: 28, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <AssetPicture path={venue.icon} alt="" width={28} height={28} fallback={venue.fallbackIcon} />
+            <AssetPicture path={venue.icon} alt="" width={28} height={28} fetchPriority="low" fallback={venue.fallbackIcon} />
           </Box>
           <Box component="span" sx={{ fontSize: 18, fontWeight: 800 }}>
             {venue.title}
@@ -287,7 +288,7 @@ function FeatureStrip({ title, background, picture, tag, amount, line, onTap }: 
       onClick={onTap}
       sx={{ position: 'relative', height: 80, width: '100%', borderRadius: '12px', overflow: 'hidden', bgcolor: _colors.card, justifyContent: 'flex-start', textAlign: 'left' }}
     >
-      <AssetPicture path={background} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <AssetPicture path={background} alt="" fetchPriority="low" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: '12px', width: '100%', px: '12px' }}>
         <Box sx={{ width: 56, height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{picture}</Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>

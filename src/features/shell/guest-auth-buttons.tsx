@@ -82,7 +82,7 @@ export function GuestRegisterButton({ onPressed, compact = false }: GuestButtonP
       </Button>
       {/* Lets taps through, so the part over the button presses it and the rest takes none. */}
       <Box aria-hidden sx={{ position: 'absolute', top: -9, right: -7, width: m.gift, height: m.gift, pointerEvents: 'none' }}>
-        <AssetPicture path="assets/images/shell/register-gift.png" alt="" width={m.gift} height={m.gift} style={{ display: 'block' }} />
+        <AssetPicture path="assets/images/shell/register-gift.png" alt="" width={m.gift} height={m.gift} fetchPriority="low" style={{ display: 'block' }} />
       </Box>
     </Box>
   );

@@ -33,9 +33,11 @@ export const authControllerProvider = serviceProvider((get) => {
 /** The session state, redrawn on every change. */
 export function useAuthState(): AuthState {
   const controller = useAtomValue(authControllerProvider);
+  const read = () => controller.state;
   return useSyncExternalStore(
     useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]),
-    () => controller.state,
+    read,
+    read,
   );
 }
 

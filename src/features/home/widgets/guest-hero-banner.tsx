@@ -66,7 +66,7 @@ function SocialCircle({ label, onTap, picture, vector, iconSize }: _SocialCircle
         background: 'linear-gradient(180deg, rgba(255, 255, 255, 0.14) 0%, rgba(255, 255, 255, 0.06) 100%)',
       }}
     >
-      {path === undefined ? dot : <AssetPicture path={path} alt="" style={icon} fallback={dot} />}
+      {path === undefined ? dot : <AssetPicture path={path} alt="" style={icon} fallback={dot} fetchPriority="low" />}
     </ButtonBase>
   );
 }
@@ -94,6 +94,7 @@ export function GuestHeroBanner() {
           alt=""
           width={750}
           height={640}
+          fetchPriority="high"
           style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top center' }}
           fallback={
             <AssetPicture

@@ -174,12 +174,13 @@ export function HomeSpinFab({ onTap, bottom }: HomeSpinFabProps) {
         zIndex: 2,
       }}
     >
-      <img src={assetUrl(_stillImage)} alt="" draggable={false} width={_size} height={_size} style={{ ...picture, visibility: animationShown ? 'hidden' : 'visible' }} />
+      <img src={assetUrl(_stillImage)} alt="" draggable={false} width={_size} height={_size} fetchPriority="low" style={{ ...picture, visibility: animationShown ? 'hidden' : 'visible' }} />
       {playing && (
         <img
           key={play}
           src={assetUrl(_animatedImage)}
           alt=""
+          fetchPriority="low"
           draggable={false}
           width={_size}
           height={_size}
