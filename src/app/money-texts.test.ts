@@ -115,6 +115,12 @@ describe('money texts', () => {
     ['a debit history row', '+12.50', '-12.50'],
     ['a debit history row', '$-12.5', '-12.50'],
     ['a debit history row', '--12.5', '-12.50'],
+    ['a debit history row', 'USDT -5', '-5.00'],
+    ['a credit history row', 'USDT -5', '+5.00'],
+    ['a debit history row', '-USDT 5', '-5.00'],
+    ['a credit history row', '$ -5', '+5.00'],
+    ['a debit history row', 'USDT 15.25', '-15.25'],
+    ['a history row of no signed type', 'USDT -5', '-5.00'],
     ['a history row of no signed type', '-12.50', '-12.50'],
     ['a history row of no signed type', '+$12.5', '12.50'],
     // ordinary amounts as before
