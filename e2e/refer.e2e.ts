@@ -74,8 +74,8 @@ test('the benefits follow the level the carousel comes to rest on, by swipe and 
   const page = await openSignedIn(suite, '/refer');
   const levels = page.getByRole('group', { name: 'Agent levels' });
   const depositBenefit = () => page.getByText(/on\s+referral deposits/).innerText();
-  // The member is at level 2: the carousel opens there.
-  await expect.poll(depositBenefit).toMatch(/Earn Up to 4% on/);
+  // The member is at level 2: the carousel opens there once the member's invitation has come.
+  await expect.poll(depositBenefit, { timeout: 10_000 }).toMatch(/Earn Up to 4% on/);
 
   await swipe(page, levels, -180);
   await expect.poll(depositBenefit).toMatch(/Earn Up to 5% on/);
