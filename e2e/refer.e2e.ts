@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { pickTodayOnCalendar } from './support/calendar';
 import { phoneSuite } from './support/phone-suite';
 import { openSignedIn } from './support/session';
@@ -26,7 +27,8 @@ test('a visitor arriving by the old address sees the built-in invitation and is 
 
 test('a member claims the commission and the page reloads its invitation and rates', async () => {
   const page = await openSignedIn(suite, '/refer');
-  await expect.poll(() => available(page).textContent()).toContain('$18.40');
+  // The member's invitation takes the built-in one's place when it arrives, on a busy machine after a second or more.
+  await expect.poll(() => available(page).textContent(), { timeout: 10_000 }).toContain('$18.40');
   await page.getByRole('button', { name: 'Claim', exact: true }).click();
   await page.getByText('Claimed 18.40 USDT to your balance.').waitFor();
   await expect.poll(() => available(page).textContent()).toContain('$0.00');
@@ -72,8 +74,8 @@ test('the benefits follow the level the carousel comes to rest on, by swipe and 
   const page = await openSignedIn(suite, '/refer');
   const levels = page.getByRole('group', { name: 'Agent levels' });
   const depositBenefit = () => page.getByText(/on\s+referral deposits/).innerText();
-  // The member is at level 2: the carousel opens there.
-  await expect.poll(depositBenefit).toMatch(/Earn Up to 4% on/);
+  // The member is at level 2: the carousel opens there once the member's invitation has come.
+  await expect.poll(depositBenefit, { timeout: 10_000 }).toMatch(/Earn Up to 4% on/);
 
   await swipe(page, levels, -180);
   await expect.poll(depositBenefit).toMatch(/Earn Up to 5% on/);
@@ -89,4 +91,39 @@ test('the benefits follow the level the carousel comes to rest on, by swipe and 
     return Math.abs(slide.left + slide.width / 2 - (view.left + view.width / 2));
   });
   expect(middle).toBeLessThan(1);
+});
+
+/** How many pixels of the focus ring's green the screen shows in the band just outside the element. */
+async function ringPixels(page: Page, target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to look at');
+  const band = 6;
+  const shot = await page.screenshot({ clip: { x: box.x - band, y: box.y - band, width: box.width + 2 * band, height: box.height + 2 * band }, scale: 'css' });
+  const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let count = 0;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      const inside = x >= band && x < info.width - band && y >= band && y < info.height - band;
+      const i = (y * info.width + x) * 3;
+      if (!inside && Math.abs(data[i]! - 5) < 40 && Math.abs(data[i + 1]! - 242) < 40 && Math.abs(data[i + 2]! - 106) < 40) count++;
+    }
+  }
+  return count;
+}
+
+test('a referral table reached by the keyboard shows the focus ring all round', async () => {
+  const page = await openSignedIn(suite, '/refer');
+  // Narrow enough that the table scrolls and its edge fades out.
+  await page.setViewportSize({ width: 320, height: 693 });
+  const table = page.getByRole('region', { name: /Commission per 10k/ });
+  await table.scrollIntoViewIfNeeded();
+  await expect.poll(() => table.getAttribute('data-hidden-after')).toBe('true');
+  expect(await ringPixels(page, table)).toBe(0);
+  await table.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  expect(await table.evaluate((e) => e === document.activeElement)).toBe(true);
+  const box = (await table.boundingBox())!;
+  // A 2-pixel ring round the whole box, not one cut by the table's faded edges.
+  await expect.poll(() => ringPixels(page, table)).toBeGreaterThan(3 * (box.width + box.height));
 });

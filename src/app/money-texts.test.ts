@@ -4,9 +4,11 @@ import { formatUsdAmount } from '../core/format/usd-amount';
 import { ActivityOrder } from '../features/bonus/domain/bonus-models';
 import { ordersTotalLabel } from '../features/bonus/presentation/bonus-activities-page-controller';
 import { promotionMoney } from '../features/bonus/presentation/promotion-deposit-controller';
+import { groupedTwoDecimals } from '../features/affiliate/domain/agent-levels';
 import { quoteAmount, usdtText } from '../features/affiliate/presentation/widgets/referral-reward-calculator-controller';
 import { formatJackpotPool, formatRewardAmount, formatScore } from '../features/jackpot/domain/jackpot-utils';
 import { formatLobbyBets, formatLobbyPayout, formatWinAmount } from '../features/lobby/domain/hall-models';
+import { freeSpinRemainingOf } from '../features/spin/domain/spin-rules';
 import { WalletHistoryItem } from '../features/wallet/domain/wallet-models';
 import { extraBonusLabel } from '../features/wallet/domain/cashier-channels';
 
@@ -37,6 +39,8 @@ const texts: Record<string, (amount: string) => string> = {
   'the claimed total of two orders': (amount) => ordersTotalLabel([claimed(amount), claimed(amount)], 2),
   'a quoted amount': quoteAmount,
   'a quote figure': (amount) => usdtText(Number(amount)),
+  'the free-spin amount still missing': (amount) => freeSpinRemainingOf('0', amount),
+  'an EXP figure': (amount) => groupedTwoDecimals(Number(amount)),
 };
 
 const e21 = `1${'0'.repeat(21)}`;
@@ -68,6 +72,10 @@ describe('money texts', () => {
     ['the claimed total of two orders', '1e21', `$2${'0'.repeat(21)}.00`],
     ['a quoted amount', e21, `${e21}.00`],
     ['a quote figure', e21, `USDT ${e21}.00`],
+    ['the free-spin amount still missing', e21, `${e21}.00`],
+    ['the free-spin amount still missing', '1e21', `${e21}.00`],
+    ['an EXP figure', e21, '1,000,000,000,000,000,000,000.00'],
+    ['an EXP figure', '-1e21', '-1,000,000,000,000,000,000,000.00'],
     // 23 digits: as many as a double keeps, then the exact digits of that double
     ['formatMoneyAmount', digits23, `${double23}.00`],
     ['a debit history row', digits23, `-${double23}.00`],
@@ -79,6 +87,8 @@ describe('money texts', () => {
     ['the claimed total of one order', digits23, `$${double23}.00`],
     ['a quoted amount', digits23, `${double23}.00`],
     ['a quote figure', digits23, `USDT ${double23}.00`],
+    ['the free-spin amount still missing', digits23, `${double23}.00`],
+    ['an EXP figure', digits23, `${grouped23}.00`],
     // NaN, infinity and digits beyond a double: each text's own fallback for what it cannot read
     ['formatMoneyAmount', 'NaN', 'NaN'],
     ['formatMoneyAmount', digits400, digits400],
@@ -107,6 +117,11 @@ describe('money texts', () => {
     ['a quoted amount', digits400, '0.00'],
     ['a quoted amount', '1.2.3', '0.00'],
     ['a quote figure', 'Infinity', 'USDT 0.00'],
+    ['the free-spin amount still missing', 'Infinity', '0.00'],
+    ['the free-spin amount still missing', digits400, '0.00'],
+    ['an EXP figure', 'NaN', '0.00'],
+    ['an EXP figure', 'Infinity', '0.00'],
+    ['an EXP figure', digits400, '0.00'],
     // a sign the amount already carries gives way to the sign of its type
     ['a credit history row', '-12.50', '+12.50'],
     ['a credit history row', '+$1234.5', '+1234.50'],
@@ -115,6 +130,12 @@ describe('money texts', () => {
     ['a debit history row', '+12.50', '-12.50'],
     ['a debit history row', '$-12.5', '-12.50'],
     ['a debit history row', '--12.5', '-12.50'],
+    ['a debit history row', 'USDT -5', '-5.00'],
+    ['a credit history row', 'USDT -5', '+5.00'],
+    ['a debit history row', '-USDT 5', '-5.00'],
+    ['a credit history row', '$ -5', '+5.00'],
+    ['a debit history row', 'USDT 15.25', '-15.25'],
+    ['a history row of no signed type', 'USDT -5', '-5.00'],
     ['a history row of no signed type', '-12.50', '-12.50'],
     ['a history row of no signed type', '+$12.5', '12.50'],
     // ordinary amounts as before
@@ -138,6 +159,9 @@ describe('money texts', () => {
     ['a quoted amount', '12', '12.00'],
     ['a quoted amount', '0.005', '0.01'],
     ['a quote figure', '2.5', 'USDT 2.50'],
+    ['the free-spin amount still missing', '12.345', '12.35'],
+    ['an EXP figure', '49989835.93', '49,989,835.93'],
+    ['an EXP figure', '-0.004', '0.00'],
   ])('%s of %j is %j', (text, amount, expected) => {
     expect(texts[text]!(amount)).toBe(expected);
   });

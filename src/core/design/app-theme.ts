@@ -19,7 +19,7 @@ export const appColors = {
 } as const;
 
 // Keyboard focus: the accent, drawn outside the control so it shows on green buttons too.
-const _focusRing = { outline: `2px solid ${appColors.focusRing}`, outlineOffset: 2 } as const;
+export const focusRingStyle = { outline: `2px solid ${appColors.focusRing}`, outlineOffset: 2 } as const;
 
 /** The one theme of the app: dark, whatever the system setting. */
 export function buildAppTheme(): Theme {
@@ -41,11 +41,11 @@ export function buildAppTheme(): Theme {
           // Browsers give form controls their own system font; here they take the page's.
           'button, input, select, textarea': { fontFamily: 'inherit' },
           // Without weight, so a part that draws its own focus (a field's outline) keeps it.
-          ':where(:focus-visible)': _focusRing,
+          ':where(:focus-visible)': focusRingStyle,
         },
       },
       MuiButtonBase: {
-        styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': _focusRing } },
+        styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRingStyle } },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'default' },

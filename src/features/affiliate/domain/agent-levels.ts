@@ -1,3 +1,5 @@
+import { toFixedPoint } from '../../../core/format/fixed-point';
+
 // The nine agent levels as the app itself knows them. The server's level previews may
 // describe a level differently; these values stand wherever it does not, and the level
 // carousel always measures progress against these thresholds.
@@ -29,15 +31,14 @@ export function agentLevelThreshold(level: number): number {
 }
 
 /**
- * A number with exactly two decimals and its whole part grouped in threes by ",".
- * Rounds the exact binary value, as toFixed does: 1.005 gives "1.00".
+ * A number with exactly two decimals and its whole part grouped in threes by ",", also from
+ * 1e21 on; `unreadable` for NaN and the infinities. Rounds the exact binary value, as toFixed
+ * does: 1.005 gives "1.00".
  */
-export function groupedTwoDecimals(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  const fixed = Math.abs(value).toFixed(2);
+export function groupedTwoDecimals(value: number, unreadable = '0.00'): string {
+  const fixed = toFixedPoint(Math.abs(value), 2);
+  if (fixed === null) return unreadable;
   const point = fixed.indexOf('.');
-  // From 1e21 up toFixed writes an exponent; there are no digits to group.
-  if (point < 0) return value < 0 ? `-${fixed}` : fixed;
   const whole = fixed.slice(0, point).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   // A value that rounds to zero is shown without its sign.
   const sign = value < 0 && Number(fixed) !== 0 ? '-' : '';

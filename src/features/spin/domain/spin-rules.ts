@@ -1,3 +1,4 @@
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import { parseDoubleText } from '../../../shared/utils/json-read';
 import type { SpinHistoryItem, SpinSector } from './spin-models';
 
@@ -6,9 +7,8 @@ export function freeSpinRemainingOf(current: string, total: string): string {
   const have = parseDoubleText(current);
   const target = parseDoubleText(total);
   if (have === null || target === null) return '0.00';
-  const missing = Math.max(0, target - have);
   // "NaN" and "Infinity" parse as numbers but are no amount to show.
-  return Number.isFinite(missing) ? missing.toFixed(2) : '0.00';
+  return toFixedPoint(Math.max(0, target - have), 2) ?? '0.00';
 }
 
 /** How far the current amount is towards the target, from 0 to 100. */

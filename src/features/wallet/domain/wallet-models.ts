@@ -236,8 +236,9 @@ export class WalletHistoryItem {
   get signedAmountLabel(): string {
     const plain = WalletHistoryItem._plain(this.amount);
     const type = this._type;
-    // The type decides the sign; one the amount already carries would stand beside it ("+-12.50").
-    const unsigned = () => formatMoneyAmount(plain.replace(/^[\s+-]+/, ''));
+    // The type decides the sign; one the amount already carries would stand beside it ("+-12.50"),
+    // also when a currency code comes first ("USDT -5").
+    const unsigned = () => formatMoneyAmount(plain.replace(/^[^0-9.]*/, (lead) => lead.replace(/[+-]/g, '')));
     if (_plusWords.some((w) => type.includes(w))) return `+${unsigned()}`;
     if (_minusWords.some((w) => type.includes(w))) return `-${unsigned()}`;
     return formatMoneyAmount(plain);

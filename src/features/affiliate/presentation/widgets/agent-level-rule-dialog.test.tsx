@@ -77,6 +77,9 @@ describe('AgentLevelRuleDialog', () => {
     ['reads a grouped next-level EXP', '0', '9,996.08', '(0.00 EXP)', '9,996.08 EXP remaining to reach Lv 2.'],
     ['counts an EXP that is no number as 0', 'abc', '9998.46', '(abc EXP)', '9,998.46 EXP remaining to reach Lv 2.'],
     ['falls back when the next-level EXP is no number', '1000', 'soon', '(1,000.00 EXP)', '8,998.46 EXP remaining to reach Lv 2.'],
+    // From 1e21 on the digits are written out, never an exponent.
+    ['writes a huge remaining EXP in full', '0', '1e21', '(0.00 EXP)', '1,000,000,000,000,000,000,000.00 EXP remaining to reach Lv 2.'],
+    ['writes a huge EXP in full', '1234567890123456789012345', '9998.46', '(1,234,567,890,123,456,824,475,648.00 EXP)', '0.00 EXP remaining to reach Lv 2.'],
   ])('%s', async (_, exp, next, levelLine, remainingLine) => {
     const { text } = await open(exp, 1, next);
     expect(text).toContain(`Current level: Lv 1 ${levelLine}`);
@@ -91,6 +94,8 @@ describe('AgentLevelRuleDialog', () => {
       new AffiliateLevelPreview(4, '', null, null),
       new AffiliateLevelPreview(5, 'tbd', null, null),
       new AffiliateLevelPreview(6, '-5', null, null),
+      // Too many digits for a number: shown as sent.
+      new AffiliateLevelPreview(7, '9'.repeat(400), null, null),
     ]);
     expect(labels).toEqual([
       builtInLabels[0],
@@ -99,7 +104,8 @@ describe('AgentLevelRuleDialog', () => {
       builtInLabels[3],
       '≥$tbd',
       '≥$5.00',
-      ...builtInLabels.slice(6),
+      `≥$${'9'.repeat(400)}`,
+      ...builtInLabels.slice(7),
     ]);
   });
 

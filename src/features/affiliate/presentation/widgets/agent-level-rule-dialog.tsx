@@ -34,18 +34,19 @@ function _expNumber(text: string): number | null {
   return value !== null && Number.isFinite(value) ? value : null;
 }
 
-/** Digits and points only, written with two decimals and grouped; a text that is no number comes back as it was. */
+/** Digits and points only, written with two decimals and grouped; a text that is no number (or too long a one) comes back as it was. */
 function _formatExp(text: string): string {
   const cleaned = text.replace(/[^0-9.]/g, '');
   if (cleaned === '' || cleaned === '.' || cleaned.indexOf('.') !== cleaned.lastIndexOf('.')) return text;
-  return groupedTwoDecimals(Number(cleaned));
+  return groupedTwoDecimals(Number(cleaned), text);
 }
 
 interface _RuleValues {
   /** 1 to 9. */
   readonly level: number;
   readonly expText: string;
-  readonly remaining: number;
+  /** The EXP still missing to the next level, with two decimals and grouped. */
+  readonly remaining: string;
   /** The requirement label of levels 1 to 9, in order. */
   readonly labels: readonly string[];
 }
@@ -60,7 +61,7 @@ function _ruleValues(agentExp: string, agentLevel: number, nextLevelExp: string,
     if (preview.level < 1 || preview.level > agentLevelCount || required === null || required === '') continue;
     labels[preview.level - 1] = `≥$${_formatExp(required)}`;
   }
-  return { level: clampAgentLevel(agentLevel), expText: agentExp, remaining: Math.max(0, next - exp), labels };
+  return { level: clampAgentLevel(agentLevel), expText: agentExp, remaining: groupedTwoDecimals(Math.max(0, next - exp)), labels };
 }
 
 const _grey = '#8E98A8';
@@ -191,7 +192,7 @@ function RulePanel({ values, onClose }: { values: _RuleValues; onClose: () => vo
             </BulletRich>
             {level < agentLevelCount && (
               <BulletRich>
-                <Strong weight={800}>{_formatExp(remaining.toFixed(2))} </Strong>
+                <Strong weight={800}>{remaining} </Strong>
                 EXP remaining to reach <Strong weight={800}>Lv {level + 1}</Strong>.
               </BulletRich>
             )}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { focusRingStyle } from '../../../../core/design/app-theme';
 import { sidewaysFadeMask, useSidewaysOverflow } from '../../../../shared/utils/sideways-overflow';
 import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { AgentLevelBadge } from './agent-level-badge';
@@ -68,50 +69,53 @@ export function LevelTable({ label, minWidth, background, radius, titles, flexes
       <Box sx={{ position: 'relative', p: '16px' }}>
         {header}
         {/* On a narrow screen the table scrolls inside its card instead of widening the page; the side with columns out of sight fades out. */}
-        <Box
-          ref={scroller}
-          role="region"
-          aria-label={label}
-          tabIndex={0}
-          data-hidden-before={overflow.before || undefined}
-          data-hidden-after={overflow.after || undefined}
-          sx={{ overflowX: 'auto', overscrollBehaviorX: 'contain', outline: 'none' }}
-          style={fade === undefined ? undefined : { maskImage: fade, WebkitMaskImage: fade }}
-        >
-          <Box role="table" aria-label={label} sx={{ minWidth, display: 'flex', flexDirection: 'column', gap: '1px' }}>
-            <Box role="row" sx={{ display: 'flex', gap: '1px' }}>
-              {titles.map((title, i) => (
-                <Box
-                  key={i}
-                  role="columnheader"
-                  sx={{ ..._cell, flex: _flex(flexes?.[i] ?? 1), bgcolor: 'rgba(255, 255, 255, 0.06)', color: referGrey, fontSize: 12, lineHeight: 1.15, whiteSpace: 'pre-line' }}
-                >
-                  {title}
-                </Box>
-              ))}
-            </Box>
-            {rows.map((row, r) => {
-              const fill = row.level === highlightLevel ? 'rgba(42, 240, 170, 0.2)' : 'rgba(255, 255, 255, 0.078)';
-              return (
-                <Box key={r} role="row" aria-current={row.level === highlightLevel ? 'true' : undefined} sx={{ display: 'flex', gap: '1px' }}>
-                  <Box role="cell" sx={{ ..._cell, flex: _flex(firstFlex(row)), bgcolor: fill, gap: '4px', color: '#FFFFFF', fontSize: 13 }}>
-                    <AgentLevelBadge level={row.level} size={28} />
-                    <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-                      Lv {row.level}
-                    </Box>
+        {/* The fade's mask would cut away the scroller's own focus ring, so the box around it draws the ring. */}
+        <Box sx={{ '&:has(> :focus-visible)': focusRingStyle }}>
+          <Box
+            ref={scroller}
+            role="region"
+            aria-label={label}
+            tabIndex={0}
+            data-hidden-before={overflow.before || undefined}
+            data-hidden-after={overflow.after || undefined}
+            sx={{ overflowX: 'auto', overscrollBehaviorX: 'contain', outline: 'none' }}
+            style={fade === undefined ? undefined : { maskImage: fade, WebkitMaskImage: fade }}
+          >
+            <Box role="table" aria-label={label} sx={{ minWidth, display: 'flex', flexDirection: 'column', gap: '1px' }}>
+              <Box role="row" sx={{ display: 'flex', gap: '1px' }}>
+                {titles.map((title, i) => (
+                  <Box
+                    key={i}
+                    role="columnheader"
+                    sx={{ ..._cell, flex: _flex(flexes?.[i] ?? 1), bgcolor: 'rgba(255, 255, 255, 0.06)', color: referGrey, fontSize: 12, lineHeight: 1.15, whiteSpace: 'pre-line' }}
+                  >
+                    {title}
                   </Box>
-                  {row.values.map((value, j) => (
-                    <Box
-                      key={j}
-                      role="cell"
-                      sx={{ ..._cell, flex: _flex(flexes?.[j + 1] ?? row.valueFlex), bgcolor: fill, color: '#FFFFFF', fontSize: 13, overflowWrap: 'anywhere' }}
-                    >
-                      {value}
+                ))}
+              </Box>
+              {rows.map((row, r) => {
+                const fill = row.level === highlightLevel ? 'rgba(42, 240, 170, 0.2)' : 'rgba(255, 255, 255, 0.078)';
+                return (
+                  <Box key={r} role="row" aria-current={row.level === highlightLevel ? 'true' : undefined} sx={{ display: 'flex', gap: '1px' }}>
+                    <Box role="cell" sx={{ ..._cell, flex: _flex(firstFlex(row)), bgcolor: fill, gap: '4px', color: '#FFFFFF', fontSize: 13 }}>
+                      <AgentLevelBadge level={row.level} size={28} />
+                      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                        Lv {row.level}
+                      </Box>
                     </Box>
-                  ))}
-                </Box>
-              );
-            })}
+                    {row.values.map((value, j) => (
+                      <Box
+                        key={j}
+                        role="cell"
+                        sx={{ ..._cell, flex: _flex(flexes?.[j + 1] ?? row.valueFlex), bgcolor: fill, color: '#FFFFFF', fontSize: 13, overflowWrap: 'anywhere' }}
+                      >
+                        {value}
+                      </Box>
+                    ))}
+                  </Box>
+                );
+              })}
+            </Box>
           </Box>
         </Box>
         <Gap size={8} />
