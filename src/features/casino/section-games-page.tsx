@@ -9,7 +9,7 @@ import { appPaths } from '../../shared/navigation/app-locations';
 import { useAppNavigation } from '../../shared/navigation/app-navigation';
 import { usePageContext } from '../../shared/navigation/page-context';
 import { usePageController } from '../../shared/utils/page-controller';
-import { useScreenWidth } from '../../shared/utils/screen-width';
+import { useScreenWidth } from '../../shared/widgets/screen-size';
 import { ChevronLeftIcon, KeyboardArrowDownIcon, SearchIcon } from '../../shared/widgets/app-icons';
 import { EmptyState } from '../../shared/widgets/empty-state';
 import { GamePoster } from '../../shared/widgets/game-poster';

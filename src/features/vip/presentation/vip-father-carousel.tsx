@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { VantorlyAssets } from '../../../core/design/vantorly-assets';
 import { releaseVelocity, type VelocitySample } from '../../../shared/utils/release-velocity';
-import { useScreenWidth } from '../../../shared/utils/screen-width';
+import { useScreenWidth } from '../../../shared/widgets/screen-size';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { SwipePager, SwipePagerController, type PageMove } from '../../../shared/widgets/swipe-pager';
 import type { VipFatherTier } from '../domain/vip-models';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { keyframes } from '@mui/material/styles';
 import Box from '@mui/material/Box';
+import { cubicCurve } from '../../../../shared/utils/cubic-curve';
 import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { fillStyle, referArt } from './refer-art';
 
@@ -12,18 +13,7 @@ export interface ReferBenefitPodiumsProps {
   amountPer10kText: string;
 }
 
-// Flutter-style ease-in-out, cubic (0.42, 0, 0.58, 1), solved for x by bisection.
-function _easeInOut(t: number): number {
-  const bezier = (p1: number, p2: number, s: number) => 3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s ** 2 * p2 + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(0.42, 0.58, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier(0, 1, (lo + hi) / 2);
-}
+const _easeInOut = cubicCurve(0.42, 0, 0.58, 1);
 
 // One eased cycle split into two equal halves, sampled finely enough that straight lines
 // between the samples follow the curve. Transform and opacity only: no layout per frame.

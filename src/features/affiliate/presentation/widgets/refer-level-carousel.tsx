@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useChangeNotifier } from '../../../../shared/utils/page-controller';
 import { AssetPicture } from '../../../../shared/widgets/asset-picture';
+import { useElementWidth } from '../../../../shared/widgets/element-width';
 import { fractionalSwipePageSx, SwipePager } from '../../../../shared/widgets/swipe-pager';
 import { agentLevelCount, clampAgentLevel } from '../../domain/agent-levels';
 import { LevelCarouselController, levelCarouselGeometry, levelSlideMetrics } from './level-carousel-controller';
@@ -35,21 +36,6 @@ function NavChevron({ back, visible, onTap }: { back: boolean; visible: boolean;
   );
 }
 
-/** The width an element is laid out at, followed as it changes; 0 until then. */
-function useWidth(): [(element: HTMLElement | null) => (() => void) | undefined, number] {
-  const [width, setWidth] = useState(0);
-  const measure = useCallback((element: HTMLElement | null) => {
-    if (element === null) return undefined;
-    const read = () => setWidth(element.getBoundingClientRect().width);
-    read();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [measure, width];
-}
-
 /**
  * The nine agent levels side by side, the focused one centred in a fixed frame with its
  * neighbours peeking in. Swiped and snapped natively, moved by the chevrons; it tells the
@@ -66,7 +52,8 @@ export function ReferLevelCarousel({ agentLevel, focusedLevel, agentExp, onFocus
     return () => controller.detach();
   }, [controller]);
 
-  const [measure, width] = useWidth();
+  const [measure, laidOutWidth] = useElementWidth();
+  const width = laidOutWidth ?? 0;
   useLayoutEffect(() => {
     controller.layout(width);
   }, [controller, width]);
