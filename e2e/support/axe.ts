@@ -119,8 +119,13 @@ async function _runAxe(page: Page): Promise<_Outcome> {
         if (records.some((r) => r.type === 'attributes' || [...r.addedNodes, ...r.removedNodes].some((n) => n instanceof Element))) changed = true;
       });
       observer.observe(document, { subtree: true, childList: true, attributes: true });
+      // A dialog still fading in reads as faint text: a check made then says nothing of the state.
+      const moving = () =>
+        document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      const movingBefore = moving();
       const results = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'], elementRef: true });
       observer.disconnect();
+      if (movingBefore || moving()) changed = true;
       const findings = results.violations
         .filter((v) => impacts.includes(v.impact ?? ''))
         .flatMap((v) =>
