@@ -48,6 +48,7 @@ import { JpRulesBody } from './widgets/jp-rules-body';
 import { JpStickyCta } from './widgets/jp-sticky-cta';
 import { JpUserAvatar } from './widgets/jp-user-avatar';
 import { SnowflakeChipIcon } from './widgets/snowflake-chip-icon';
+import { enlargedHitArea } from '../../../shared/widgets/hit-area';
 
 const _green = appColors.seed;
 const _defaultCta = 'Play the Jackpot games and compete for the leaderboard!';
@@ -351,6 +352,7 @@ function NavSideBtn({ isLeft, onTap }: { isLeft: boolean; onTap: () => void }) {
       aria-label={isLeft ? 'Previous race' : 'Next race'}
       onClick={onTap}
       sx={{
+        ...enlargedHitArea(),
         position: 'absolute',
         top: '50%',
         transform: 'translateY(-50%)',

@@ -10,6 +10,7 @@ import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { ChevronRightIcon } from './wallet-icons';
 import type { WalletPageController, WalletPageState } from './wallet-page-controller';
 import { walletPalette } from './wallet-palette';
+import { snackBarClearance } from '../../../shared/widgets/snack-bar-lift';
 
 /** What each tab of the page draws from. */
 export interface WalletTabProps {
@@ -72,6 +73,7 @@ export function WalletSubmitButton({ onClick, disabled = false, busy = false, ch
       disableElevation
       disabled={disabled || busy}
       onClick={onClick}
+      {...snackBarClearance}
       sx={{
         width: '100%',
         height: 46,
