@@ -36,7 +36,7 @@ export function ProvidersPage() {
         </ButtonBase>
         <Box
           component="h1"
-          sx={{ m: 0, flex: '1 1 0', minWidth: titleBesideBalancePillMinWidth, color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ m: 0, flex: '1 1 0', minWidth: titleBesideBalancePillMinWidth('Providers'), color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           Providers
         </Box>

@@ -95,7 +95,7 @@ export function SectionGamesPage({ title, sectionKey }: { title: string; section
         </ButtonBase>
         <Box
           component="h1"
-          sx={{ m: 0, flex: '1 1 0', minWidth: titleBesideBalancePillMinWidth, color: '#FFFFFF', fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ m: 0, flex: '1 1 0', minWidth: titleBesideBalancePillMinWidth(title), color: '#FFFFFF', fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {title}
         </Box>

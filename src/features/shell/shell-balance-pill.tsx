@@ -191,10 +191,13 @@ export function ShellBalancePillConnected({ onRefresh, onDeposit }: ShellBalance
 }
 
 /**
- * The least width of a page title beside the pill: about eight characters and the ellipsis
- * stay before the pill takes the room, and the pill's amount gives way after that.
+ * The least width of a page title beside the pill: a short title stays whole, a longer one
+ * keeps about eight characters and the ellipsis before the pill takes the room; the pill's
+ * amount gives way after that.
  */
-export const titleBesideBalancePillMinWidth = '9ch';
+export function titleBesideBalancePillMinWidth(title: string): string {
+  return title.length <= 8 ? 'max-content' : '9ch';
+}
 
 /** The box a page header puts the pill in: the pill shrinks with it, down to what it must show. */
 export const balancePillSlotSx = { flex: '0 1 auto', minWidth: 0, display: 'flex' } as const;

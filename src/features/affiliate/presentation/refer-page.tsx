@@ -69,7 +69,7 @@ export function ReferPage() {
         <IconButton aria-label="Back" onClick={() => nav.popOr(appPaths.home)} sx={{ color: '#FFFFFF', flexShrink: 0 }}>
           <ArrowBackIcon size={24} />
         </IconButton>
-        <Box component="h1" sx={{ m: 0, flex: '1 1 auto', minWidth: titleBesideBalancePillMinWidth, color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="h1" sx={{ m: 0, flex: '1 1 auto', minWidth: titleBesideBalancePillMinWidth('Refer & Earn'), color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           Refer &amp; Earn
         </Box>
         <Box sx={balancePillSlotSx}>

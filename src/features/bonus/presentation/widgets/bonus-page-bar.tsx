@@ -14,7 +14,7 @@ export function BonusPageBar({ title, trailing, backIcon }: { title: string; tra
       <ButtonBase aria-label="Back" onClick={() => nav.popOr(appPaths.bonus)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '22px' }}>
         {backIcon ?? <ChevronLeftIcon size={28} color="#FFFFFF" />}
       </ButtonBase>
-      <Box component="h1" sx={{ m: 0, flex: '1 1 auto', minWidth: titleBesideBalancePillMinWidth, color: '#FFFFFF', fontSize: 17, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="h1" sx={{ m: 0, flex: '1 1 auto', minWidth: titleBesideBalancePillMinWidth(title), color: '#FFFFFF', fontSize: 17, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </Box>
       {trailing !== undefined && <Box sx={balancePillSlotSx}>{trailing}</Box>}
