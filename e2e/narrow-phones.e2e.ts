@@ -35,7 +35,7 @@ function failing(problems: readonly string[]): string[] {
   return problems.filter((problem) => !pendingElsewhere.some((pending) => pending.test(problem)));
 }
 
-/** The checks every page state gets: the pill, hit areas, the screen's edges, game cards. */
+/** The checks every page state gets: the pill, hit areas, the screen's edges, game cards, tables, tiles, titles. */
 async function expectSoundLayout(page: Page, where: string): Promise<void> {
   const problems = [
     ...(await balanceAmountProblems(page)),
@@ -44,6 +44,7 @@ async function expectSoundLayout(page: Page, where: string): Promise<void> {
     ...(await gameCardOverlapProblems(page)),
     ...(await hiddenScrollProblems(page)),
     ...(await cutChoiceProblems(page)),
+    ...(await titleRoomProblems(page)),
   ];
   expect(failing(problems), where).toEqual([]);
 }
@@ -104,7 +105,6 @@ describe.each(sizes)('a member on a $width × $height phone', (viewport) => {
     const page = await openSignedIn(suite, '/popular', 'member', viewport);
     await page.getByRole('button', { name: 'Favourite' }).first().waitFor();
     await expectSoundLayout(page, 'popular games');
-    expect(await titleRoomProblems(page), 'popular games').toEqual([]);
   });
 
   it('wallet: the deposit and withdraw forms fit, and a failure message leaves the submit button clear', async () => {
@@ -123,7 +123,6 @@ describe.each(sizes)('a member on a $width × $height phone', (viewport) => {
     const page = await openSignedIn(suite, '/refer', 'member', viewport);
     await page.getByRole('button', { name: 'Claim' }).first().waitFor();
     await expectSoundLayout(page, 'refer');
-    expect(await titleRoomProblems(page), 'refer').toEqual([]);
 
     await page.goto(page.url().replace(/\/refer.*$/, '/spin'));
     await page.getByRole('button', { name: /More Bonus/ }).first().waitFor();

@@ -219,13 +219,29 @@ export function cutChoiceProblems(page: Page): Promise<string[]> {
   });
 }
 
-/** A pushed page's title beside the balance pill keeps at least its first eight characters. */
+/**
+ * A page's title keeps at least its first eight characters beside the header's controls
+ * (the balance pill among them), and no control lies over it.
+ */
 export function titleRoomProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((selector) => {
     const problems: string[] = [];
-    for (const title of document.querySelectorAll<HTMLElement>('header h1, h1')) {
+    for (const title of document.querySelectorAll<HTMLElement>('h1')) {
       const text = title.firstChild;
       if (!title.checkVisibility() || text === null || text.nodeType !== Node.TEXT_NODE) continue;
+      const whole = document.createRange();
+      whole.selectNodeContents(title);
+      const drawn = whole.getBoundingClientRect();
+      const shown = title.getBoundingClientRect();
+      const left = Math.max(drawn.left, shown.left);
+      const right = Math.min(drawn.right, shown.right);
+      for (const control of document.querySelectorAll(selector)) {
+        if (title.contains(control) || control.contains(title) || !control.checkVisibility()) continue;
+        const box = control.getBoundingClientRect();
+        if (box.left < right - 0.5 && left < box.right - 0.5 && box.top < drawn.bottom - 0.5 && drawn.top < box.bottom - 0.5) {
+          problems.push(`"${control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30)}" lies over the title "${title.textContent}"`);
+        }
+      }
       const length = Math.min(8, (text.textContent ?? '').length);
       const range = document.createRange();
       range.setStart(text, 0);
@@ -240,5 +256,5 @@ export function titleRoomProblems(page: Page): Promise<string[]> {
       if (title.clientWidth + 0.5 < needed) problems.push(`the title "${title.textContent}" shows ${title.clientWidth} px of the ${Math.round(needed)} its first ${length} characters need`);
     }
     return problems;
-  });
+  }, _controls);
 }
