@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { PhoneViewport } from './support/browser';
+import { appOrigin, type PhoneViewport } from './support/browser';
 import { dismissDepositOffer } from './support/home';
 import {
   balanceAmountProblems,
@@ -146,6 +146,13 @@ describe.each(sizes)('a member on a $width × $height phone', (viewport) => {
     await page.getByText('Monthly Benefits').waitFor();
     await suite.checkA11y(page);
     await expectSoundLayout(page, 'vip monthly perks');
+
+    // A visitor's perks hold no control at all: the tab itself must take the keyboard.
+    const visitor = await suite.newPage(viewport);
+    await visitor.goto(`${appOrigin}/vip`);
+    await visitor.getByRole('tab', { name: 'Monthly Perks' }).click();
+    await visitor.getByText('Monthly Benefits').waitFor();
+    await suite.checkA11y(visitor);
   });
 
   it('a race page: its arrows take a finger', async () => {

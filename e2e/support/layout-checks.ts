@@ -142,39 +142,63 @@ export function spinButtonCoverProblems(page: Page): Promise<string[]> {
 }
 
 /**
- * Scrolls the page's list to its end and tells whether its last line of text then lies
- * clear of the floats (the spin button and the back-to-top chip).
+ * Scrolls the page's list to its end and tells what of its content (a line of text, a
+ * control) then still lies under the floats: the spin button and the back-to-top chip.
  */
 export async function floatsOverListEnd(page: Page, listLabel: string): Promise<string[]> {
-  await page.evaluate((label) => {
-    const host = document.querySelector(`main[aria-label="${label}"]`);
-    const scroller = [...(host?.querySelectorAll<HTMLElement>('*') ?? [])].find((element) => {
-      const overflow = getComputedStyle(element).overflowY;
-      return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight;
-    });
-    scroller?.scrollTo({ top: scroller.scrollHeight, behavior: 'instant' });
-  }, listLabel);
-  // The chip fades in once the list is far enough down.
-  await page.waitForTimeout(500);
-  return page.evaluate((label) => {
-    const host = document.querySelector(`main[aria-label="${label}"]`);
-    if (host === null) return [`no list "${label}"`];
-    const floats = [host.querySelector('button[aria-label="Spin"]'), host.querySelector('[aria-hidden="false"]')]
-      .filter((element): element is Element => element !== null)
-      .map((element) => element.getBoundingClientRect());
-    const lines = [...host.querySelectorAll<HTMLElement>('*')].filter(
-      (element) =>
-        element.closest('button[aria-label="Spin"], [aria-hidden]') === null &&
-        element.checkVisibility() &&
-        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== ''),
-    );
-    const last = lines.reduce<HTMLElement | null>((lowest, element) => (lowest === null || element.getBoundingClientRect().bottom >= lowest.getBoundingClientRect().bottom ? element : lowest), null);
-    if (last === null) return ['no text in the list'];
-    const box = last.getBoundingClientRect();
-    return floats
-      .filter((float) => box.left < float.right && float.left < box.right && box.top < float.bottom && float.top < box.bottom)
-      .map(() => `the list's last line "${last.textContent?.trim().slice(0, 40)}" lies under a float at its end`);
-  }, listLabel);
+  // Blocks that mount as they come near make the list longer: scroll again until it ends.
+  for (let tries = 0; tries < 6; tries++) {
+    const moved = await page.evaluate((label) => {
+      const host = document.querySelector(`main[aria-label="${label}"]`);
+      const scroller = [...(host?.querySelectorAll<HTMLElement>('*') ?? [])].find((element) => {
+        const overflow = getComputedStyle(element).overflowY;
+        return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight;
+      });
+      if (scroller === undefined) return false;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (Math.abs(scroller.scrollTop - end) < 1) return false;
+      scroller.scrollTo({ top: end, behavior: 'instant' });
+      return true;
+    }, listLabel);
+    // The chip fades in once the list is far enough down; late blocks arrive meanwhile.
+    await page.waitForTimeout(500);
+    if (!moved && tries > 0) break;
+  }
+  return page.evaluate(
+    ({ label, selector }) => {
+      const host = document.querySelector(`main[aria-label="${label}"]`);
+      if (host === null) return [`no list "${label}"`];
+      const spin = host.querySelector('button[aria-label="Spin"]');
+      // The chip: the floating box that holds its button, shown once the list is scrolled.
+      const chip = [...host.querySelectorAll('[aria-hidden="false"]')].find((element) => getComputedStyle(element).position === 'absolute' && element.querySelector('button') !== null);
+      const floats = [spin, chip].filter((element): element is Element => element !== undefined && element !== null);
+      if (chip === undefined) return ['the back-to-top chip did not appear at the end of the list'];
+      const problems: string[] = [];
+      const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+      const boxes: { name: string; box: DOMRect }[] = [];
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if ((node.textContent ?? '').trim() === '' || parent === null || floats.some((float) => float.contains(parent)) || !parent.checkVisibility()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        boxes.push({ name: (node.textContent ?? '').trim().slice(0, 40), box: range.getBoundingClientRect() });
+      }
+      for (const control of host.querySelectorAll(selector)) {
+        if (floats.some((float) => float.contains(control)) || !control.checkVisibility()) continue;
+        boxes.push({ name: control.getAttribute('aria-label') ?? (control.textContent ?? '').trim().slice(0, 40), box: control.getBoundingClientRect() });
+      }
+      for (const float of floats) {
+        const f = float.getBoundingClientRect();
+        for (const { name, box } of boxes) {
+          if (box.width > 0 && box.height > 0 && box.left < f.right && f.left < box.right && box.top < f.bottom && f.top < box.bottom) {
+            problems.push(`"${name}" lies under the ${float === spin ? 'spin button' : 'back-to-top chip'} at the end of the list`);
+          }
+        }
+      }
+      return problems;
+    },
+    { label: listLabel, selector: _controls },
+  );
 }
 
 /**

@@ -44,9 +44,9 @@ export function homeSpinFabClearance(bottomSystemInset: number): number {
 const _lowest = 16 + 48;
 
 /**
- * Where the button rests: lowered from its usual place while that would hide a control of
+ * Where the button rests: moved from its usual place while that would hide a control of
  * the host's first screen (a tab, a button), measured again as the host's content arrives,
- * until the list is first scrolled.
+ * and back at its usual place once the list is first scrolled.
  */
 function useRestingBottom(button: RefObject<HTMLButtonElement | null>, preferred: number): number {
   const [resting, setResting] = useState(preferred);
@@ -65,8 +65,12 @@ function useRestingBottom(button: RefObject<HTMLButtonElement | null>, preferred
     const schedule = () => {
       if (frame === 0 && !settled) frame = requestAnimationFrame(place);
     };
+    // Once the list moves, the first screen is gone: the button goes back to its usual
+    // place, for which the lists keep room at their ends.
     const onScroll = (event: Event) => {
-      if (event.target instanceof Element && event.target.scrollTop > 0) settled = true;
+      if (settled || !(event.target instanceof Element) || event.target.scrollTop <= 0) return;
+      settled = true;
+      setResting(preferred);
     };
     const mutations = new MutationObserver(schedule);
     mutations.observe(host, { childList: true, subtree: true });
