@@ -29,7 +29,7 @@ const kebabCase = {
  */
 const featurePublicModules = {
   account: ['widgets/account-page-chrome'],
-  affiliate: ['data/affiliate-repository', 'presentation/affiliate-repository-provider', 'presentation/widgets/referral-qr-dialog', 'presentation/widgets/referral-share-dialog'],
+  affiliate: ['data/affiliate-repository', 'presentation/affiliate-repository-provider', 'presentation/widgets/referral-share-dialog'],
   auth: [
     'data/auth-repository',
     'domain/auth-models',
@@ -40,7 +40,7 @@ const featurePublicModules = {
     'presentation/social-sign-in',
   ],
   bonus: ['domain/bonus-models', 'presentation/bonus-repository-provider', 'presentation/five-deposit-entry-dialog'],
-  game: ['data/game-repository', 'game-launcher'],
+  game: ['game-launcher', 'presentation/game-repository-provider'],
   home: ['widgets/home-site-footer'],
   jackpot: ['domain/jackpot-utils', 'presentation/jackpot-page', 'presentation/jackpot-repository-provider'],
   search: ['search-page'],
@@ -50,12 +50,11 @@ const featurePublicModules = {
     'domain/hall-models',
     'presentation/favourites-controller',
     'presentation/lobby-controller',
-    'presentation/lobby-page',
     'presentation/paged-games-controller',
   ],
   shell: ['guest-auth-buttons', 'shell-balance-pill', 'subpage', 'wallet-currency-sheet'],
   spin: ['data/spin-repository', 'domain/spin-models', 'presentation/home-spin-fab', 'presentation/spin-repository-provider'],
-  vip: ['domain/vip-models', 'presentation/vip-page'],
+  vip: ['domain/vip-models', 'presentation/vip-page', 'presentation/vip-repository-provider'],
   wallet: ['data/wallet-repository', 'domain/payment-currencies', 'domain/wallet-models', 'presentation/wallet-providers'],
 };
 
@@ -122,7 +121,9 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    rules: { 'local/layer-imports': ['error', { forbid: ['src/shared/widgets'], message: 'src/core must not import src/shared/widgets: widgets sit above the core.' }] },
+    rules: {
+      'local/layer-imports': ['error', { forbid: ['src/shared/widgets', 'src/shared/navigation'], message: 'src/core must not import src/shared/widgets or src/shared/navigation: they sit above the core.' }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -130,10 +131,36 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // The app-wide colours have names; the shared base and the app frame use them, so a change
+    // of one reaches every screen. Pages keep their own palettes where their look is fixed.
+    files: ['src/shared/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(FFFFFF|929AAA|05F26A|1A1A21)$/i]',
+          message: 'Use appColors.text, textDim, seed or pageBackground from src/core/design/app-theme.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'src/test/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    // The stand-in's own tests read its answers as untyped JSON, field by field.
+    files: ['dev/api/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
 );

@@ -1,18 +1,24 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, defaultClientConditions, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assertBuildSettings } from './scripts/build-settings.ts';
 import { devApiPort, devAppPort } from './dev/ports.ts';
+import { firstScreens, splashFile } from './scripts/first-screens.ts';
 
 const devApiTarget = `http://127.0.0.1:${devApiPort}`;
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode, isSsrBuild }) => {
   assertBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) });
+  // The landing pages' first screens are rendered by a build of the app for Node, which needs
+  // neither the start-up loader nor the service worker.
+  const forNode = isSsrBuild === true;
   return {
     plugins: [
       react(),
-      startAfterFirstPaint(),
-      VitePWA({
+      !forNode && startAfterFirstPaint(),
+      !forNode && firstScreens(import.meta.filename),
+      !forNode && VitePWA({
         injectRegister: 'script-defer',
         registerType: 'autoUpdate',
         manifest: {
@@ -31,6 +37,9 @@ export default defineConfig(({ mode }) => {
         devOptions: { enabled: false },
         workbox: {
           // The app shell is precached; the back-end and the site pages never are.
+          // "/", "/home" and "/casino" are precached documents of their own (home.html is found
+          // for "/home"); every other location gets the splash.
+          navigateFallback: splashFile,
           navigateFallbackDenylist: [/^\/api\//, /^\/app\//, /^\/v2\//, /^\/__dev\//],
           globPatterns: ['**/*.{js,css,html,woff2}'],
           runtimeCaching: [
@@ -50,6 +59,9 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: {
       conditions: ['module-sync', ...defaultClientConditions],
+      // The router's package points every condition at its development build (extra checks
+      // and warnings); the app's bundle takes the production build it ships beside it.
+      alias: command === 'build' && !forNode ? _routerProductionBuild : [],
     },
     server: {
       port: devAppPort,
@@ -134,6 +146,11 @@ function _landingPageChunks(bundle: Rolldown.OutputBundle | undefined, loaded: R
   }
   return pages;
 }
+
+const _routerProductionBuild = [
+  { find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) },
+  { find: /^react-router\/dom$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/dom-export.mjs', import.meta.url)) },
+];
 
 // Values given in the shell override the .env files, as Vite itself does.
 function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {

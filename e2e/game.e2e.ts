@@ -2,6 +2,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { findGame } from '../dev/api/fixtures/catalogue';
 import { appOrigin } from './support/browser';
+import { dismissDepositOffer } from './support/home';
 import { phoneSuite } from './support/phone-suite';
 import { signInAs } from './support/session';
 
@@ -31,6 +32,32 @@ test('the game page shows its title, loads the demo game, and close leaves it', 
   await gamePage.getByRole('button', { name: 'Close' }).click();
   await page.waitForURL(`${appOrigin}/home`);
   await expect.poll(() => page.locator('iframe').count()).toBe(0);
+});
+
+test('one close leaves a game that moved on twice inside its frame, for the page beneath as it was', async () => {
+  const page = await suite.newPage();
+  await signInAs(page, 'member');
+  await page.goto(`${appOrigin}/home`);
+  await dismissDepositOffer(page);
+  const home = page.getByRole('list', { name: 'Popular games' });
+  await home.evaluate((list) => list.setAttribute('data-kept', 'yes'));
+  const card = home.getByRole('listitem').first().getByRole('button').first();
+  const title = (await card.getAttribute('aria-label'))!;
+
+  await card.click();
+  await page.waitForURL(`${appOrigin}/game`);
+  const frame = page.frameLocator(`iframe[title="${title}"]`);
+  await frame.getByText('Demo round 1').waitFor();
+  for (const round of [2, 3]) {
+    await frame.getByRole('link', { name: 'Next round' }).click();
+    await frame.getByText(`Demo round ${round}`).waitFor();
+  }
+  expect(new URL(page.url()).pathname).toBe('/game');
+
+  await page.getByRole('main', { name: title }).getByRole('button', { name: 'Close' }).click();
+  await page.waitForURL(`${appOrigin}/home`);
+  await expect.poll(() => page.locator('iframe').count()).toBe(0);
+  expect(await page.getByRole('list', { name: 'Popular games' }).getAttribute('data-kept')).toBe('yes');
 });
 
 test('the game in its frame cannot take the app over', async () => {

@@ -69,6 +69,22 @@ test('loads strictly one request after another, then offers the five-deposit pop
   expect(banner!.height).toBeCloseTo(52 * (6.4 + 0.16 + 0.88 + 0.48), 0);
 });
 
+test("the popup's code and its dialog frame are fetched after the document's load, not with it", async () => {
+  const page = await openHome();
+  await depositOffer(page).waitFor();
+  const { loadEnd, requested } = await page.evaluate(() => ({
+    loadEnd: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+    requested: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(five-deposit-entry-dialog|app-dialog-frame)-[\w-]+\.js$/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(loadEnd).toBeGreaterThan(0);
+  expect(requested).toHaveLength(2);
+  for (const startTime of requested) expect(startTime).toBeGreaterThanOrEqual(loadEnd);
+  await dismissDepositOffer(page);
+});
+
 test('a failing featured section stops the load: no side data, "No games", and the page stays usable', async () => {
   await standIn.overrideRoute({ path: '/api/v1/hall/sections/featured_slot', status: 503, body: { code: 'unavailable', message: 'Try later' } });
   const page = await openHome();

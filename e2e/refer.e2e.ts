@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { pickTodayOnCalendar } from './support/calendar';
 import { phoneSuite } from './support/phone-suite';
 import { openSignedIn } from './support/session';
@@ -50,4 +50,43 @@ test("a tab's list narrows by the search and by a day range picked on the calend
   await page.getByPlaceholder('input userid to search').fill('nobody');
   await page.getByText('Oops! There is no data yet!').waitFor();
   expect(await standIn.requestLog({ path: '/api/v1/affiliate/records' })).toHaveLength(1);
+});
+
+/** A finger drags across the element by `dx` pixels and lifts. */
+async function swipe(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 12, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the benefits follow the level the carousel comes to rest on, by swipe and by chevron', async () => {
+  const page = await openSignedIn(suite, '/refer');
+  const levels = page.getByRole('group', { name: 'Agent levels' });
+  const depositBenefit = () => page.getByText(/on\s+referral deposits/).innerText();
+  // The member is at level 2: the carousel opens there.
+  await expect.poll(depositBenefit).toMatch(/Earn Up to 4% on/);
+
+  await swipe(page, levels, -180);
+  await expect.poll(depositBenefit).toMatch(/Earn Up to 5% on/);
+  await swipe(page, levels, -180);
+  await expect.poll(depositBenefit).toMatch(/Earn Up to 6% on/);
+
+  await page.getByRole('button', { name: 'Previous level' }).click();
+  await expect.poll(depositBenefit).toMatch(/Earn Up to 5% on/);
+  // A level's slide stands in the middle of the carousel, whichever way it came there.
+  const middle = await levels.evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const slide = el.querySelector('[aria-label="Level 3"]')!.getBoundingClientRect();
+    return Math.abs(slide.left + slide.width / 2 - (view.left + view.width / 2));
+  });
+  expect(middle).toBeLessThan(1);
 });

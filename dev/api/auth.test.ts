@@ -1,5 +1,4 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-argument -- answers are read as untyped JSON */
 import { describe, expect, it } from 'vitest';
 import { expireAccessTokens } from './controls';
 import { signedTelegramResult } from './telegram';

@@ -1,5 +1,4 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-argument, @typescript-eslint/no-unsafe-return -- answers are read as untyped JSON */
 import { describe, expect, it } from 'vitest';
 import { expireAccessTokens } from './controls';
 import { games, providers } from './fixtures/catalogue';

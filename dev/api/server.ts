@@ -75,6 +75,26 @@ async function _send(res: ServerResponse, response: Response): Promise<void> {
   }
 }
 
+const _isFile = (file: string) => existsSync(file) && statSync(file).isFile();
+
+/**
+ * The file a static host serves for `urlPath`, as the README asks of one: the file itself,
+ * a folder's index.html, the location's own document ("/home" is home.html), else the
+ * splash document for the app's other locations. Missing assets stay 404 (null).
+ */
+export function staticFileFor(root: string, urlPath: string): string | null {
+  const file = path.resolve(root, `.${urlPath}`);
+  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  if (_isFile(file)) return file;
+  if (path.extname(urlPath) !== '') return null;
+  for (const candidate of [path.join(file, 'index.html'), `${file.replace(/[\\/]+$/, '')}.html`]) {
+    if (candidate.startsWith(root + path.sep) && _isFile(candidate)) return candidate;
+  }
+  // A build from before the landing documents has only index.html.
+  const splash = path.join(root, 'splash.html');
+  return _isFile(splash) ? splash : path.join(root, 'index.html');
+}
+
 function _serveStatic(req: IncomingMessage, res: ServerResponse, staticDir: string, urlPath: string): boolean {
   const root = path.resolve(staticDir);
   let decoded: string;
@@ -83,17 +103,12 @@ function _serveStatic(req: IncomingMessage, res: ServerResponse, staticDir: stri
   } catch {
     return false;
   }
-  let file = path.resolve(root, `.${decoded}`);
-  if (!file.startsWith(root)) return false;
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    // Unknown app locations get the app itself; missing assets stay 404.
-    if (path.extname(decoded) !== '') return false;
-    file = path.join(root, 'index.html');
-  }
+  const file = staticFileFor(root, decoded);
+  if (file === null) return false;
   const type = _types[path.extname(file)] ?? 'application/octet-stream';
   res.statusCode = 200;
   res.setHeader('Content-Type', type);
-  res.setHeader('Cache-Control', file.endsWith('index.html') || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=3600');
+  res.setHeader('Cache-Control', file.endsWith('.html') || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=3600');
   // Compressed as any real host sends text, so page loads here (the bench's too) weigh what
   // they would in production.
   const compressible = !_binary.has(path.extname(file));

@@ -90,6 +90,17 @@ describe('the demo game page', () => {
     expect(page.text).toContain('src="/media/games/TADA%20Royal%2FFish%2001.svg"');
   });
 
+  it.each([
+    ['', 'Demo round 1', 'round=2'],
+    ['&round=2', 'Demo round 2', 'round=3'],
+    ['&round=x', 'Demo round 1', 'round=2'],
+  ])('with %j shows %j and links on to %j on the same page', async (query, shown, next) => {
+    const page = await api.get(`/app/demo-game.html?game=PG-007${query}`);
+
+    expect(page.text).toContain(shown);
+    expect(page.text).toContain(`href="/app/demo-game.html?game=PG-007&amp;${next}"`);
+  });
+
   it('answers an unknown game with a 404 page', async () => {
     const page = await api.get('/app/demo-game.html?game=%3Cscript%3E');
 

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { Outlet, createBrowserRouter, createMemoryRouter, matchPath, matchRoutes, NavigationType, redirect, replace, useOutlet, type RouteObject } from 'react-router';
 import type { AuthController } from '../features/auth/presentation/auth-controller';
 import { authControllerProvider } from '../features/auth/presentation/auth-providers';
+import { appColors } from '../core/design/app-theme';
 import { serviceProvider } from '../core/state/providers';
 import { useRouteArgs } from '../shared/navigation/app-navigation';
 import {
@@ -110,7 +111,7 @@ const routes: RouteObject[] = [
             Component: function WalletHistoryRoute() {
               // Shown above the wallet page, which stays mounted beneath it.
               return (
-                <div style={{ position: 'fixed', inset: 0, zIndex: 1100, overflow: 'auto', background: '#1A1A21' }}>
+                <div style={{ position: 'fixed', inset: 0, zIndex: 1100, overflow: 'auto', background: appColors.pageBackground }}>
                   <WalletHistoryPage />
                 </div>
               );
@@ -245,6 +246,21 @@ export function preloadRoute(pathname: string): void {
     const lazy = match.route.lazy;
     if (typeof lazy === 'function') void lazy().catch(() => undefined);
   }
+}
+
+/**
+ * Settles once the router has matched its first location and fetched that location's pages.
+ * Drawn earlier, the first frame is empty, which would wipe a page rendered ahead of time.
+ */
+export function routerReady(router: AppRouter): Promise<void> {
+  if (router.state.initialized) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = router.subscribe((state) => {
+      if (!state.initialized) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 export interface AppRouterOptions {

@@ -1,5 +1,4 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-unsafe-member-access -- answers are read as untyped JSON */
 import { describe, expect, it } from 'vitest';
 import { member, memberPassword, serveStandIn } from '../testing';
 

@@ -82,14 +82,20 @@ export const sitePageHandlers = [
   ),
 
   route.get('*/app/demo-game.html', ({ request }) => {
-    const game = findGame(new URL(request.url).searchParams.get('game') ?? '');
+    const url = new URL(request.url);
+    const game = findGame(url.searchParams.get('game') ?? '');
     if (!game) return sitePage('Game not found', '<h1>Game not found</h1><p>This game is not available.</p>', 404);
     const provider = findProvider(game.providerCode)?.name ?? game.providerCode;
+    // Each round is a page of its own, as a real game's screens are: moving on navigates the frame.
+    const round = Math.max(1, Math.trunc(Number(url.searchParams.get('round'))) || 1);
+    const next = new URL(url.href);
+    next.searchParams.set('round', String(round + 1));
     const body = [
       `<img src="${escapeMarkup(gameMediaPath(game.code))}" alt="">`,
       `<h1>${escapeMarkup(game.name)}</h1>`,
       `<p>${escapeMarkup(provider)} · RTP ${escapeMarkup(game.rtp)}%</p>`,
-      '<p>Demo round: no real money is used.</p>',
+      `<p>Demo round ${round}: no real money is used.</p>`,
+      _link('next', `${next.pathname}${next.search}`, 'Next round'),
     ].join('');
     return sitePage(game.name, body);
   }),

@@ -11,20 +11,8 @@ import { renderHost } from '../host-root';
 
 const fmt = (money: string) => (money === '' ? '$0.00' : formatMoneyUsd(money));
 
-const invitation = new AffiliateInvitation({
-  availableAmount: '0.00',
-  agentLevel: 2,
-  agentExp: '12000',
-  nextLevelExp: '49989.83',
-  levelProgress: null,
-  inviteCode: null,
-  link: null,
-  qrPayload: null,
-  fixedRewardAmount: '1499.73',
-  levelPreviews: referPlaceholderInvitation.levelPreviews,
-  expPerBetUnit: null,
-  cta: null,
-});
+// The page's placeholder, at level 2 part of the way to level 3.
+const invitation = new AffiliateInvitation({ ...referPlaceholderInvitation, agentLevel: 2, agentExp: '12000', nextLevelExp: '49989.83' });
 
 const slot = Array.from({ length: 12 }, (_, i) => new AffiliateCommissionRateRow(i + 1, `${35 + i * 5}`, `${10 + i * 5}`, i === 3 ? null : `${3 + i * 3}`, `${1 + i * 2}`));
 const tables = new Map([['slot', slot]]);

@@ -4,6 +4,9 @@ import { m3DarkScheme } from './m3-dark-scheme';
 export const appColors = {
   seed: '#05F26A',
   pageBackground: '#1A1A21',
+  // The app-wide text colours: white, and the grey of secondary lines.
+  text: '#FFFFFF',
+  textDim: '#929AAA',
   appBar: '#1A1A22',
   drawer: '#1A1A21',
   fieldFill: '#2A2A32',
@@ -47,7 +50,7 @@ export function buildAppTheme(): Theme {
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'default' },
         styleOverrides: {
-          root: { backgroundColor: appColors.appBar, color: '#FFFFFF', backgroundImage: 'none' },
+          root: { backgroundColor: appColors.appBar, color: appColors.text, backgroundImage: 'none' },
         },
       },
       MuiToolbar: {

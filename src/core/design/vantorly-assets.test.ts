@@ -1,5 +1,7 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { VantorlyAssets } from './vantorly-assets';
+import { categories } from '../../../dev/api/fixtures/catalogue';
+import { builtInCategoryIcon, VantorlyAssets } from './vantorly-assets';
 
 const tada = 'assets/images/vantorly/tada-tab.webp';
 const pragmatic = 'assets/images/vantorly/pragmatic-play-tab.webp';
@@ -34,24 +36,30 @@ describe('VantorlyAssets.providerTabAsset', () => {
 });
 
 describe('VantorlyAssets.categoryIcon', () => {
-  const cats = 'assets/images/vantorly/cats';
-  it.each([
-    ['lobby', `${cats}/icon_lobby.webp`],
-    ['', `${cats}/icon_lobby.webp`],
-    ['slot', `${cats}/icon_slot.png`],
-    ['fishing', `${cats}/icon_fishing.png`],
-    ['crash', `${cats}/icon_crash.png`],
-    ['table', `${cats}/icon_table.png`],
-    ['tablegame', `${cats}/icon_tablegame.png`],
-    ['poker', `${cats}/icon_poker.png`],
-    ['Slot', `${cats}/icon_slot.png`],
-    [' slot', `${cats}/icon_slot.png`],
-    ['Lobby', `${cats}/icon_slot.png`],
-    [' ', `${cats}/icon_slot.png`],
-    ['constructor', `${cats}/icon_slot.png`],
-    ['live', `${cats}/icon_slot.png`],
-  ])('gives %j the icon %s', (key, path) => {
-    expect(VantorlyAssets.categoryIcon(key)).toBe(path);
+  const slot = VantorlyAssets.categoryIcon('slot');
+  // The stand-in sends its own picture for this category, as the server may for any.
+  const drawnByTheServer = new Set(['hold_win']);
+  const catalogueCodes = categories.map(({ code }) => code).filter((code) => !drawnByTheServer.has(code));
+
+  it.each(catalogueCodes)('has an icon of its own for the catalogue category %j', (code) => {
+    expect(builtInCategoryIcon(code)).not.toBeNull();
+    expect(VantorlyAssets.categoryIcon(code)).toBe(builtInCategoryIcon(code));
+  });
+
+  it('gives each catalogue category and the lobby a different icon, each one a bundled file', () => {
+    const icons = [...catalogueCodes, 'lobby'].map(VantorlyAssets.categoryIcon);
+    expect(new Set(icons).size).toBe(icons.length);
+    for (const icon of icons) expect(existsSync(`public/${icon}`), icon).toBe(true);
+  });
+
+  it('gives the empty key the lobby icon', () => {
+    expect(VantorlyAssets.categoryIcon('')).toBe(builtInCategoryIcon('lobby'));
+  });
+
+  // Keys are matched exactly as sent, and an object's own names are no keys.
+  it.each(['Slot', ' slot', 'Lobby', ' ', 'constructor', 'toString', 'live', 'hold_win'])('gives the unknown key %j the slot icon', (key) => {
+    expect(builtInCategoryIcon(key)).toBeNull();
+    expect(VantorlyAssets.categoryIcon(key)).toBe(slot);
   });
 });
 

@@ -1,3 +1,5 @@
+import { toFixedPoint } from './fixed-point';
+
 export interface MoneyFormatOptions {
   /** Decimals kept before trailing zeros are cut; 1 to 20. */
   readonly maxDecimals?: number;
@@ -24,7 +26,7 @@ export function formatMoneyAmount(raw: string, { maxDecimals = 8 }: MoneyFormatO
   if (!Number.isFinite(value)) return raw;
   // toFixed drops the sign of negative zero; the amount was written negative, so keep it.
   const sign = Object.is(value, -0) ? '-' : '';
-  if (Number.isInteger(value)) return sign + value.toFixed(2);
+  if (Number.isInteger(value)) return sign + (toFixedPoint(value, 2) ?? raw);
   // toFixed rounds the exact binary value, ties away from zero: 1.005 gives 1.00.
   const fixed = value.toFixed(maxDecimals).replace(/0+$/, '').replace(/\.$/, '');
   const point = fixed.indexOf('.');

@@ -1,13 +1,9 @@
+import { localDateText } from '../../shared/utils/time-write';
 // A reward day is the calendar date five hours behind UTC: it rolls over at 05:00 UTC.
 const _offsetMs = 5 * 60 * 60 * 1000;
 const _dayMs = 24 * 60 * 60 * 1000;
 // Noon of the reward day, so stepping by whole days never lands near a boundary.
 const _anchorHourUtc = 17;
-
-function _pad(value: number, width: number): string {
-  const digits = String(Math.abs(value)).padStart(width, '0');
-  return value < 0 ? `-${digits}` : digits;
-}
 
 function _checkedTime(moment: Date): number {
   const time = moment.getTime();
@@ -18,11 +14,7 @@ function _checkedTime(moment: Date): number {
 /** The key (year-month-day) of the reward day that holds the moment; now when none is given. */
 export function utc5DayKey(moment: Date = new Date()): string {
   const shifted = new Date(_checkedTime(moment) - _offsetMs);
-  return [
-    _pad(shifted.getUTCFullYear(), 4),
-    _pad(shifted.getUTCMonth() + 1, 2),
-    _pad(shifted.getUTCDate(), 2),
-  ].join('-');
+  return localDateText(shifted, 'iso', { utc: true });
 }
 
 /**

@@ -271,6 +271,27 @@ describe('answers', () => {
     expect(apiErrorFields(error)).toEqual(['bad_path', 'Unexpected request path', 0]);
     expect(sent).toHaveLength(0);
   });
+
+  // Each of these would be cleaned by the URL parser into a path outside "/api/v1".
+  it.each([
+    '/api/v1/\t../x',
+    '/api/v1/\r../x',
+    '/api/v1/\n../x',
+    '/api/v1/.\t./x',
+    '/api/v1/..\u0000/x',
+    '/api/v1/.. /x',
+    '/api/v1/ ../x',
+    '/api/v1/..\u007f/x',
+    '/api/v1/\u001f..\u001f/x',
+    '/api/v1/x ',
+    '/api/v1/x?q=a b',
+  ])('refuses %j, which holds a blank or a control character, and sends no token', async (path) => {
+    const { client } = setup();
+    server.use(http.all('*', () => HttpResponse.json({})));
+    const error = await failureOf(client.get(path));
+    expect(apiErrorFields(error)).toEqual(['bad_path', 'Unexpected request path', 0]);
+    expect(sent).toHaveLength(0);
+  });
 });
 
 describe('refresh on 401 and 403', () => {

@@ -348,6 +348,12 @@ function _sentCall(
 
 function _isApiPath(path: string): boolean {
   if (!/^\/api\/v1(?:[/?#]|$)/.test(path) || path.includes('\\')) return false;
+  // The URL parser drops tabs and line feeds and trims blanks and control characters, so
+  // "/api/v1/\t../x" would reach the server as "/api/x".
+  for (let i = 0; i < path.length; i++) {
+    const code = path.charCodeAt(i);
+    if (code <= 0x20 || code === 0x7f) return false;
+  }
   // A "." or ".." segment, written out or percent-encoded, would be resolved away by the
   // URL parser or the server and could step out of "/api/v1".
   const segments = path.split(/[?#]/, 1)[0]!.split('/');

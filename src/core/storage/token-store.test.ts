@@ -42,6 +42,27 @@ describe('TokenStore', () => {
     expect([await store.readAccess(), await store.readRefresh()]).toEqual(tokens);
   });
 
+  it.each([
+    ['a clear', (s: TokenStore) => s.clear(), false],
+    ['a clear of the stored session (a refused refresh)', (s: TokenStore) => s.clearIf('r1'), false],
+    ['a clear of another session', (s: TokenStore) => s.clearIf('r0'), true],
+    ['a refresh', (s: TokenStore) => s.replaceTokensIf('r1', 'a2', 'r2'), true],
+    ['a new pair', (s: TokenStore) => s.writeTokens('a2', 'r2'), true],
+  ])("after %s, the session hint is kept: %s", async (_, change, kept) => {
+    let set = true;
+    const store = new TokenStore(new FakeSecureStorage({ vy_access_token: 'a1', vy_refresh_token: 'r1' }), { write: () => (set = true), clear: () => (set = false) });
+    await change(store);
+    expect(set).toBe(kept);
+  });
+
+  it('clears the session hint even when storage cannot remove the tokens', async () => {
+    const storage = new FakeSecureStorage({ vy_access_token: 'a1', vy_refresh_token: 'r1' });
+    const hint = { write: vi.fn(), clear: vi.fn() };
+    storage.failWith = new Error('keystore locked');
+    await expect(new TokenStore(storage, hint).clear()).rejects.toThrow('keystore locked');
+    expect(hint.clear).toHaveBeenCalled();
+  });
+
   it('keeps a pair written while a conditional change is still checking, whole', async () => {
     for (const conditional of [(s: TokenStore) => s.clearIf('r1'), (s: TokenStore) => s.replaceTokensIf('r1', 'a2', 'r2')]) {
       const store = new TokenStore(new FakeSecureStorage({ vy_access_token: 'a1', vy_refresh_token: 'r1' }));

@@ -1,4 +1,5 @@
 import type { SecureStorage } from '../platform/secure-storage/types';
+import { noSessionHint, type SessionHint } from './session-hint';
 
 export const accessTokenKey = 'vy_access_token';
 export const refreshTokenKey = 'vy_refresh_token';
@@ -8,14 +9,19 @@ export const changeTurnLimitMs = 20_000;
 
 /**
  * The access and refresh tokens in secure storage. Nothing is cached, so a token written
- * anywhere is seen at once everywhere; storage failures reach the caller.
+ * anywhere is seen at once everywhere; storage failures reach the caller. Every removal
+ * (a sign-out, a refused refresh, a failed restore) also clears the first paint's session
+ * hint; the session controller writes it, as only it knows a member from a guest.
  */
 export class TokenStore {
   // Every change runs after the one before it has finished: two sessions' pairs never
   // mix, and a conditional change sees the tokens that no other change is rewriting.
   private _changes: Promise<void> = Promise.resolve();
 
-  constructor(private readonly _storage: SecureStorage) {}
+  constructor(
+    private readonly _storage: SecureStorage,
+    private readonly _hint: SessionHint = noSessionHint,
+  ) {}
 
   readAccess(): Promise<string | null> {
     return this._storage.get(accessTokenKey);
@@ -57,6 +63,8 @@ export class TokenStore {
   }
 
   private async _remove(): Promise<void> {
+    // First: should storage fail, a hint without tokens would still hide the guest controls.
+    this._hint.clear();
     await this._storage.remove(accessTokenKey);
     await this._storage.remove(refreshTokenKey);
   }

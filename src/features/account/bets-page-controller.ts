@@ -3,6 +3,7 @@ import { PageController } from '../../shared/utils/page-controller';
 import { DateRange, dateOnly } from '../../shared/widgets/vantorly-calendar-sheet';
 import type { WalletRepository } from '../wallet/data/wallet-repository';
 import type { WalletHistoryItem } from '../wallet/domain/wallet-models';
+import { localDateText } from '../../shared/utils/time-write';
 
 export const BetsVenue = { casino: 0, sports: 1 } as const;
 export type BetsVenue = (typeof BetsVenue)[keyof typeof BetsVenue];
@@ -21,18 +22,14 @@ export type PickRange = (current: DateRange) => Promise<DateRange | null>;
 const _defaultSpanMs = 2_592_000 * 1000;
 const _pageSize = 20;
 
-function _two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** A date as the history query wants it: YYYY-MM-DD. */
 export function betsQueryDate(d: Date): string {
-  return `${d.getFullYear()}-${_two(d.getMonth() + 1)}-${_two(d.getDate())}`;
+  return localDateText(d, 'iso');
 }
 
 /** A date as the page shows it: MM/DD/YYYY. */
 export function betsDisplayDate(d: Date): string {
-  return `${_two(d.getMonth() + 1)}/${_two(d.getDate())}/${d.getFullYear()}`;
+  return localDateText(d, 'mdy');
 }
 
 /** The bets page: the bet rows of the wallet ledger in a date range, on the casino venue. Nothing is stored. */

@@ -20,7 +20,7 @@ import { openGame } from '../game/game-launcher';
 import type { HallGame } from '../lobby/domain/hall-models';
 import { favouritesControllerProvider, toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
-import { vipRepositoryProvider } from '../vip/presentation/vip-page';
+import { vipRepositoryProvider } from '../vip/presentation/vip-repository-provider';
 import { PersonalPageController, vipCardTexts, type PersonalPageState } from './personal-page-controller';
 
 const ChevronRightIcon = materialIcon('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z');

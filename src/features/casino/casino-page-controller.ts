@@ -376,7 +376,7 @@ export class CasinoPageController extends PageController<CasinoPageState> {
   private _onScroll(): void {
     if (this.isLobby) return;
     const scroll = this.scrollController;
-    if (scroll.offset < scroll.maxScrollExtent - casinoNearEndDistance) return;
+    if (scroll.offset < scroll.maxScrollOffset - casinoNearEndDistance) return;
     const { listLoading, loadingMore, moreRemain } = this.state;
     if (!listLoading && !loadingMore && moreRemain) void this.loadMoreCategory();
   }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -30,6 +30,7 @@ import { LobbyTabsBar } from './widgets/lobby-tabs';
 import { ProviderBrandCard } from './widgets/provider-brand-card';
 import type { VirtualGrid as VirtualGridComponent } from '../../shared/widgets/virtual-grid';
 import type { CasinoBetSlips, CasinoBetSlipsDeps } from './casino-bet-slips';
+import { SwipePager, swipePageSx } from '../../shared/widgets/swipe-pager';
 
 const _colors = {
   page: '#14151B',
@@ -411,34 +412,22 @@ interface _LobbyPromosProps {
 
 /** The three promotion banners, swiped by hand, over the airdrop jackpot strip. */
 function LobbyPromos({ poolText, promoPage, onPageChange, onJackpotTap, onPromoTap }: _LobbyPromosProps) {
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const track = event.currentTarget;
-    if (track.clientWidth <= 0) return;
-    const index = Math.min(_banners.length - 1, Math.max(0, Math.round(track.scrollLeft / track.clientWidth)));
-    if (index !== promoPage) onPageChange(index);
-  };
   return (
     <Box>
       <Box sx={{ position: 'relative', height: 212, borderRadius: '8px', overflow: 'hidden' }}>
-        <Box
+        <SwipePager
           role="group"
           aria-label="Promotions"
-          onScroll={onScroll}
-          sx={{
-            display: 'flex',
-            height: '100%',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            overscrollBehaviorX: 'contain',
-            scrollbarWidth: 'none',
-            '&::-webkit-scrollbar': { display: 'none' },
+          pageCount={_banners.length}
+          onPageChanged={(index) => {
+            if (index !== promoPage) onPageChange(index);
           }}
+          sx={{ height: '100%', overscrollBehaviorX: 'contain' }}
         >
           {_banners.map((banner, index) => (
             <PromoBanner key={banner.title} banner={banner} first={index === 0} onTap={onPromoTap} />
           ))}
-        </Box>
+        </SwipePager>
         <Box aria-hidden data-testid="promo-dots" sx={{ position: 'absolute', left: 0, right: 0, bottom: '10px', display: 'flex', justifyContent: 'center', gap: '6px', pointerEvents: 'none' }}>
           {_banners.map((banner, index) => (
             <Box
@@ -459,7 +448,7 @@ function PromoBanner({ banner, first, onTap }: { banner: _Banner; first: boolean
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden', justifyContent: 'flex-start', textAlign: 'left' }}
+      sx={{ ...swipePageSx, position: 'relative', height: '100%', overflow: 'hidden', justifyContent: 'flex-start', textAlign: 'left' }}
     >
       {/* The first banner is the largest picture of the first screen: it is fetched first. */}
       <img

@@ -1,4 +1,5 @@
-import { useCallback, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useCallback } from 'react';
+import { SearchField } from '../../shared/widgets/search-field';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -132,29 +133,14 @@ export function SectionGamesPage({ title, sectionKey }: { title: string; section
         >
           <SearchIcon size={20} color={_colors.dim} />
           {/* Uncontrolled: a keystroke only restarts the pause, it redraws nothing. */}
-          <Box
-            component="input"
+          <SearchField
             type="text"
-            enterKeyHint="search"
-            aria-label="Search games"
+            label="Search games"
             placeholder="Search Game"
-            defaultValue=""
-            onChange={(event: ChangeEvent<HTMLInputElement>) => controller.onQueryChanged(event.target.value)}
-            onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
-              if (event.key === 'Enter') void controller.submit();
-            }}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              height: '100%',
-              border: 0,
-              outline: 'none',
-              bgcolor: 'transparent',
-              color: '#FFFFFF',
-              fontSize: 14,
-              fontFamily: 'inherit',
-              '&::placeholder': { color: _colors.dim, opacity: 1 },
-            }}
+            placeholderColor={_colors.dim}
+            fontSize={14}
+            onChange={(text) => controller.onQueryChanged(text)}
+            onSubmit={() => void controller.submit()}
           />
         </Box>
       </Box>

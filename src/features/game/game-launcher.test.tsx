@@ -17,7 +17,7 @@ import { signedInStore, signedOutStore, storeWithSessionOf } from '../../test/si
 import { deferred } from '../../test/deferred';
 import { authControllerProvider } from '../auth/presentation/auth-providers';
 import { HallGame } from '../lobby/domain/hall-models';
-import { gameRepositoryProvider } from '../lobby/presentation/lobby-page';
+import { gameRepositoryProvider } from './presentation/game-repository-provider';
 import { GameWebViewPage } from './presentation/game-webview-page';
 import { GameLaunchResult, type GameRepository } from './data/game-repository';
 import { openGame } from './game-launcher';

@@ -19,7 +19,7 @@ export async function openGame(page: PageContext, store: AppStore, game: HallGam
   }
   try {
     // The launch client is fetched with the first launch: a first screen only shows games.
-    const { gameRepositoryProvider } = await import('../lobby/presentation/lobby-page');
+    const { gameRepositoryProvider } = await import('./presentation/game-repository-provider');
     const { url } = await store.get(gameRepositoryProvider).launch(game.code);
     if (!page.isShown()) return;
     // Nothing follows the game: the calling page reloads nothing, not even the balance.

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/network/api-error';
 import { deferred } from '../../test/deferred';
+import { fakeIdleHost } from '../../test/fake-idle-host';
+import { afterLoadAndIdle } from '../../shared/utils/after-load-idle';
 import { ActivitiesLobby } from '../bonus/domain/bonus-models';
 import { HallGame, HallGamesPage, HallRecentWin } from '../lobby/domain/hall-models';
 import { CashierChannel } from '../wallet/domain/wallet-models';
@@ -36,7 +38,7 @@ const lobby = ActivitiesLobby.fromJson({
  * A home page over fakes that answer at once; `calls` lists every call in order. A test
  * swaps one answer with `mock…Once`.
  */
-function setup() {
+function setup(window = fakeIdleHost()) {
   const calls: string[] = [];
   const log = <T>(name: string, answer: () => Promise<T>) =>
     vi.fn(() => {
@@ -58,10 +60,15 @@ function setup() {
     fetchUsdUsdt: log('rate', () => Promise.resolve<number | null>(0.9995)),
   } satisfies HomeLoadServices;
   const offerDeposit = vi.fn((_card: unknown) => Promise.resolve());
-  const controller = new HomePageController({ loadServices: () => services, offerDeposit });
+  const waitForIdle = vi.fn(() => afterLoadAndIdle(window.host));
+  const controller = new HomePageController({
+    loadServices: () => services,
+    offerDeposit,
+    afterLoadAndIdle: waitForIdle,
+  });
   const states: HomePageState[] = [];
   controller.subscribe(() => states.push(controller.state));
-  return { controller, services, calls, offerDeposit, states };
+  return { controller, services, calls, offerDeposit, waitForIdle, states };
 }
 
 /** Opens the page and lets the first frame pass and the first load run out. */
@@ -248,6 +255,45 @@ describe('HomePageController load', () => {
     expect(controller.state.heroIndex).toBe(2);
     expect(states).toHaveLength(1);
     controller.close();
+  });
+});
+
+describe('HomePageController deposit offer', () => {
+  /** Opens the page and lets its first load run out; the document has not finished loading. */
+  async function openOnLoadingDocument() {
+    const window = fakeIdleHost({ readyState: 'interactive' });
+    const page = setup(window);
+    vi.useFakeTimers();
+    page.controller.open();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(page.controller.state.loading).toBe(false));
+    return { ...page, window };
+  }
+
+  it('is offered only once the document has loaded and the browser has gone idle after the page load', async () => {
+    const { window, offerDeposit, waitForIdle } = await openOnLoadingDocument();
+    expect(waitForIdle).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(offerDeposit).not.toHaveBeenCalled();
+    window.load();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(offerDeposit).not.toHaveBeenCalled();
+    window.goIdle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(offerDeposit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['while the document is still loading', false],
+    ['while it waits for the browser to go idle', true],
+  ])('is not offered when the page is left %s', async (_when, loaded) => {
+    const { controller, window, offerDeposit } = await openOnLoadingDocument();
+    if (loaded) window.load();
+    controller.close();
+    window.load();
+    window.goIdle();
+    await vi.runAllTimersAsync();
+    expect(offerDeposit).not.toHaveBeenCalled();
   });
 });
 

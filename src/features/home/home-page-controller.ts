@@ -37,6 +37,8 @@ export interface HomePageServices {
   readonly loadServices: () => HomeLoadServices;
   /** The five-deposit offer; resolves when it has closed or was not shown. */
   readonly offerDeposit: (card: ActivityCard | null) => Promise<unknown>;
+  /** Resolves once the document has loaded and the browser has gone idle. */
+  readonly afterLoadAndIdle: () => Promise<void>;
 }
 
 export const defaultCryptoCodes: readonly string[] = Object.freeze(['USDT', 'BTC', 'ETH']);
@@ -85,7 +87,8 @@ export function isPopularHot(game: HallGame, position: number): boolean {
 /**
  * The home tab: one staged load after the first frame and on every pull-to-refresh,
  * strictly one request after another; the page changes once, when a load ends. The
- * five-deposit offer follows the first load only.
+ * five-deposit offer follows the first load only, and waits until the document has loaded
+ * and the browser is idle: it is not part of the first screen.
  */
 export class HomePageController extends PageController<HomePageState> {
   readonly scrollController = new ScrollController();
@@ -108,6 +111,8 @@ export class HomePageController extends PageController<HomePageState> {
   private async _firstLoad(): Promise<void> {
     const generation = this._generation;
     await this.load();
+    if (!this._lives(generation)) return;
+    await this._services.afterLoadAndIdle();
     if (this._lives(generation)) await this._services.offerDeposit(this.state.welcomeCard);
   }
 

@@ -1,4 +1,4 @@
-import { lazy, useDeferredValue, useMemo, type ReactNode, type UIEvent } from 'react';
+import { lazy, useDeferredValue, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,6 +8,7 @@ import { useStore, type AppStore } from '../../core/state/providers';
 import { appPaths, loginLocation, sectionGamesLocation, walletLocation } from '../../shared/navigation/app-locations';
 import { useAppNavigation } from '../../shared/navigation/app-navigation';
 import { usePageContext, type PageContext } from '../../shared/navigation/page-context';
+import { afterLoadAndIdle } from '../../shared/utils/after-load-idle';
 import { usePageController } from '../../shared/utils/page-controller';
 import { materialIcon } from '../../shared/widgets/app-icons';
 import { AssetPicture } from '../../shared/widgets/asset-picture';
@@ -28,6 +29,7 @@ import { HomePageController, isPopularHot, type HomeLoadServices } from './home-
 import { DeferredBlock } from './widgets/deferred-block';
 import { GuestHeroBanner } from './widgets/guest-hero-banner';
 import { buyCryptoHeightUnits, buyCryptoUnit, recentBigWinsHeight, welcomeCardAspectRatio } from './widgets/home-block-sizes';
+import { SwipePager, swipePageSx } from '../../shared/widgets/swipe-pager';
 
 // Below the first screen: their code comes when their place nears the screen.
 const RecentBigWinsSection = lazy(() => import('./widgets/recent-big-wins-section').then((m) => ({ default: m.RecentBigWinsSection })));
@@ -67,7 +69,7 @@ function _loadServicesOf(store: AppStore): HomeLoadServices {
   };
 }
 
-// The popup's code is fetched only when it is offered.
+// The popup's code (and its dialog frame) is fetched only when it is offered.
 async function _offerDeposit(page: PageContext, store: AppStore, card: ActivityCard | null): Promise<void> {
   const { FiveDepositEntryDialog } = await import('../bonus/presentation/five-deposit-entry-dialog');
   await FiveDepositEntryDialog.showIfNeeded(page, store, card);
@@ -81,7 +83,12 @@ export function HomePage() {
   const isMember = useAuthState().isMember;
   const bottomInset = useBottomSystemInset();
   const [controller, liveState] = usePageController(
-    () => new HomePageController({ loadServices: () => _loadServicesOf(store), offerDeposit: (card) => _offerDeposit(page, store, card) }),
+    () =>
+      new HomePageController({
+        loadServices: () => _loadServicesOf(store),
+        offerDeposit: (card) => _offerDeposit(page, store, card),
+        afterLoadAndIdle: () => afterLoadAndIdle(),
+      }),
   );
   // A load's results arrive in one update. Drawn as a transition, the page is rebuilt in
   // slices between frames instead of in one long task; the drawing is kept per state, so the
@@ -105,7 +112,7 @@ export function HomePage() {
             <FeatureStrip
               title="Airdrop Jackpot"
               background="assets/images/home/jackpot_bg.webp"
-              picture={<AssetPicture path="assets/images/vantorly/jackpot_img.webp" alt="" width={56} height={56} fallback={<PremiumIcon size={40} color="#F5C542" />} />}
+              picture={<AssetPicture path="assets/images/vantorly/jackpot_img.webp" alt="" width={56} height={56} fetchPriority="low" fallback={<PremiumIcon size={40} color="#F5C542" />} />}
               amount={formatUsdAmount(state.jackpotPool)}
               onTap={() => navigation.push({ path: appPaths.jackpot })}
             />
@@ -118,6 +125,7 @@ export function HomePage() {
                 <AssetPicture
                   path="assets/images/vantorly/bonus_img.webp"
                   alt=""
+                  fetchPriority="low"
                   width={56}
                   height={56}
                   fallback={<AssetPicture path="assets/images/home_bonus_box.webp" alt="" width={56} height={56} fallback={<GiftIcon size={40} color="#3DFF8F" />} />}
@@ -169,25 +177,18 @@ const _slides = [
 ] as const;
 
 function HeroCarousel({ index, onIndex, onJoin }: { index: number; onIndex: (index: number) => void; onJoin: () => void }) {
-  // Swiped by hand only; each settled page is reported once.
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (el.clientWidth > 0) onIndex(Math.round(el.scrollLeft / el.clientWidth));
-  };
+  // Swiped by hand only.
   const cover = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const;
   return (
     <Box component="section" aria-label="Offers" aria-roledescription="carousel">
-      <Box
-        onScroll={onScroll}
-        sx={{ height: 168, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', borderRadius: '12px' }}
-      >
+      <SwipePager pageCount={_slides.length} onPageChanged={onIndex} sx={{ height: 168, borderRadius: '12px' }}>
         {_slides.map((slide, i) => (
           <Box
             key={slide.picture}
             role="group"
             aria-roledescription="slide"
             aria-label={`${i + 1} of ${_slides.length}`}
-            sx={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden', borderRadius: '12px' }}
+            sx={{ ...swipePageSx, position: 'relative', height: '100%', overflow: 'hidden', borderRadius: '12px' }}
           >
             <AssetPicture path={slide.picture} alt="" loading={i > 0 ? 'lazy' : undefined} style={cover} fallback={<AssetPicture path="assets/images/casino-hero.png" alt="" loading={i > 0 ? 'lazy' : undefined} style={cover} />} />
             <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(90deg, rgba(10, 11, 15, 0.85) 0%, rgba(10, 11, 15, 0.4) 55%, rgba(10, 11, 15, 0) 100%)' }} />
@@ -209,7 +210,7 @@ function HeroCarousel({ index, onIndex, onJoin }: { index: number; onIndex: (ind
             </Box>
           </Box>
         ))}
-      </Box>
+      </SwipePager>
       <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: '6px', mt: '8px' }}>
         {_slides.map((slide, i) => (
           <Box
@@ -255,13 +256,13 @@ function VenueCard({ venue, onTap }: { venue: _Venue; onTap: () => void }) {
       onClick={onTap}
       sx={{ position: 'relative', flex: 1, minWidth: 0, height: 98, borderRadius: '12px', overflow: 'hidden', bgcolor: _colors.card, display: 'block', textAlign: 'left' }}
     >
-      <AssetPicture path={venue.background} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      <AssetPicture path={venue.picture} alt="" width={84} height={84} style={{ position: 'absolute', right: 0, bottom: 0, width: 84, height: 84, objectFit: 'contain' }} />
+      <AssetPicture path={venue.background} alt="" fetchPriority="low" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <AssetPicture path={venue.picture} alt="" width={84} height={84} fetchPriority="low" style={{ position: 'absolute', right: 0, bottom: 0, width: 84, height: 84, objectFit: 'contain' }} />
       {/* On a narrow card the picture reaches under the title, which stays drawn over it. */}
       <Box sx={{ position: 'absolute', zIndex: 1, left: 12, right: 12, top: 14, display: 'flex', flexDirection: 'column', gap: '6px', textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, color: '#FFFFFF' }}>
           <Box sx={{ width: 28, height: 28, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <AssetPicture path={venue.icon} alt="" width={28} height={28} fallback={venue.fallbackIcon} />
+            <AssetPicture path={venue.icon} alt="" width={28} height={28} fetchPriority="low" fallback={venue.fallbackIcon} />
           </Box>
           <Box component="span" sx={{ ..._oneLine, fontSize: 18, fontWeight: 800 }}>
             {venue.title}
@@ -291,7 +292,7 @@ function FeatureStrip({ title, background, picture, tag, amount, line, onTap }: 
       onClick={onTap}
       sx={{ position: 'relative', height: 80, width: '100%', borderRadius: '12px', overflow: 'hidden', bgcolor: _colors.card, justifyContent: 'flex-start', textAlign: 'left' }}
     >
-      <AssetPicture path={background} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <AssetPicture path={background} alt="" fetchPriority="low" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: '12px', width: '100%', px: '12px' }}>
         <Box sx={{ width: 56, height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{picture}</Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { categories } from '../../../dev/api/fixtures/catalogue';
 import { ApiError } from '../../core/network/api-error';
 import { deferred } from '../../test/deferred';
 import { scrollControllerTo } from '../../test/fake-scroller';
@@ -58,24 +59,23 @@ describe('opening', () => {
     expect(controller.state.games).toHaveLength(30);
   });
 
-  it.each([
-    ['slot', 'Slot'],
-    ['fishing', 'Fishing'],
-    ['crash', 'Crash'],
-    ['table', 'Table'],
-    ['tablegame', 'Table'],
-    ['poker', 'Poker'],
-    ['hold_win', 'Hold & Win'],
-    ['cascading', 'Cascading'],
-    ['feature_buy', 'Feature Buy'],
-    ['megaways', 'Megaways'],
-    ['Slot', 'Slot'],
-    ['ñandu', 'Ñandu'],
-  ])('labels the category "%s" as "%s"', async (code, label) => {
-    const { controller } = setup({ facets: new HallFacets([new HallCategoryFacet(code, '/media/x.svg')], []) });
+  it('names every category of the stand-in catalogue as the catalogue does, not by its code', async () => {
+    const { controller } = setup({ facets: new HallFacets(categories.map(({ code }) => new HallCategoryFacet(code, `/media/${code}.svg`)), []) });
     controller.open();
     await settle();
-    expect(controller.state.categories[1]).toEqual({ code, label, iconKey: code, iconUrl: '/media/x.svg' });
+    expect(controller.state.categories.slice(1)).toEqual(categories.map(({ code, label }) => ({ code, label, iconKey: code, iconUrl: `/media/${code}.svg` })));
+  });
+
+  it.each([
+    ['megaways', 'Megaways'],
+    // Codes are matched exactly: a known code in other letters is an unknown one.
+    ['Hold_win', 'Hold_win'],
+    ['ñandu', 'Ñandu'],
+  ])('names the unknown category "%s" "%s", its code capitalised', async (code, label) => {
+    const { controller } = setup({ facets: new HallFacets([new HallCategoryFacet(code, null)], []) });
+    controller.open();
+    await settle();
+    expect(controller.state.categories[1]).toMatchObject({ code, label, iconKey: code });
   });
 
   it('takes the providers from their own call when the facets fail, and the All chip alone', async () => {

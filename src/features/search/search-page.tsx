@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { SearchField } from '../../shared/widgets/search-field';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -98,7 +99,7 @@ function SearchView({ title, onClose: close, onPlay, inSheet }: _SearchViewProps
         </Box>
       )}
       <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', py: '8px' }}>
-        <SearchField controller={controller} queryText={state.queryText} titled={titled} />
+        <SearchBox controller={controller} queryText={state.queryText} titled={titled} />
         {!titled && (
           <ButtonBase onClick={close} sx={{ flexShrink: 0, height: 40, px: '6px', fontSize: 15, fontWeight: 600, color: _colors.green }}>
             Cancel
@@ -128,38 +129,24 @@ interface _FieldProps {
   titled: boolean;
 }
 
-function SearchField({ controller, queryText, titled }: _FieldProps) {
+function SearchBox({ controller, queryText, titled }: _FieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const field = (
-    <Box
-      component="input"
-      ref={input}
+    <SearchField
+      inputRef={input}
       // The page is there to type in.
       autoFocus
       type="text"
-      enterKeyHint="search"
-      aria-label="Search games"
+      label="Search games"
       placeholder={titled ? 'Search Game' : 'Games/Providers/Theme'}
+      placeholderColor={_colors.dim}
+      fontSize={14}
       value={queryText}
-      onChange={(event: ChangeEvent<HTMLInputElement>) => controller.onQueryChanged(event.target.value)}
-      onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
-        if (event.key === 'Enter') void controller.submit();
-      }}
+      onChange={(text) => controller.onQueryChanged(text)}
+      onSubmit={() => void controller.submit()}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: '100%',
-        border: 0,
-        outline: 'none',
-        bgcolor: 'transparent',
-        color: '#FFFFFF',
-        fontSize: 14,
-        fontFamily: 'inherit',
-        '&::placeholder': { color: _colors.dim, opacity: 1 },
-      }}
     />
   );
   if (titled) {

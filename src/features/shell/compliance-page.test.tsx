@@ -100,22 +100,7 @@ describe('CompliancePageController', () => {
   });
 });
 
-describe('the policy reader', () => {
-  it('reads entities in their order and keeps numbers that name no character as written', async () => {
-    show('privacy', {
-      privacy: [
-        '<p id="e">a &amp;lt; b, &#65;&#66;, caf&eacute;, &quot;q&quot; &#39;s&apos;, x&nbsp;&nbsp;y</p>',
-        '<p id="m">&#1114112; &#0; &#55296; &#99999999999999999999; &#128512;</p>',
-        '<p id="w">one\n\n   two\tthree</p>',
-      ].join(''),
-    });
-    const doc = await article();
-    const [entities, mend, spaces] = [...doc.querySelectorAll('p')];
-    expect(entities!.textContent).toBe('a < b, AB, caf&eacute;, "q" \'s\', x y');
-    expect(mend!.textContent).toBe('&#1114112; &#0; &#55296; &#99999999999999999999; 😀');
-    expect(spaces!.textContent).toBe('one two three');
-  });
-
+describe('the policy article', () => {
   it('breaks lines at a line-break tag written either way', async () => {
     show('privacy', { privacy: '<p>one<br>two</p><p>three<br />four</p><h2>a<br>b</h2>' });
     const doc = await article();
@@ -136,14 +121,6 @@ describe('the policy reader', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Responsible' }));
     const responsible = screen.getByRole('tabpanel').querySelector('article')!;
     expect(within(responsible).getAllByRole('heading', { level: 2 }).map((h) => h.style.marginTop)).toEqual(['0px', '0px']);
-  });
-
-  it('closes every open element at a closing tag that matches none, and drops the later one', async () => {
-    show('privacy', { privacy: '<div><p>x</span>after</div><p>last</p>' });
-    const doc = await article();
-    const blocks = [...doc.children].slice(1);
-    expect(blocks.map((b) => `${b.tagName}:${b.textContent}`)).toEqual(['DIV:x', 'P:after', 'P:last']);
-    expect(blocks[0]!.querySelector('p')!.textContent).toBe('x');
   });
 
   it('shows text outside any tag as a paragraph, and nothing for white space between blocks', async () => {

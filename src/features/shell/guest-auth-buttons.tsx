@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { guestOnlyMark } from '../../core/storage/session-hint';
 import { AssetPicture } from '../../shared/widgets/asset-picture';
 
 export interface GuestButtonProps {
@@ -44,6 +45,7 @@ export function GuestSignInButton({ onPressed, compact = false }: GuestButtonPro
     <Button
       variant="outlined"
       onClick={onPressed}
+      {...guestOnlyMark}
       data-size={size}
       sx={{
         ...sx,
@@ -62,7 +64,7 @@ export function GuestSignInButton({ onPressed, compact = false }: GuestButtonPro
 export function GuestRegisterButton({ onPressed, compact = false }: GuestButtonProps) {
   const { m, size, sx } = _sized(compact);
   return (
-    <Box sx={{ position: 'relative', flexShrink: 0, display: 'inline-flex' }}>
+    <Box {...guestOnlyMark} sx={{ position: 'relative', flexShrink: 0, display: 'inline-flex' }}>
       <Button
         variant="contained"
         disableElevation
@@ -80,7 +82,7 @@ export function GuestRegisterButton({ onPressed, compact = false }: GuestButtonP
       </Button>
       {/* Lets taps through, so the part over the button presses it and the rest takes none. */}
       <Box aria-hidden sx={{ position: 'absolute', top: -9, right: -7, width: m.gift, height: m.gift, pointerEvents: 'none' }}>
-        <AssetPicture path="assets/images/shell/register-gift.png" alt="" width={m.gift} height={m.gift} style={{ display: 'block' }} />
+        <AssetPicture path="assets/images/shell/register-gift.png" alt="" width={m.gift} height={m.gift} fetchPriority="low" style={{ display: 'block' }} />
       </Box>
     </Box>
   );

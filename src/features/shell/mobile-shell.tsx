@@ -134,6 +134,7 @@ function ShellAppBar({ isMember, unreadCount, onRefresh, onDeposit, onBell, onLo
             alt="Vantorly"
             width={72}
             height={36}
+            fetchPriority="low"
             style={{ objectFit: 'contain' }}
             fallback={<Typography sx={{ color: '#FFFFFF', fontWeight: 900, fontSize: 18 }}>Vantorly</Typography>}
           />

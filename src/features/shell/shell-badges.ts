@@ -121,9 +121,11 @@ export const shellBadgesProvider = serviceProvider(
 /** The counts for the shell: none while the first computation runs. */
 export function useShellBadges(): ShellBadges {
   const source = useAtomValue(shellBadgesProvider);
+  const read = () => source.value;
   const value = useSyncExternalStore(
     useCallback((onChange: () => void) => source.subscribe(onChange), [source]),
-    () => source.value,
+    read,
+    read,
   );
   return value ?? ShellBadges.none;
 }

@@ -1,4 +1,5 @@
-import { useId, type ChangeEvent, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
+import { SearchField } from '../../shared/widgets/search-field';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -177,26 +178,14 @@ export function WalletCurrencySheet({ selectedCode, onSelected, close }: WalletC
         }}
       >
         {_glyph(_searchPath, 20, _grey)}
-        <Box
-          component="input"
-          type="search"
-          aria-label="Search Currencies"
+        <SearchField
+          label="Search Currencies"
           placeholder="Search Currencies"
-          autoComplete="off"
-          spellCheck={false}
+          placeholderColor={_grey}
+          fontSize={15}
+          plain
           value={state.query}
-          onChange={(event: ChangeEvent<HTMLInputElement>) => controller.setQuery(event.target.value)}
-          sx={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            backgroundColor: 'transparent',
-            color: '#FFFFFF',
-            fontSize: 15,
-            fontFamily: 'inherit',
-            '&::placeholder': { color: _grey, opacity: 1 },
-          }}
+          onChange={(text) => controller.setQuery(text)}
         />
       </Box>
       <Box role="tablist" aria-label="Currency kind" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px', mt: '12px', flexShrink: 0 }}>

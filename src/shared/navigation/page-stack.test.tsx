@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { createMemoryRouter, useLocation } from 'react-router';
+import { createBrowserRouter, createMemoryRouter, useLocation, type RouteObject } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeJointHistory } from '../../test/fake-joint-history';
 import { useAppNavigation, usePageStack } from './app-navigation';
 import { PageStackOutlet } from './page-stack-view';
-import type { PushedPage } from './page-stack';
+import { PageStack, type PushedPage } from './page-stack';
 
 let loads = 0;
 
@@ -56,21 +57,19 @@ function OtherPage() {
   return <p>Other {stack.canPop ? 'over' : 'alone'}</p>;
 }
 
-function app() {
-  const router = createMemoryRouter(
-    [
-      {
-        path: '/',
-        Component: PageStackOutlet,
-        children: [
-          { path: 'list', Component: ListPage },
-          { path: 'detail', Component: DetailPage },
-          { path: 'other', Component: OtherPage },
-        ],
-      },
+const routes: RouteObject[] = [
+  {
+    path: '/',
+    Component: PageStackOutlet,
+    children: [
+      { path: 'list', Component: ListPage },
+      { path: 'detail', Component: DetailPage },
+      { path: 'other', Component: OtherPage },
     ],
-    { initialEntries: ['/list?sort=new'] },
-  );
+  },
+];
+
+function app(router = createMemoryRouter(routes, { initialEntries: ['/list?sort=new'] })) {
   render(<RouterProvider router={router} />);
   return router;
 }
@@ -80,6 +79,7 @@ const layerOf = (text: string | RegExp) => screen.getByText(text).closest('[data
 afterEach(() => {
   loads = 0;
   pushed = null;
+  vi.unstubAllGlobals();
 });
 
 describe('the page stack', () => {
@@ -131,5 +131,74 @@ describe('the page stack', () => {
 
     await act(() => router.navigate(-1));
     expect(router.state.location.pathname).toBe('/other');
+  });
+});
+
+describe('the page stack on a tab whose game frame navigates', () => {
+  /** The app in a browser tab: the list, tapped once, under the detail page, whose frame then moves on twice. */
+  async function detailOverListAfterFrameMoves() {
+    const tab = new FakeJointHistory('/list?sort=new').install();
+    const router = app(createBrowserRouter(routes, { window: tab.window }));
+    await userEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Open detail' }));
+    await screen.findByText('Detail');
+    tab.frameNavigates();
+    tab.frameNavigates();
+    return { tab, router, stack: PageStack.of(router) };
+  }
+
+  it('pops to the page beneath in one traversal of its own entry, past what the frame added', async () => {
+    const { tab } = await detailOverListAfterFrameMoves();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+
+    expect(await screen.findByRole('button', { name: 'Tapped 1' })).toBeInTheDocument();
+    expect(screen.queryByText('Detail')).not.toBeInTheDocument();
+    expect(tab.traversals).toEqual([tab.pageKeyAt(0)]);
+    expect(loads).toBe(1);
+  });
+
+  it('goes over several pages back to the bottom entry before replacing it', async () => {
+    const { tab, router, stack } = await detailOverListAfterFrameMoves();
+    await userEvent.click(screen.getByRole('button', { name: 'Open other' }));
+    await screen.findByText('Other over');
+    tab.frameNavigates();
+
+    await act(() => stack.go('/detail'));
+
+    expect(tab.traversals).toEqual([tab.pageKeyAt(0)]);
+    expect(tab.pageKey).toBe(tab.pageKeyAt(0));
+    expect(router.state.location.pathname).toBe('/detail');
+    expect(stack.canPop).toBe(false);
+    expect(screen.queryByText(/^List/)).not.toBeInTheDocument();
+  });
+
+  it('settles a go whose traversal the browser refuses, and still shows the page gone to', async () => {
+    const { tab, router, stack } = await detailOverListAfterFrameMoves();
+    tab.refuseTraversals = true;
+
+    await act(() => stack.go('/other'));
+
+    expect(tab.traversals).toHaveLength(1);
+    expect(router.state.location.pathname).toBe('/other');
+    expect(await screen.findByText('Other over')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the browser has no navigation interface', { navigationInterface: false, memory: false }],
+    ['the router keeps its pages in memory', { navigationInterface: true, memory: true }],
+  ])('steps back through the history when %s', async (_label, { navigationInterface, memory }) => {
+    const tab = new FakeJointHistory('/list?sort=new');
+    if (navigationInterface) tab.install();
+    // A tab with history of its own before the app, which a memory router's steps are not.
+    tab.history.pushState(null, '', '/list?sort=new');
+    const router = app(memory ? createMemoryRouter(routes, { initialEntries: ['/list?sort=new'] }) : createBrowserRouter(routes, { window: tab.window }));
+    await userEvent.click(screen.getByRole('button', { name: 'Open detail' }));
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+
+    expect(await screen.findByText('List ?sort=new')).toBeInTheDocument();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/list'));
+    expect(tab.traversals).toEqual([]);
   });
 });

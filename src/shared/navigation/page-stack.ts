@@ -21,6 +21,19 @@ function _target(target: NavigationTarget): { path: string; state: unknown } {
 const _stacks = new WeakMap<DataRouter, PageStack>();
 
 /**
+ * The entry of the app's own history `steps` before the current one, when the router keeps
+ * its pages in the browser's history (a memory router's steps are its own) and the browser
+ * can name the entries.
+ */
+function _ownEntryBack(api: Navigation, router: DataRouter, steps: number): NavigationHistoryEntry | null {
+  const current = api.currentEntry;
+  const historyState: unknown = window.history.state;
+  const key = typeof historyState === 'object' && historyState !== null ? (historyState as { key?: unknown }).key : undefined;
+  if (!current || key !== router.state.location.key) return null;
+  return api.entries()[current.index - steps] ?? null;
+}
+
+/**
  * The pages of the app as a stack over the router's history: every history entry the app
  * created since it started is one page, the current one on top. Following the router's
  * own history keeps the browser's back, the system back and the pages' back controls in
@@ -100,13 +113,39 @@ export class PageStack {
    */
   async go(target: NavigationTarget): Promise<void> {
     const { path, state } = _target(target);
-    if (this._top > 0) await this._router.navigate(-this._top);
+    if (this._top > 0) await this._stepBack(this._top);
     await this._router.navigate(path, { replace: true, state });
   }
 
   /** Removes the current page; at the bottom of the stack there is nothing to pop. */
   pop(): void {
-    if (this._top > 0) void this._router.navigate(-1);
+    if (this._top > 0) void this._stepBack(1);
+  }
+
+  /**
+   * Steps back over `steps` of the app's own pages. Every navigation inside a frame (a game
+   * moving between its screens) adds an entry to the browser's history, and history.go would
+   * step through those first, leaving the app on the page that holds the frame. The browser's
+   * navigation interface counts the app document's own entries only, so it is used where there is one.
+   */
+  private _stepBack(steps: number): Promise<void> {
+    const api = typeof navigation === 'undefined' ? null : navigation;
+    const entry = api && _ownEntryBack(api, this._router, steps);
+    if (!api || !entry) return this._router.navigate(-steps);
+    return new Promise<void>((resolve) => {
+      const from = this._router.state.location;
+      const unsubscribe = this._router.subscribe((state) => {
+        if (state.location === from || state.navigation.state !== 'idle') return;
+        unsubscribe();
+        resolve();
+      });
+      const settle = () => {
+        unsubscribe();
+        resolve();
+      };
+      // A traversal that is refused or overtaken moves nothing the router would tell.
+      api.traverseTo(entry.key).finished?.catch(settle);
+    });
   }
 
   private _follow(state: RouterState): void {

@@ -63,6 +63,14 @@ export function textOr(value: unknown, fallback: string): string {
   return value === null || value === undefined ? fallback : textOf(value);
 }
 
+/**
+ * A member that is only meaningful as words, such as a refusal's reason: a JSON string,
+ * trimmed. Any other value (false, 0, a number, a list) is empty, so it cannot pass for words.
+ */
+export function wordsOnly(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
 /** "Is true": only the JSON value true; the text "true" is false. */
 export function isTrue(value: unknown): boolean {
   return value === true;

@@ -27,7 +27,8 @@ export abstract class ChangeNotifier {
 
 /** Redraws the calling component on every change of the notifier. */
 export function useChangeNotifier(notifier: ChangeNotifier): void {
-  useSyncExternalStore(notifier.subscribe, () => notifier.version);
+  const version = () => notifier.version;
+  useSyncExternalStore(notifier.subscribe, version, version);
 }
 
 /** Stops a timer the page started; harmless once it has run or the page has closed. */
@@ -156,7 +157,8 @@ export function usePageController<C extends PageController<unknown>>(
   { active = true }: PageControllerOptions = {},
 ): [C, C['state']] {
   const [controller] = useState(create);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const read = () => controller.state;
+  const state = useSyncExternalStore(controller.subscribe, read, read);
   useEffect(() => {
     if (!active) return undefined;
     controller.open();

@@ -4,6 +4,20 @@ export type Curve = (t: number) => number;
 
 export const easeOutCubic: Curve = (t) => 1 - (1 - t) ** 3;
 
+export type ScrollAxis = 'x' | 'y';
+
+export interface ElementAlignment {
+  /**
+   * Where the element lands: 0 puts its leading edge at the viewport's, 1 its trailing edge at
+   * the viewport's, between them that share of the room the element leaves free.
+   */
+  align: number;
+  /** Measure `align` against the whole viewport instead of the room left beside the element. */
+  alignAgainstViewport?: boolean;
+  durationMs: number;
+  curve: Curve;
+}
+
 /** A watch on the end of the content; see `ScrollController.watchNearEnd`. */
 export interface NearEndWatch {
   /** Looks again as if the end had not been reached yet: call it when the content has grown. */
@@ -17,11 +31,17 @@ export interface NearEndWatch {
  * scrolling or move it. One element at a time: attaching another detaches the first.
  */
 export class ScrollController {
+  /** "y" moves `scrollTop`, "x" moves `scrollLeft`. */
+  readonly axis: ScrollAxis;
   private _element: HTMLElement | null = null;
   private readonly _listeners = new Set<() => void>();
   private readonly _attachListeners = new Set<() => void>();
   private _frame: number | null = null;
   private _finishAnimation: (() => void) | null = null;
+
+  constructor({ axis = 'y' }: { axis?: ScrollAxis } = {}) {
+    this.axis = axis;
+  }
 
   /** A callback ref for the element this controller drives. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -33,7 +53,7 @@ export class ScrollController {
     for (const listener of [...this._attachListeners]) listener();
   };
 
-  get hasClients(): boolean {
+  get isAttached(): boolean {
     return this._element !== null;
   }
 
@@ -43,16 +63,22 @@ export class ScrollController {
   }
 
   get offset(): number {
-    return this._element?.scrollTop ?? 0;
-  }
-
-  get viewportDimension(): number {
-    return this._element?.clientHeight ?? 0;
-  }
-
-  get maxScrollExtent(): number {
     const element = this._element;
-    return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
+    if (!element) return 0;
+    return this.axis === 'x' ? element.scrollLeft : element.scrollTop;
+  }
+
+  get viewportSize(): number {
+    const element = this._element;
+    if (!element) return 0;
+    return this.axis === 'x' ? element.clientWidth : element.clientHeight;
+  }
+
+  get maxScrollOffset(): number {
+    const element = this._element;
+    if (!element) return 0;
+    const content = this.axis === 'x' ? element.scrollWidth : element.scrollHeight;
+    return Math.max(0, content - this.viewportSize);
   }
 
   /** Listens to every scroll of the element; returns the removal. */
@@ -80,11 +106,11 @@ export class ScrollController {
   watchNearEnd(distance: number, onNearEnd: () => void): NearEndWatch {
     let near = false;
     const check = () => {
-      if (!this.hasClients) {
+      if (!this.isAttached) {
         near = false;
         return;
       }
-      const nowNear = this.maxScrollExtent - this.offset <= distance;
+      const nowNear = this.maxScrollOffset - this.offset <= distance;
       if (nowNear && !near) onNearEnd();
       near = nowNear;
     };
@@ -106,7 +132,33 @@ export class ScrollController {
 
   jumpTo(offset: number): void {
     this._stopAnimation();
-    if (this._element) this._element.scrollTop = offset;
+    if (this._element) this._set(this._element, offset);
+  }
+
+  /** Whether a move started by `animateTo` is under way. */
+  get isAnimating(): boolean {
+    return this._frame !== null;
+  }
+
+  /** Stops a move under way where it is. */
+  stop(): void {
+    this._stopAnimation();
+  }
+
+  /**
+   * Scrolls so that `target`, inside the driven element, sits as `align` says, within the
+   * scroll range. Nothing moves when either element is missing.
+   */
+  animateToElement(target: HTMLElement | null, { align, alignAgainstViewport = false, durationMs, curve }: ElementAlignment): Promise<void> {
+    const element = this._element;
+    if (!element || !target) return Promise.resolve();
+    const box = target.getBoundingClientRect();
+    const view = element.getBoundingClientRect();
+    const leading = this.axis === 'x' ? box.left - view.left : box.top - view.top;
+    const size = this.axis === 'x' ? box.width : box.height;
+    const room = alignAgainstViewport ? this.viewportSize : this.viewportSize - size;
+    const offset = Math.min(this.maxScrollOffset, Math.max(0, this.offset + leading - align * room));
+    return this.animateTo(offset, { durationMs, curve });
   }
 
   /**
@@ -117,7 +169,7 @@ export class ScrollController {
     this._stopAnimation();
     const element = this._element;
     if (!element) return Promise.resolve();
-    const from = element.scrollTop;
+    const from = this.offset;
     return new Promise<void>((resolve) => {
       let startedAt: number | null = null;
       const interrupt = () => this._stopAnimation();
@@ -131,7 +183,7 @@ export class ScrollController {
       const step = (now: number) => {
         startedAt ??= now;
         const t = durationMs <= 0 ? 1 : Math.min(1, (now - startedAt) / durationMs);
-        element.scrollTop = from + (offset - from) * curve(t);
+        this._set(element, from + (offset - from) * curve(t));
         if (t < 1) {
           this._frame = requestAnimationFrame(step);
         } else {
@@ -141,6 +193,11 @@ export class ScrollController {
       };
       this._frame = requestAnimationFrame(step);
     });
+  }
+
+  private _set(element: HTMLElement, offset: number): void {
+    if (this.axis === 'x') element.scrollLeft = offset;
+    else element.scrollTop = offset;
   }
 
   private readonly _notify = (): void => {
@@ -158,8 +215,8 @@ export class ScrollController {
  * A controller that lives as long as the component, with the ref that attaches it to the
  * scrolling element: `const [controller, ref] = useScrollController(); <div ref={ref}>`.
  */
-export function useScrollController(): [ScrollController, (element: HTMLElement | null) => void] {
-  const [controller] = useState(() => new ScrollController());
+export function useScrollController(axis: ScrollAxis = 'y'): [ScrollController, (element: HTMLElement | null) => void] {
+  const [controller] = useState(() => new ScrollController({ axis }));
   const ref = useCallback((element: HTMLElement | null) => controller.attach(element), [controller]);
   return [controller, ref];
 }

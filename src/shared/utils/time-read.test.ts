@@ -37,6 +37,23 @@ describe('parseIso8601', () => {
     expect(parseIso8601(text)).toBe(expected);
   });
 
+  it.each([
+    ['+00:00', Date.UTC(2025, 2, 15, 12)],
+    ['-00:00', Date.UTC(2025, 2, 15, 12)],
+    ['+23:59', Date.UTC(2025, 2, 14, 12, 1)],
+    ['-23:59', Date.UTC(2025, 2, 16, 11, 59)],
+    ['+0545', Date.UTC(2025, 2, 15, 6, 15)],
+    ['-09', Date.UTC(2025, 2, 15, 21)],
+    ['+24:00', null],
+    ['+25:00', null],
+    ['+99:99', null],
+    ['-12:60', null],
+    ['+0099', null],
+    ['-48', null],
+  ])('reads the offset %s', (offset, expected) => {
+    expect(parseIso8601(`2025-03-15T12:00:00${offset}`)).toBe(expected);
+  });
+
   it('reads a date alone as local midnight', () => {
     expect(parseIso8601('2025-03-15')).toBe(new Date(2025, 2, 15).getTime());
   });

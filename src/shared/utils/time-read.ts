@@ -33,7 +33,8 @@ const _iso = /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}
 
 /**
  * An ISO 8601 date, or date and time, in milliseconds since 1970; without an offset it is
- * local time. Null when it does not parse or names a day that does not exist.
+ * local time. Null when it does not parse, names a day that does not exist or has an offset
+ * beyond 23:59.
  */
 export function parseIso8601(text: string): number | null {
   const m = _iso.exec(text);
@@ -61,8 +62,11 @@ export function parseIso8601(text: string): number | null {
   let time = date.getTime();
   if (zone !== undefined && zone.toUpperCase() !== 'Z') {
     const digits = zone.slice(1).replace(':', '');
-    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    time -= (zone.startsWith('-') ? -1 : 1) * offsetMinutes * 60_000;
+    const offsetHours = Number(digits.slice(0, 2));
+    const offsetMinutes = Number(digits.slice(2) || '0');
+    // "+25:00" or "+05:60" is no offset of any place; shifting by it would name a wrong moment.
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    time -= (zone.startsWith('-') ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
   }
   return isRepresentableTimeMs(time) ? time : null;
 }

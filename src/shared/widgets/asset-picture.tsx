@@ -12,10 +12,15 @@ export interface AssetPictureProps {
   fallback?: ReactNode;
   /** "lazy" for pictures below the first screen. */
   loading?: 'lazy' | 'eager';
+  /**
+   * "high" for the screen's largest picture, "low" for the small ones of a first screen, which
+   * would otherwise be fetched beside the app's code.
+   */
+  fetchPriority?: 'high' | 'low';
 }
 
 /** A picture bundled with the app, giving way to `fallback` when it fails to load. */
-export function AssetPicture({ path, alt, width, height, style, fallback = null, loading }: AssetPictureProps) {
+export function AssetPicture({ path, alt, width, height, style, fallback = null, loading, fetchPriority }: AssetPictureProps) {
   const [failedPath, setFailedPath] = useState<string | null>(null);
   if (failedPath === path) return <>{fallback}</>;
   return (
@@ -26,6 +31,7 @@ export function AssetPicture({ path, alt, width, height, style, fallback = null,
       height={height}
       draggable={false}
       loading={loading}
+      fetchPriority={fetchPriority}
       style={style}
       onError={() => setFailedPath(path)}
     />

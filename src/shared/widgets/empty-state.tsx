@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { appColors } from '../../core/design/app-theme';
 import { InboxOutlinedIcon } from './app-icons';
 import { AssetPicture } from './asset-picture';
 
@@ -8,7 +9,7 @@ export interface EmptyStateProps {
   size: number;
 }
 
-const _grey = '#929AAA';
+const _grey = appColors.textDim;
 
 /** The no-data picture with a message, centred in the space it gets. */
 export function EmptyState({ message, size }: EmptyStateProps) {

@@ -6,7 +6,9 @@ import { VirtualGrid } from './virtual-grid';
 
 /**
  * The three-column poster grid of the game list pages, with the spinner of a further page
- * under it. The key carries the index: a list may name one game twice across its pages.
+ * under it. Posters hold no state, so the rows that scroll away are drawn again with the
+ * games coming into view: a long list scrolls without mounting and dropping cards. Cells are
+ * keyed by place, so a list that names one game twice across its pages is fine.
  */
 export function GameListGrid<T extends { readonly code: string }>({
   games,
@@ -26,7 +28,7 @@ export function GameListGrid<T extends { readonly code: string }>({
       items={games}
       scrollController={scrollController}
       renderItem={renderGame}
-      itemKey={(game, index) => `${game.code}#${index}`}
+      recycleRows
       columns={3}
       aspectRatio={0.75}
       gap={9}

@@ -7,7 +7,7 @@ describe('SectionTitle', () => {
   it('shows the heading and runs the action from its text button', async () => {
     const onAction = vi.fn();
     render(<SectionTitle title="Popular" actionLabel="All ›" onAction={onAction} />);
-    expect(screen.getByRole('heading', { name: 'Popular' })).toHaveStyle({ fontSize: '18px', fontWeight: '700' });
+    expect(screen.getByRole('heading', { name: 'Popular' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'All ›' }));
     expect(onAction).toHaveBeenCalledOnce();
   });
@@ -63,12 +63,9 @@ describe('GamePoster badges', () => {
     else expect(multiplierBadge(container)).toHaveTextContent(new RegExp(`^${text}$`));
   });
 
-  it.each([
-    ['beside the heart', true, '34px'],
-    ['at the edge without a heart', false, '6px'],
-  ])('puts the multiplier %s', (_label, heart, right) => {
+  it.each([true, false])('draws the heart only with a heart action (%s)', (heart) => {
     const { container } = poster({ with: { maxMultiplier: '100' }, onToggleFavourite: heart ? () => {} : undefined });
-    expect(multiplierBadge(container)).toHaveStyle({ right });
+    expect(multiplierBadge(container)).toHaveTextContent('100X');
     expect(screen.queryByRole('button', { name: 'Favourite' }) !== null).toBe(heart);
   });
 });

@@ -19,7 +19,7 @@ export function InfoPageFrame({ title, children }: { title: string; children: Re
       <AppBar position="static">
         <Toolbar sx={{ gap: '8px', px: canPop ? '4px' : undefined }}>
           {canPop && (
-            <IconButton aria-label="Back" onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
+            <IconButton aria-label="Back" onClick={() => nav.pop()} sx={{ color: appColors.text }}>
               <ArrowBackIcon size={24} />
             </IconButton>
           )}

@@ -38,5 +38,7 @@ export function useBottomSystemInset(): number {
         listener();
       }),
     () => (_bottomInset ??= _readBottomInset()),
+    // Rendered ahead of time there is no screen: most browsers keep no inset.
+    () => 0,
   );
 }

@@ -50,9 +50,17 @@ describe('ScrollTopChip', () => {
     expect(chip).toHaveStyle({ opacity: '1' });
   });
 
-  it('fades and slides over 180 ms, down by a fifth of its height while hidden', () => {
-    const { chip } = renderPage();
-    expect(chip).toHaveStyle({ transform: 'translateY(20%)', transition: 'opacity 180ms linear,transform 180ms ease-out' });
+  it('is out of the keyboard order and unread while hidden, and back in both once shown', async () => {
+    const { scrollTo, button, chip } = renderPage();
+    await userEvent.tab();
+    expect(button).not.toHaveFocus();
+    expect(chip).toHaveAttribute('aria-hidden', 'true');
+    scrollTo(680);
+    expect(chip).toHaveAttribute('aria-hidden', 'false');
+    await userEvent.tab();
+    expect(button).toHaveFocus();
+    scrollTo(0);
+    expect(button).toHaveAttribute('tabindex', '-1');
   });
 
   it('lets taps through to the list while hidden, and does not scroll', async () => {

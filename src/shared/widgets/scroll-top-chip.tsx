@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { appColors } from '../../core/design/app-theme';
 import { easeOutCubic, type ScrollController } from '../utils/scroll-controller';
 import { VisibilityOutlinedIcon } from './app-icons';
 
@@ -26,14 +27,14 @@ export function ScrollTopChip({ scrollController, onlineCount, style }: ScrollTo
 
   useEffect(() => {
     const onScroll = () => {
-      if (!scrollController.hasClients) return;
-      setVisible(scrollController.offset >= 0.85 * scrollController.viewportDimension);
+      if (!scrollController.isAttached) return;
+      setVisible(scrollController.offset >= 0.85 * scrollController.viewportSize);
     };
     return scrollController.addListener(onScroll);
   }, [scrollController]);
 
   const toTop = () => {
-    if (!scrollController.hasClients) return;
+    if (!scrollController.isAttached) return;
     void scrollController.animateTo(0, { durationMs: 380, curve: easeOutCubic });
   };
 
@@ -54,7 +55,7 @@ export function ScrollTopChip({ scrollController, onlineCount, style }: ScrollTo
         centerRipple
         tabIndex={visible ? 0 : -1}
         onClick={toTop}
-        sx={{ borderRadius: '24px', color: '#FFFFFF' }}
+        sx={{ borderRadius: '24px', color: appColors.text }}
       >
         {onlineCount >= 1 ? <OnlineChip count={onlineCount} /> : <ToTopButton size={48} shadow />}
       </ButtonBase>
@@ -78,8 +79,8 @@ function OnlineChip({ count }: { count: number }) {
         pr: '4px',
       }}
     >
-      <VisibilityOutlinedIcon size={16} color="#FFFFFF" />
-      <Box component="span" sx={{ ml: '5px', mr: '8px', fontSize: 13, fontWeight: 600, color: '#FFFFFF' }}>
+      <VisibilityOutlinedIcon size={16} color={appColors.text} />
+      <Box component="span" sx={{ ml: '5px', mr: '8px', fontSize: 13, fontWeight: 600, color: appColors.text }}>
         {Math.trunc(count).toString()}
       </Box>
       <ToTopButton size={40} shadow={false} />
@@ -113,8 +114,8 @@ function ToTopButton({ size, shadow }: { size: number; shadow: boolean }) {
 function ToTopIconPainter() {
   return (
     <svg width={18} height={20} viewBox="0 0 18 20" aria-hidden style={{ display: 'block' }}>
-      <rect x={0} y={0} width={18} height={3} rx={2} fill="#FFFFFF" />
-      <path d="M9 8 L18 20 L0 20 Z" fill="#FFFFFF" />
+      <rect x={0} y={0} width={18} height={3} rx={2} fill={appColors.text} />
+      <path d="M9 8 L18 20 L0 20 Z" fill={appColors.text} />
     </svg>
   );
 }

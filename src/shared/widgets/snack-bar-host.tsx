@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { appColors } from '../../core/design/app-theme';
 import { m3DarkScheme } from '../../core/design/m3-dark-scheme';
 import { measureSnackBarBottom } from './snack-bar-lift';
 
@@ -27,8 +28,8 @@ interface _Snack {
 const _colors: Record<SnackBarColor, { background: string; text: string }> = {
   default: { background: m3DarkScheme.inverseSurface, text: m3DarkScheme.inverseOnSurface },
   // A red dark enough for white text to read at 4.5:1.
-  error: { background: '#D32F2F', text: '#FFFFFF' },
-  success: { background: '#2E7D32', text: '#FFFFFF' },
+  error: { background: '#D32F2F', text: appColors.text },
+  success: { background: '#2E7D32', text: appColors.text },
 };
 
 let _current: _Snack | null = null;

@@ -3,9 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
+import { appColors } from '../../core/design/app-theme';
 import { useScrollController } from '../utils/scroll-controller';
 import { CloseIcon } from './app-icons';
 import { showModalBottomSheet, type CloseOverlay } from './overlay-host';
+import { padded } from '../utils/time-write';
 
 /** A range of whole local days: both ends are local midnights, the start not after the end. */
 export class DateRange {
@@ -57,7 +59,7 @@ export function VantorlyCalendarSheet({ initialRange, close }: VantorlyCalendarS
   // The current month is the last block; it should be the one in view.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (scrollController.hasClients) scrollController.jumpTo(scrollController.maxScrollExtent);
+      if (scrollController.isAttached) scrollController.jumpTo(scrollController.maxScrollOffset);
     });
     return () => cancelAnimationFrame(frame);
   }, [scrollController]);
@@ -99,7 +101,7 @@ export function VantorlyCalendarSheet({ initialRange, close }: VantorlyCalendarS
       }}
     >
       <Box sx={{ height: 48, flexShrink: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 16, fontWeight: 700 }}>
           Calendar
         </Box>
         <IconButton
@@ -107,7 +109,7 @@ export function VantorlyCalendarSheet({ initialRange, close }: VantorlyCalendarS
           onClick={() => close(null)}
           sx={{ position: 'absolute', right: 0, top: 0, width: 48, height: 48 }}
         >
-          <CloseIcon size={22} color="#FFFFFF" />
+          <CloseIcon size={22} color={appColors.text} />
         </IconButton>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', flexShrink: 0 }}>
@@ -211,7 +213,7 @@ const MonthBlock = memo(function MonthBlock({ month, startKey, endKey, todayKey,
   return (
     <Box role="group" aria-labelledby={titleId} sx={{ mb: '8px' }}>
       <Box id={titleId} sx={{ my: '10px', textAlign: 'center', color: '#D7DAE0', fontSize: 15, fontWeight: 600 }}>
-        {`${year}/${String(index + 1).padStart(2, '0')}`}
+        {`${year}/${padded(index + 1)}`}
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: '2px' }}>
         {leading.map((d) => cell(d, { muted: true }))}
@@ -223,9 +225,9 @@ const MonthBlock = memo(function MonthBlock({ month, startKey, endKey, todayKey,
 
 const _looks = {
   selected: { backgroundColor: _green, borderRadius: 17, color: _onGreen, fontWeight: 800 },
-  today: { backgroundColor: '#2A2B32', borderRadius: 8, color: '#FFFFFF', fontWeight: 800 },
+  today: { backgroundColor: '#2A2B32', borderRadius: 8, color: appColors.text, fontWeight: 800 },
   muted: { backgroundColor: 'transparent', borderRadius: 17, color: '#5C5E66', fontWeight: 500 },
-  plain: { backgroundColor: 'transparent', borderRadius: 17, color: '#FFFFFF', fontWeight: 500 },
+  plain: { backgroundColor: 'transparent', borderRadius: 17, color: appColors.text, fontWeight: 500 },
 } as const;
 
 const _cellBox = { height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;

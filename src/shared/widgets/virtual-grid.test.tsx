@@ -7,9 +7,16 @@ import { VirtualGrid } from './virtual-grid';
 import { mockPhoneLayout } from '../../test/phone-layout';
 
 const games = Array.from({ length: 1000 }, (_, i) => `game-${i}`);
-const renderGame = (game: string) => <span>{game}</span>;
+const renderGame = (game: string) => <span tabIndex={0}>{game}</span>;
 
-function Page({ items, onNearEnd, onRefresh }: { items: readonly string[]; onNearEnd?: () => void; onRefresh?: () => Promise<void> }) {
+interface _PageProps {
+  items: readonly string[];
+  onNearEnd?: () => void;
+  onRefresh?: () => Promise<void>;
+  recycleRows?: boolean;
+}
+
+function Page({ items, onNearEnd, onRefresh, recycleRows }: _PageProps) {
   const [controller, ref] = useScrollController();
   const grid = (scroll: ScrollController) => (
     <VirtualGrid
@@ -22,6 +29,7 @@ function Page({ items, onNearEnd, onRefresh }: { items: readonly string[]; onNea
       footer={<p>End of the list</p>}
       onNearEnd={onNearEnd}
       aria-label="Games"
+      recycleRows={recycleRows}
     />
   );
   if (onRefresh) {
@@ -110,6 +118,28 @@ describe('VirtualGrid', () => {
     render(<Page items={games.slice(0, 6)} onNearEnd={short} />);
     await vi.waitFor(() => expect(short).toHaveBeenCalledOnce());
     expect(screen.getByText('End of the list')).toBeInTheDocument();
+  });
+
+  it('draws the rows that scroll away again with the coming ones, and lets go of a focus that would change item', async () => {
+    render(<Page items={games} recycleRows />);
+    const scroller = screen.getByTestId('scroller');
+    await vi.waitFor(() => expect(shownGames().length).toBeGreaterThan(0));
+    // Away from the top the overscan lies on both sides: the most rows the grid draws.
+    await scrollTo(scroller, 10 * rowPitch);
+    const cells = () => within(screen.getByRole('list', { name: 'Games' })).queryAllByRole('listitem');
+    const before = new Set(cells());
+    screen.getByText('game-31').focus();
+
+    await scrollTo(scroller, 30 * rowPitch);
+    expect(shownGames()).toContain('game-90');
+    expect(shownGames()).not.toContain('game-31');
+    // The same elements, showing other games: nothing was mounted or dropped.
+    expect(cells().every((cell) => before.has(cell))).toBe(true);
+    expect(cells()).toHaveLength(before.size);
+    expect(document.activeElement).toBe(document.body);
+
+    await scrollTo(scroller, 0);
+    expect(shownGames().slice(0, 3)).toEqual(['game-0', 'game-1', 'game-2']);
   });
 
   it('shares one scroll with pull to refresh and the back-to-top chip', async () => {

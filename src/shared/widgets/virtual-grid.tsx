@@ -32,6 +32,12 @@ export interface VirtualGridProps<T> {
   /** Rows drawn beyond the screen on each side. Default 2. */
   overscanRows?: number;
   'aria-label'?: string;
+  /**
+   * Rows that scroll out of range are drawn again with the rows coming into range instead of
+   * being dropped and mounted anew, and cells keep their place in a row whatever item they
+   * show. Only for cells that hold no state of their own; `itemKey` is then not used.
+   */
+  recycleRows?: boolean;
 }
 
 const _defaultNearEnd = 600;
@@ -56,6 +62,7 @@ export function VirtualGrid<T>({
   nearEndDistance = _defaultNearEnd,
   overscanRows = 2,
   'aria-label': ariaLabel,
+  recycleRows = false,
 }: VirtualGridProps<T>) {
   const grid = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -111,12 +118,17 @@ export function VirtualGrid<T>({
   useNearEnd(scrollController, { distance: nearEndDistance, onNearEnd: laidOut ? onNearEnd : null, contentKey: items.length });
 
   const rows = virtualizer.getVirtualItems();
+  // The drawn rows are consecutive, so their indices modulo a count at least as large as the
+  // most rows ever drawn at once never collide. The count only grows: each growth remounts once.
+  const [slotCount, setSlotCount] = useState(0);
+  if (recycleRows && rows.length > slotCount) setSlotCount(rows.length);
+  const slots = Math.max(slotCount, rows.length);
   return (
     <Box ref={grid} sx={{ width: '100%' }}>
       <Box role="list" aria-label={ariaLabel} sx={{ position: 'relative', width: '100%' }} style={{ height: virtualizer.getTotalSize() }}>
         {rows.map((row) => (
           <GridRow
-            key={row.key}
+            key={recycleRows ? `slot-${row.index % slots}` : row.key}
             items={items}
             row={row.index}
             perRow={perRow}
@@ -125,6 +137,7 @@ export function VirtualGrid<T>({
             gap={gap}
             renderItem={renderItem as (item: unknown, index: number) => ReactNode}
             itemKey={itemKey as ((item: unknown, index: number) => Key) | undefined}
+            recycled={recycleRows}
           />
         ))}
       </Box>
@@ -150,13 +163,21 @@ interface _GridRowProps {
   gap: number;
   renderItem: (item: unknown, index: number) => ReactNode;
   itemKey: ((item: unknown, index: number) => Key) | undefined;
+  recycled: boolean;
 }
 
-const GridRow = memo(function GridRow({ items, row, perRow, top, height, gap, renderItem, itemKey }: _GridRowProps) {
+const GridRow = memo(function GridRow({ items, row, perRow, top, height, gap, renderItem, itemKey, recycled }: _GridRowProps) {
+  const element = useRef<HTMLDivElement>(null);
   const first = row * perRow;
   const cells = items.slice(first, first + perRow);
+  // A focused control of a row drawn again for other items would now stand for another item.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (recycled && active instanceof HTMLElement && element.current?.contains(active)) active.blur();
+  }, [recycled, row]);
   return (
     <div
+      ref={element}
       role="presentation"
       style={{
         position: 'absolute',
@@ -173,7 +194,7 @@ const GridRow = memo(function GridRow({ items, row, perRow, top, height, gap, re
       {cells.map((item, offset) => {
         const index = first + offset;
         return (
-          <div key={itemKey ? itemKey(item, index) : index} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ minWidth: 0, height }}>
+          <div key={recycled ? offset : itemKey ? itemKey(item, index) : index} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ minWidth: 0, height }}>
             {renderItem(item, index)}
           </div>
         );

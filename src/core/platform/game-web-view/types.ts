@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../../shared/utils/web-address';
 import type { ComponentType } from 'react';
 
 /** Which frame a failure was for; null when the view cannot tell. */
@@ -29,11 +30,5 @@ export const gameFramePermissions = 'autoplay; fullscreen; payment; clipboard-re
  * app link) would run or open something that is no game.
  */
 export function isGameAddress(url: string): boolean {
-  if (!/^https?:\/\/[^/?#]/i.test(url)) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isWebAddress(url);
 }

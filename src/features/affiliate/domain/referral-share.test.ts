@@ -42,6 +42,27 @@ describe('referralShareValues', () => {
   });
 });
 
+describe('a server link that is no web address', () => {
+  it.each([
+    'javascript:alert(document.cookie)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://scan/#Intent;scheme=zxing;package=com.example.evil;end',
+    '/invite?c=ACE',
+    '//elsewhere.test/r',
+    'www.x.test/r',
+    ' \t ',
+  ])('%j is replaced by the site link for the code and, on the poster, the brand site', (given) => {
+    expect(referralShareValues('ACE', given, { siteOrigin: 'https://site.test' }).link).toBe('https://site.test/?c=ACE');
+    expect(referralQrValue(given)).toBe('https://vantorly.com/');
+  });
+
+  it.each(['https://x.test/r?c=ACE', 'http://x.test/r'])('%j is kept', (given) => {
+    expect(referralShareValues('ACE', given, { siteOrigin: 'https://site.test' }).link).toBe(given);
+    expect(referralQrValue(given)).toBe(given);
+  });
+});
+
 describe('referralQrValue', () => {
   it.each([
     ['  https://x.test/r \n', 'https://x.test/r'],

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../../core/config/app-config';
+import { isWebAddress } from '../../../shared/utils/web-address';
 
 /** The code handed out when an invitation carries none. */
 export const referralFallbackCode = 'VANTORLY888';
@@ -93,14 +94,17 @@ export function referralFallbackLink(code: string, { siteOrigin = AppConfig.curr
   return url.href;
 }
 
-/** What the share dialog shows: the code, else the built-in one; the link, else the site's for that code. */
+/**
+ * What the share dialog shows: the code, else the built-in one; the link, else the site's for
+ * that code. A link that is no web address counts as none: it would be copied and sent on as it is.
+ */
 export function referralShareValues(code: string, link: string, options: ReferralLinkOptions = {}): { code: string; link: string } {
   const shownCode = code === '' ? referralFallbackCode : code;
-  return { code: shownCode, link: link === '' ? referralFallbackLink(shownCode, options) : link };
+  return { code: shownCode, link: isWebAddress(link.trim()) ? link : referralFallbackLink(shownCode, options) };
 }
 
-/** What the QR poster encodes and shows: the trimmed link, else the brand site. */
+/** What the QR poster encodes and shows: the trimmed link when it is a web address, else the brand site. */
 export function referralQrValue(link: string): string {
   const trimmed = link.trim();
-  return trimmed === '' ? referralBrandHome : trimmed;
+  return isWebAddress(trimmed) ? trimmed : referralBrandHome;
 }

@@ -1,3 +1,4 @@
+// Only the referral provider, so that its readers need not load the refer page.
 import { serviceProvider } from '../../../core/state/providers';
 import { apiClientProvider } from '../../auth/presentation/auth-providers';
 import { AffiliateRepository } from '../data/affiliate-repository';

@@ -45,15 +45,50 @@ afterEach(() => {
 });
 
 describe('bootstrap', () => {
-  it('starts from the placeholder and built-in tables, then applies both answers and resets the focused level', async () => {
+  it("starts from the placeholder and built-in tables, then applies both answers and focuses the agent's level", async () => {
     const { controller } = setup();
     expect(controller.state.invitation).toBe(referPlaceholderInvitation);
     expect(controller.state.commissionTables.get('slot')?.[0]?.teamA).toBe('35');
+    expect(controller.state.focusedLevel).toBe(1);
     controller.focusLevel(6);
     controller.open();
     await vi.waitFor(() => expect(controller.state.invitation).toBe(served));
     expect(controller.state.commissionTables.get('slot')?.[0]?.teamA).toBe('server');
-    expect(controller.state.focusedLevel).toBe(1);
+    expect(controller.state.focusedLevel).toBe(3);
+  });
+
+  it.each([
+    [{ agentLevel: 2 }, 2],
+    [{ agentLevel: 9 }, 9],
+    [{ agentLevel: 12 }, 9],
+    [{ agentLevel: 0 }, 1],
+    [{ agentLevel: 'two' }, 1],
+    [{}, 1],
+  ])('an invitation of %j starts the carousel on level %i', async (json, level) => {
+    const { controller, repository } = setup();
+    const invitation = AffiliateInvitation.fromJson(json);
+    repository.fetchInvitation.mockResolvedValue(invitation);
+    controller.open();
+    await vi.waitFor(() => expect(controller.state.invitation).toBe(invitation));
+    expect(controller.state.focusedLevel).toBe(level);
+  });
+
+  it("moves to the agent's new level when a reload brings one, from wherever the user had gone", async () => {
+    const { controller, repository } = await opened();
+    controller.focusLevel(7);
+    repository.fetchInvitation.mockResolvedValue(AffiliateInvitation.fromJson({ agentLevel: 4 }));
+    await controller.refresh();
+    expect(controller.state.focusedLevel).toBe(4);
+  });
+
+  it('falls back to level 1 with the placeholder when the invitation fails', async () => {
+    const { controller, repository } = setup();
+    repository.fetchInvitation.mockRejectedValue(new ApiError('unavailable', 'down', 503));
+    controller.focusLevel(5);
+    controller.open();
+    await vi.waitFor(() => expect(repository.fetchCommissionRates).toHaveBeenCalled());
+    await vi.waitFor(() => expect(controller.state.focusedLevel).toBe(1));
+    expect(controller.state.invitation).toBe(referPlaceholderInvitation);
   });
 
   it('keeps the placeholder for an invitation later than 8 s while applying rates that came in time', async () => {
@@ -135,7 +170,7 @@ describe('data tabs', () => {
     await controller.refresh();
     expect(repository.fetchInvitation).toHaveBeenCalledTimes(2);
     expect(repository.fetchTeam).toHaveBeenCalledTimes(2);
-    expect(controller.state.focusedLevel).toBe(1);
+    expect(controller.state.focusedLevel).toBe(3);
     expect(controller.state.selectedTab).toBe(3);
   });
 });

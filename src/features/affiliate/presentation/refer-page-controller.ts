@@ -4,8 +4,9 @@ import { PageController } from '../../../shared/utils/page-controller';
 import type { AuthState } from '../../auth/presentation/auth-controller';
 import type { AffiliateRepository } from '../data/affiliate-repository';
 import type { AffiliateCommissionRateRow, AffiliateData, AffiliateInvitation } from '../domain/affiliate-models';
+import { clampAgentLevel } from '../domain/agent-levels';
 import { referClaimMessage, referCommissionChoice, referPlaceholderInvitation, referShareArgs, referZeroStatistics } from './refer-page-rules';
-import type { ReferCategoryChoice } from './widgets/invitation-panel-sections';
+import type { ReferCategoryChoice } from './widgets/referral-bet-commission-section';
 import type { ReferralListTabData } from './widgets/referral-list-tab-rules';
 
 export const referTabTitles = ['Invitation', 'My Data', 'All Data', 'Direct Referral Data', 'Deposit Bonus', 'Commission', 'Record'] as const;
@@ -121,7 +122,8 @@ export class ReferPageController extends PageController<ReferPageState> {
       if (!this.isLatest(request)) return;
       choice = referCommissionChoice({}, this.state.selectedCategory);
     }
-    this.setState({ ...choice, invitation, focusedLevel: 1 });
+    // Each invitation that arrives brings the level carousel to the agent's own level.
+    this.setState({ ...choice, invitation, focusedLevel: clampAgentLevel(invitation.agentLevel) });
   }
 
   async selectTab(index: number): Promise<void> {

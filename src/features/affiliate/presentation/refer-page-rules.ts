@@ -2,7 +2,7 @@ import { formatMoneyUsd } from '../../../core/format/money-format';
 import { JsonTypeError, asJsonObject, textOf, textOrNull, type JsonObject } from '../../../shared/utils/json-read';
 import { AffiliateCommissionRateRow, AffiliateData, AffiliateInvitation, AffiliateLevelPreview } from '../domain/affiliate-models';
 import { referralFallbackCode, referralFallbackLink, type ReferralLinkOptions } from '../domain/referral-share';
-import type { ReferCategoryChoice } from './widgets/invitation-panel-sections';
+import type { ReferCategoryChoice } from './widgets/referral-bet-commission-section';
 
 /** Every referral amount on the page: an empty text reads as nothing earned. */
 export function referFormatMoney(text: string): string {

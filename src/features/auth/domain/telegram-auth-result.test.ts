@@ -41,6 +41,26 @@ describe('readTelegramAuthResult', () => {
     expect(read.kind === 'payload' && 'photo_url' in read.payload).toBe(false);
   });
 
+  it.each([
+    ['1e63', `1${'0'.repeat(63)}`],
+    ['-1.25e2', '-125'],
+    ['0.000e999999999', '0'],
+    ['12e-62', `0.${'0'.repeat(60)}12`],
+    [`${'9'.repeat(64)}`, '9'.repeat(64)],
+    ['1e64', null],
+    ['1e999999999', null],
+    ['1e100000000', null],
+    ['-1e-999999999', null],
+    [`1e${'9'.repeat(400)}`, null],
+    ['12e-64', null],
+    [`${'9'.repeat(65)}`, null],
+    [`0.${'0'.repeat(64)}`, null],
+  ])('reads a number member of at most 64 plain digits, else the result is invalid: %#', (wire, plain) => {
+    const json = `{"id":${wire},"auth_date":2,"hash":"h"}`;
+    const read = readTelegramAuthResult(`${page}#tgAuthResult=${urlSafe(json)}`);
+    expect(read).toEqual(plain === null ? { kind: 'invalid' } : { kind: 'payload', payload: { id: plain, auth_date: '2', hash: 'h' } });
+  });
+
   it('keeps a member named "__proto__" as a plain entry', () => {
     const read = readTelegramAuthResult(`${page}#tgAuthResult=${urlSafe('{"id":"1","auth_date":"2","hash":"h","__proto__":"x"}')}`);
     expect(read.kind === 'payload' && Object.getPrototypeOf(read.payload)).toBe(Object.prototype);

@@ -42,29 +42,33 @@ function _decodeValue(value: string): unknown {
   }
 }
 
-/** A JSON number's wire text in plain decimal form: "1e3" becomes "1000". */
-function _plainNumber(wire: string): string {
-  const match = /^(-?)(\d+)(?:\.(\d+))?[eE]([+-]?\d+)$/.exec(wire);
+// No id, date or hash of a login needs more; a huge exponent would otherwise build a text
+// of millions of digits, or fail to build one at all.
+const _maxPlainDigits = 64;
+
+/**
+ * A JSON number's wire text in plain decimal form ("1e3" becomes "1000"); null when that
+ * form would have more than 64 digits.
+ */
+function _plainNumber(wire: string): string | null {
+  const match = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(wire);
   if (!match) return wire;
   const [, sign, whole, fraction = '', exponentText] = match;
-  const digits = whole! + fraction;
-  const point = whole!.length + Number(exponentText);
-  let intPart: string;
-  let fracPart: string;
-  if (point <= 0) {
-    intPart = '0';
-    fracPart = '0'.repeat(-point) + digits;
-  } else if (point >= digits.length) {
-    intPart = digits + '0'.repeat(point - digits.length);
-    fracPart = '';
-  } else {
-    intPart = digits.slice(0, point);
-    fracPart = digits.slice(point);
-  }
-  intPart = intPart.replace(/^0+(?=\d)/, '');
-  fracPart = fracPart.replace(/0+$/, '');
-  const body = fracPart === '' ? intPart : `${intPart}.${fracPart}`;
-  return body === '0' ? '0' : sign + body;
+  if (exponentText === undefined) return whole!.length + fraction.length > _maxPlainDigits ? null : wire;
+  // Only the significant digits and where the point falls among them are needed to size the result.
+  const digits = (whole! + fraction).replace(/^0+/, '');
+  if (digits === '') return '0';
+  const significant = digits.replace(/0+$/, '');
+  const point = whole!.length - (whole! + fraction).length + digits.length + Number(exponentText);
+  const length = point <= 0 ? 1 - point + significant.length : Math.max(point, significant.length);
+  if (!(length <= _maxPlainDigits)) return null;
+  const body =
+    point <= 0
+      ? `0.${'0'.repeat(-point)}${significant}`
+      : point >= significant.length
+        ? significant + '0'.repeat(point - significant.length)
+        : `${significant.slice(0, point)}.${significant.slice(point)}`;
+  return sign + body;
 }
 
 /**
@@ -88,9 +92,11 @@ export function readTelegramAuthResult(address: string): TelegramAuthRead {
   const payload: Record<string, string> = {};
   for (const [name, member] of Object.entries(json)) {
     if (member === null || member === undefined) continue;
+    const text = isJsonNumber(member) ? _plainNumber(textOf(member)) : textOf(member);
+    if (text === null) return _invalid;
     // Defined rather than assigned, so a member named "__proto__" stays a plain entry.
     Object.defineProperty(payload, name, {
-      value: isJsonNumber(member) ? _plainNumber(textOf(member)) : textOf(member),
+      value: text,
       enumerable: true,
       writable: true,
       configurable: true,

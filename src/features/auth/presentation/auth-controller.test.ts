@@ -3,6 +3,7 @@ import type { AuthRepository } from '../data/auth-repository';
 import { AuthUser, ContactStatus } from '../domain/auth-models';
 import { AuthController, AuthState, AuthStatus, ensureMember } from './auth-controller';
 import { deferred } from '../../../test/deferred';
+import type { SessionHint } from '../../../core/storage/session-hint';
 
 const member = AuthUser.fromJson({ uid: 1, email: 'm@x.io', username: 'member', loginType: 'password' });
 const guest = AuthUser.fromJson({ uid: 2, loginType: 'guest' });
@@ -24,9 +25,9 @@ function fakeRepository(overrides: Partial<Record<keyof AuthRepository, unknown>
   return { repository: new Proxy({}, handler) as AuthRepository, calls };
 }
 
-function controllerWith(overrides: Parameters<typeof fakeRepository>[0]) {
+function controllerWith(overrides: Parameters<typeof fakeRepository>[0], hint?: SessionHint) {
   const { repository, calls } = fakeRepository(overrides);
-  return { controller: new AuthController(() => repository), calls };
+  return { controller: new AuthController(() => repository, hint), calls };
 }
 
 afterEach(() => {
@@ -94,6 +95,48 @@ describe('AuthController transitions', () => {
     await controller.login({ password: 'p' });
     await expect(controller.logout()).rejects.toThrow('keystore');
     expect(controller.state.isMember).toBe(true);
+  });
+});
+
+describe("the next start's session hint", () => {
+  const signedIn = (user: AuthUser) => () => Promise.resolve(user);
+  const bootstrapWith = (restoreSession: () => Promise<AuthUser | null>) => ({ restoreSession });
+  type Step = (controller: AuthController) => Promise<unknown>;
+  const bootstrap: Step = (c) => c.bootstrap();
+
+  it.each<[string, Parameters<typeof fakeRepository>[0], Step[], boolean, boolean]>([
+    ['a restore that finds a member writes it', bootstrapWith(signedIn(member)), [bootstrap], false, true],
+    ['a restore that finds a guest clears a stale one', bootstrapWith(signedIn(guest)), [bootstrap], true, false],
+    ['a restore that finds nothing clears a stale one', bootstrapWith(() => Promise.resolve(null)), [bootstrap], true, false],
+    ['a failing restore clears it', bootstrapWith(() => Promise.reject(new Error('keystore'))), [bootstrap], true, false],
+    ["a member's sign-in writes it", { login: signedIn(member) }, [(c) => c.login({ password: 'p' })], false, true],
+    ["a guest's sign-in clears a stale one", { loginGoogle: signedIn(guest) }, [(c) => c.loginGoogle('t')], true, false],
+    ['a sign-out clears it', { login: signedIn(member), logout: () => Promise.resolve() }, [(c) => c.login({ password: 'p' }), (c) => c.logout()], false, false],
+    [
+      'a sign-out that cannot clear the tokens keeps it',
+      { login: signedIn(member), logout: () => Promise.reject(new Error('keystore')) },
+      [(c) => c.login({ password: 'p' }), (c) => c.logout().catch(() => undefined)],
+      false,
+      true,
+    ],
+    [
+      'a guest made a member by a binding writes it',
+      {
+        loginGoogle: signedIn(guest),
+        bindEmail: signedIn(AuthUser.fromJson({ uid: 2, email: 'g@x.io', loginType: 'email' })),
+        fetchContactStatus: () => Promise.reject(new Error('ignored')),
+        fetchMe: signedIn(AuthUser.fromJson({ uid: 2, email: 'g@x.io', loginType: 'email' })),
+      },
+      [(c) => c.loginGoogle('t'), (c) => c.bindEmail('123456', 'g@x.io')],
+      false,
+      true,
+    ],
+  ])('%s', async (_name, repository, steps, setBefore, setAfter) => {
+    let set = setBefore;
+    const hint: SessionHint = { write: () => (set = true), clear: () => (set = false) };
+    const { controller } = controllerWith(repository, hint);
+    for (const step of steps) await step(controller);
+    expect(set).toBe(setAfter);
   });
 });
 

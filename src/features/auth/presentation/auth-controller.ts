@@ -1,4 +1,5 @@
 import type { AccountIdentity, AuthRepository, LoginRequest, RegisterRequest, TelegramPayload } from '../data/auth-repository';
+import { noSessionHint, type SessionHint } from '../../../core/storage/session-hint';
 import type { AuthUser, ContactStatus } from '../domain/auth-models';
 
 export const AuthStatus = {
@@ -57,7 +58,10 @@ export class AuthController {
   // they started in, so a late answer cannot bring a signed-out user back.
   private _session = 0;
 
-  constructor(private readonly _repository: () => AuthRepository) {}
+  constructor(
+    private readonly _repository: () => AuthRepository,
+    private readonly _hint: SessionHint = noSessionHint,
+  ) {}
 
   get state(): AuthState {
     return this._state;
@@ -180,6 +184,10 @@ export class AuthController {
 
   private _setState(state: AuthState): void {
     this._state = state;
+    // The next start's first paint follows the session as it is now: a member's stored
+    // session hides the guest controls, anything else shows them.
+    if (state.isMember) this._hint.write();
+    else if (state.status !== AuthStatus.unknown) this._hint.clear();
     for (const listener of [...this._listeners]) listener(state);
   }
 }

@@ -5,11 +5,12 @@ import { DeviceIdStore } from '../../../core/device/device-id-store';
 import { ApiClient } from '../../../core/network/api-client';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { serviceProvider, useAtomValue } from '../../../core/state/providers';
+import { browserSessionHint } from '../../../core/storage/session-hint';
 import { TokenStore } from '../../../core/storage/token-store';
 import { AuthRepository } from '../data/auth-repository';
 import { AuthController, ensureMember, type AuthState } from './auth-controller';
 
-export const tokenStoreProvider = serviceProvider((get) => new TokenStore(get(platformProvider).secureStorage));
+export const tokenStoreProvider = serviceProvider((get) => new TokenStore(get(platformProvider).secureStorage, browserSessionHint));
 
 export const deviceIdStoreProvider = serviceProvider((get) => new DeviceIdStore(get(platformProvider).preferences));
 
@@ -26,15 +27,17 @@ export const authRepositoryProvider = serviceProvider((get) => {
 
 export const authControllerProvider = serviceProvider((get) => {
   const repository = get(authRepositoryProvider);
-  return new AuthController(() => repository);
+  return new AuthController(() => repository, browserSessionHint);
 });
 
 /** The session state, redrawn on every change. */
 export function useAuthState(): AuthState {
   const controller = useAtomValue(authControllerProvider);
+  const read = () => controller.state;
   return useSyncExternalStore(
     useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]),
-    () => controller.state,
+    read,
+    read,
   );
 }
 

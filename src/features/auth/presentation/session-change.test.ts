@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestApi } from '../../../../dev/api/test-server';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { createStore } from '../../../core/state/providers';
+import { sessionHintKey } from '../../../core/storage/session-hint';
 import { refreshTokenKey } from '../../../core/storage/token-store';
 import { deferred } from '../../../test/deferred';
-import { signedInStore, storeWithSessionOf } from '../../../test/signed-in-store';
+import { signedInStore, signedOutStore, storeWithSessionOf } from '../../../test/signed-in-store';
 import { AuthStatus, restoreTimeLimitMs } from './auth-controller';
 import { apiClientProvider, authControllerProvider, authRepositoryProvider } from './auth-providers';
 
@@ -133,5 +134,40 @@ describe('a call answered after the session changed', () => {
     expect((await late).email).toBe('player@vantorly.test');
     expect(refreshes()).toHaveLength(1);
     expect(api.requestLog({ path: '/api/v1/auth/contact-status' })).toHaveLength(2);
+  });
+});
+
+describe("the next start's session hint, through the app's own providers", () => {
+  const hinted = () => localStorage.getItem(sessionHintKey) === '1';
+
+  afterEach(() => {
+    localStorage.clear();
+  });
+
+  it("follows a member's session from its restore to a refused refresh", async () => {
+    const { store } = storeWithSessionOf(api, 'member');
+    const controller = store.get(authControllerProvider);
+    await controller.bootstrap();
+    expect(hinted()).toBe(true);
+    api.unauthorizedOnce({ path: '/api/v1/auth/me' });
+    api.overrideRoute({ method: 'POST', path: '/api/v1/auth/refresh', status: 401, body: { message: 'expired' } });
+    await expect(controller.refreshProfile()).rejects.toMatchObject({ status: 401 });
+    expect(hinted()).toBe(false);
+  });
+
+  it.each([
+    ['a guest', 'guest'],
+    ['no stored session', null],
+  ])('a restore that finds %s clears a stale hint', async (_name, user) => {
+    localStorage.setItem(sessionHintKey, '1');
+    if (user === null) await signedOutStore();
+    else await signedInStore(api, user);
+    expect(hinted()).toBe(false);
+  });
+
+  it("a member's sign-out clears it", async () => {
+    const store = await signedInStore(api, 'member');
+    await store.get(authControllerProvider).logout();
+    expect(hinted()).toBe(false);
   });
 });

@@ -168,9 +168,12 @@ describe('requestTelegramAuth', () => {
     await stillOpen(sheet);
   });
 
-  it('shows "Telegram payload invalid" for a broken result and stays open for another try', async () => {
+  it.each([
+    ['a broken result', '%25%25broken'],
+    ['a number member with a huge exponent', resultOf('{"id":1e999999999,"auth_date":1700000000,"hash":"h"}')],
+  ])('shows "Telegram payload invalid" for %s and stays open for another try', async (_case, result) => {
     const sheet = await openSheet();
-    act(() => sheet.events.onPageFinished(`${callback}#tgAuthResult=%25%25broken`));
+    act(() => sheet.events.onPageFinished(`${callback}#tgAuthResult=${result}`));
     expect(await screen.findByRole('alert')).toHaveTextContent('Telegram payload invalid');
     await stillOpen(sheet);
     act(() => sheet.events.onHistoryChanged(`${callback}#tgAuthResult=${alice}`));

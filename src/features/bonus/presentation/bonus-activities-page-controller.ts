@@ -1,3 +1,4 @@
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import { formatMoneyUsd } from '../../../core/format/money-format';
 import { failureMessage } from '../../../core/network/api-error';
 import { PageController } from '../../../shared/utils/page-controller';
@@ -5,6 +6,7 @@ import { parseDoubleText } from '../../../shared/utils/json-read';
 import { DateRange, dateOnly } from '../../../shared/widgets/vantorly-calendar-sheet';
 import type { BonusRepository } from '../data/bonus-repository';
 import type { ActivityOrder } from '../domain/bonus-models';
+import { localDateText } from '../../../shared/utils/time-write';
 
 /** One choice of the bonus type filter. */
 export interface BonusOrderType {
@@ -47,13 +49,9 @@ export function bonusOrderBucket(order: Pick<ActivityOrder, 'type'>): string {
   return _bucketTests.find(([test]) => test(type))?.[1] ?? 'other';
 }
 
-function _pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** MM/DD/YYYY of a local date. */
 export function mdy(date: Date): string {
-  return `${_pad(date.getMonth() + 1)}/${_pad(date.getDate())}/${date.getFullYear()}`;
+  return localDateText(date, 'mdy');
 }
 
 /** The last 15 calendar days, today included. */
@@ -68,10 +66,13 @@ function _amountValue(order: ActivityOrder): number {
   return value !== null && Number.isFinite(value) ? value : 0;
 }
 
-/** The total of the orders in `state`, as the header shows it. */
+/**
+ * The total of the orders in `state`, as the header shows it. A sum past a double's range
+ * reads as no amount, which counts 0 like an unreadable order.
+ */
 export function ordersTotalLabel(orders: readonly ActivityOrder[], state: number): string {
   const sum = orders.filter((order) => order.state === state).reduce((total, order) => total + _amountValue(order), 0);
-  return formatMoneyUsd(sum.toFixed(2));
+  return formatMoneyUsd(toFixedPoint(sum, 2) ?? '0.00');
 }
 
 /**
@@ -114,6 +115,8 @@ export interface BonusActivitiesState {
   readonly error: string | null;
   readonly typeKey: string;
   readonly range: DateRange;
+  /** The numbers of the orders whose claim is out: their buttons take no taps until it ends. */
+  readonly claiming: ReadonlySet<string>;
 }
 
 export interface BonusActivitiesArgs {
@@ -129,7 +132,7 @@ export interface BonusActivitiesArgs {
 /** The player's bonus orders, filtered on the device by type and local days. */
 export class BonusActivitiesController extends PageController<BonusActivitiesState> {
   constructor(private readonly _args: BonusActivitiesArgs) {
-    super({ orders: [], loading: true, error: null, typeKey: 'all', range: defaultOrdersRange((_args.now ?? (() => new Date()))()) });
+    super({ orders: [], loading: true, error: null, typeKey: 'all', range: defaultOrdersRange((_args.now ?? (() => new Date()))()), claiming: new Set() });
   }
 
   protected override didOpen(): void {
@@ -175,17 +178,34 @@ export class BonusActivitiesController extends PageController<BonusActivitiesSta
     }
   }
 
-  /** Claims, reloads the balances, then the orders; the first failure stops the rest and is shown. */
+  /**
+   * Claims, reloads the balances, then the orders; the first failure stops the rest and is
+   * shown. One claim per order at a time, until its reload: a second tap would send a second
+   * money claim, whose refusal would hide that the first one paid.
+   */
   async claim(order: ActivityOrder): Promise<void> {
+    if (this.state.claiming.has(order.orderNo)) return;
     const request = this.currentRequest();
+    this._setClaiming(order.orderNo, true);
     try {
-      await this._args.repository().claimOrder(order.orderNo);
-      await this._args.refreshProfile();
-    } catch (error) {
-      if (this.isLatest(request)) this._args.showFailure(failureMessage(error));
-      return;
+      try {
+        await this._args.repository().claimOrder(order.orderNo);
+        await this._args.refreshProfile();
+      } catch (error) {
+        if (this.isLatest(request)) this._args.showFailure(failureMessage(error));
+        return;
+      }
+      if (this.isLatest(request)) await this.load();
+    } finally {
+      this._setClaiming(order.orderNo, false);
     }
-    if (this.isLatest(request)) await this.load();
+  }
+
+  private _setClaiming(orderNo: string, claiming: boolean): void {
+    const next = new Set(this.state.claiming);
+    if (claiming) next.add(orderNo);
+    else next.delete(orderNo);
+    this.setState({ claiming: next });
   }
 
   async pickType(): Promise<void> {

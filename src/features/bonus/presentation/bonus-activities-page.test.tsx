@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { bonusStanding } from '../../../../dev/api/areas/bonus';
 import { startTestApi } from '../../../../dev/api/test-server';
+import { deferred } from '../../../test/deferred';
 import { renderPage } from '../../../test/render-page';
 import { signedInStore } from '../../../test/signed-in-store';
 import { BonusActivitiesPage } from './bonus-activities-page';
@@ -14,6 +15,18 @@ async function show() {
   const page = renderPage(<BonusActivitiesPage />, { path: '/bonus/orders', store: await signedInStore(api, 'member') });
   const list = await screen.findByRole('list', { name: 'Bonus orders' });
   return { page, list };
+}
+
+/** Holds every claim until released; each then goes on to the stand-in, in the order sent. */
+function holdClaims() {
+  const released = deferred();
+  api.server.use(
+    http.post('*/api/v1/bonus/activity-orders/claim', async () => {
+      await released.promise;
+      return undefined;
+    }),
+  );
+  return () => released.resolve();
 }
 
 const cardNames = (list: HTMLElement) => within(list).getAllByRole('listitem').map((item) => item.querySelector('p')?.textContent);
@@ -69,6 +82,22 @@ describe('BonusActivitiesPage on the stand-in', () => {
     const claimed = within(screen.getByRole('list', { name: 'Bonus orders' })).getAllByRole('listitem')[0]!;
     expect(within(claimed).queryByRole('button')).toBeNull();
     expect(bonusStanding('member').orders.find((o) => o.orderNo === 'BO-1001')?.state).toBe(2);
+  });
+
+  it('sends one claim for taps made before its answer, shows the button busy meanwhile, and the paid claim is what shows', async () => {
+    const { list } = await show();
+    const release = holdClaims();
+    const first = within(list).getAllByRole('listitem')[0]!;
+    const claim = within(first).getByRole('button', { name: 'Claim' });
+    fireEvent.click(claim);
+    fireEvent.click(claim);
+    const busy = within(first).getByRole('button', { name: 'Claiming' });
+    expect(busy).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(busy);
+    release();
+    await waitFor(() => expect(screen.getByTestId('claimed-total')).toHaveTextContent('$36.50'));
+    expect(api.requestLog({ method: 'POST', path: '/api/v1/bonus/activity-orders/claim' })).toHaveLength(1);
+    expect(screen.queryByText('This bonus has been claimed already')).toBeNull();
   });
 
   it('shows a refused claim in a snack bar and keeps the button without reloading', async () => {

@@ -157,7 +157,7 @@ function Header({ claimed, locked }: { claimed: string; locked: string }) {
   );
 }
 
-function OrderCard({ order, onClaim }: { order: ActivityOrder; onClaim: () => void }) {
+function OrderCard({ order, claiming, onClaim }: { order: ActivityOrder; claiming: boolean; onClaim: () => void }) {
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '12px', borderRadius: '12px', backgroundColor: _c.card }}>
       <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
@@ -172,8 +172,12 @@ function OrderCard({ order, onClaim }: { order: ActivityOrder; onClaim: () => vo
         {formatMoneyUsd(order.amount ?? '0')}
       </Box>
       {order.canClaim && (
+        // Still focusable while its claim is out; the controller ignores the taps.
         <Button
           onClick={onClaim}
+          aria-disabled={claiming}
+          aria-busy={claiming}
+          aria-label={claiming ? 'Claiming' : undefined}
           sx={{
             flexShrink: 0,
             minWidth: 72,
@@ -188,7 +192,7 @@ function OrderCard({ order, onClaim }: { order: ActivityOrder; onClaim: () => vo
             '&:hover': { backgroundColor: _c.green },
           }}
         >
-          {orderClaimLabel(order)}
+          {claiming ? '…' : orderClaimLabel(order)}
         </Button>
       )}
     </Box>
@@ -241,7 +245,7 @@ export function BonusActivitiesPage() {
       <PullToRefresh onRefresh={() => controller.load()} color={_c.green}>
         <Box component="ul" aria-label="Bonus orders" tabIndex={0} sx={{ m: 0, p: '0 12px 16px', listStyle: 'none', display: 'flex', flexDirection: 'column', gap: '8px' }}>
           {visible.map((order, index) => (
-            <OrderCard key={`${order.orderNo}#${index}`} order={order} onClaim={() => void controller.claim(order)} />
+            <OrderCard key={`${order.orderNo}#${index}`} order={order} claiming={state.claiming.has(order.orderNo)} onClaim={() => void controller.claim(order)} />
           ))}
         </Box>
       </PullToRefresh>

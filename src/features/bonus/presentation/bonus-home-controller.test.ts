@@ -18,7 +18,7 @@ import {
 
 const card = (json: Record<string, unknown>) => ActivityCard.fromJson({ activityNo: 'A-1', ...json });
 const lobby = (json: Record<string, unknown>) => ActivitiesLobby.fromJson(json);
-const empty: BonusHomeState = { lobby: null, depositActivity: null, brackets: null, spinCount: 0, notice: null, heroIndex: 0 };
+const empty: BonusHomeState = { lobby: null, depositActivity: null, brackets: null, spinCount: 0, notice: null, heroIndex: 0, claiming: new Set() };
 const fallback: BonusHomeAction = { kind: 'push', path: '/wallet' };
 
 describe('a lobby row\'s call to action', () => {
@@ -238,6 +238,23 @@ describe('a claim from a row', () => {
     expect(bonus.fetchLobby).toHaveBeenCalledOnce();
     bonus.claimOrder.mockResolvedValueOnce();
     await controller.claim('BO-8');
+    expect(controller.state.notice).toBe('Claimed');
+    controller.close();
+  });
+
+  it('takes a second tap on an order only once its first claim has failed', async () => {
+    const held = deferred();
+    const { controller, bonus } = setUp({ claimOrder: () => held.promise });
+    controller.open();
+    const first = controller.claim('BO-7');
+    expect(controller.state.claiming).toEqual(new Set(['BO-7']));
+    await controller.claim('BO-7');
+    held.reject(new ApiError('down', 'Down', 503));
+    await first;
+    expect(controller.state).toMatchObject({ notice: 'Claim failed', claiming: new Set() });
+    bonus.claimOrder.mockResolvedValueOnce();
+    await controller.claim('BO-7');
+    expect(bonus.claimOrder).toHaveBeenCalledTimes(2);
     expect(controller.state.notice).toBe('Claimed');
     controller.close();
   });

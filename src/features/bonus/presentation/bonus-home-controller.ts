@@ -38,6 +38,8 @@ export interface BonusHomeState {
   readonly spinCount: number;
   readonly notice: BonusHomeNotice | null;
   readonly heroIndex: number;
+  /** The order numbers whose claim is out: their rows take no taps until it ends. */
+  readonly claiming: ReadonlySet<string>;
 }
 
 export interface BonusHomeArgs {
@@ -122,6 +124,8 @@ export interface BonusRow {
   readonly networkIcon: string;
   readonly action: BonusHomeAction;
   readonly info: BonusHomeAction | null;
+  /** The row's claim is out: its button shows so and takes no taps. */
+  readonly busy: boolean;
 }
 
 interface _LobbyRowPlan {
@@ -207,6 +211,7 @@ function _lobbyRow(plan: _LobbyRowPlan, state: BonusHomeState): BonusRow {
   } else {
     line = { kind: 'text', text: card && card.content !== '' ? card.content : plan.subtitle };
   }
+  const action = lobbyCtaAction(card, plan.fallback(card));
   return {
     key: plan.key,
     title: card && card.title !== '' ? card.title : plan.title,
@@ -215,8 +220,9 @@ function _lobbyRow(plan: _LobbyRowPlan, state: BonusHomeState): BonusRow {
     solid: ctaSolid(card),
     asset: plan.asset,
     networkIcon: activityIconUrl(card),
-    action: lobbyCtaAction(card, plan.fallback(card)),
+    action,
     info: plan.info?.(card) ?? null,
+    busy: action.kind === 'claim' && state.claiming.has(action.orderNo),
   };
 }
 
@@ -231,6 +237,7 @@ function _fixedRow(key: string, title: string, lead: string, money: string, asse
     networkIcon: '',
     action: { kind: 'push', path },
     info: null,
+    busy: false,
   };
 }
 
@@ -280,7 +287,7 @@ export class BonusHomeController extends PageController<BonusHomeState> {
   private _carouselAttached = false;
 
   constructor(private readonly _args: BonusHomeArgs) {
-    super({ lobby: null, depositActivity: null, brackets: null, spinCount: 0, notice: null, heroIndex: 0 });
+    super({ lobby: null, depositActivity: null, brackets: null, spinCount: 0, notice: null, heroIndex: 0, claiming: new Set() });
   }
 
   protected override didOpen(): void {
@@ -316,15 +323,32 @@ export class BonusHomeController extends PageController<BonusHomeState> {
     }
   }
 
+  /**
+   * One claim per order at a time, until the reload after it: a second tap would send a
+   * second money claim, whose refusal would overwrite "Claimed" with "Claim failed".
+   */
   async claim(orderNo: string): Promise<void> {
+    if (this.state.claiming.has(orderNo)) return;
+    this._setClaiming(orderNo, true);
     try {
-      await this._args.bonusRepository().claimOrder(orderNo);
-    } catch {
-      this.setState({ notice: 'Claim failed' });
-      return;
+      try {
+        await this._args.bonusRepository().claimOrder(orderNo);
+      } catch {
+        this.setState({ notice: 'Claim failed' });
+        return;
+      }
+      if (!this.isOpen) return;
+      this.setState({ notice: 'Claimed' });
+      await this.load();
+    } finally {
+      this._setClaiming(orderNo, false);
     }
-    if (!this.isOpen) return;
-    this.setState({ notice: 'Claimed' });
-    await this.load();
+  }
+
+  private _setClaiming(orderNo: string, claiming: boolean): void {
+    const next = new Set(this.state.claiming);
+    if (claiming) next.add(orderNo);
+    else next.delete(orderNo);
+    this.setState({ claiming: next });
   }
 }

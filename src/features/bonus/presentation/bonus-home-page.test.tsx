@@ -1,10 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { startTestApi } from '../../../../dev/api/test-server';
 import { createFakePlatform } from '../../../core/platform/fake-platform';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { createStore, type AppStore } from '../../../core/state/providers';
+import { deferred } from '../../../test/deferred';
 import { renderPage } from '../../../test/render-page';
 import { signedInStore } from '../../../test/signed-in-store';
 import { authControllerProvider } from '../../auth/presentation/auth-providers';
@@ -47,6 +49,28 @@ describe('BonusHomePage on the stand-in', () => {
 
     await userEvent.click(within(row('Daily rebate')).getByRole('button', { name: 'Play: Daily rebate' }));
     expect(page.location()).toBe('/casino');
+  });
+
+  it('sends one claim for taps made before its answer, and the first answer is what the notice says', async () => {
+    renderPage(<BonusHomePage />, { path: '/bonus', store: await signedInStore(api, 'member') });
+    await screen.findByText('3', { selector: 'strong' });
+    const released = deferred();
+    api.server.use(
+      http.post('*/api/v1/bonus/activity-orders/claim', async () => {
+        await released.promise;
+        return undefined;
+      }),
+    );
+    const claim = within(row('Daily rebate')).getByRole('button', { name: 'Claim: Daily rebate' });
+    fireEvent.click(claim);
+    fireEvent.click(claim);
+    const busy = within(row('Daily rebate')).getByRole('button', { name: 'Claiming: Daily rebate' });
+    expect(busy).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(busy);
+    released.resolve();
+    await waitFor(() => expect(within(row('Daily rebate')).getByRole('button', { name: 'Play: Daily rebate' })).toBeInTheDocument());
+    expect(screen.getByRole('status')).toHaveTextContent('Claimed');
+    expect(api.requestLog({ method: 'POST', path: '/api/v1/bonus/activity-orders/claim' })).toHaveLength(1);
   });
 
   it('keeps every default for a visitor, whose free-spin status is refused', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { assetUrl } from '../../../core/design/asset-url';
@@ -9,6 +9,7 @@ import { usePageController } from '../../../shared/utils/page-controller';
 import { easeOutCubic } from '../../../shared/utils/scroll-controller';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { visuallyHidden } from '../../../shared/widgets/visually-hidden';
+import { SwipePager, swipePageSx } from '../../../shared/widgets/swipe-pager';
 import { spinRepositoryProvider } from '../../spin/presentation/spin-repository-provider';
 import {
   BonusHomeController,
@@ -38,7 +39,7 @@ const _colors = {
 const _cardBackground = `url("${assetUrl('assets/images/bonus/bonus_card_bg.webp')}")`;
 const _tileBackground = `url("${assetUrl('assets/images/bonus/bonus_icon16_item_bg.webp')}")`;
 const _heroHeight = 168;
-const _heroScrollMs = 420;
+const _heroMove = { durationMs: 420, curve: easeOutCubic } as const;
 
 /** Carries out what a tap on the page leads to; claims belong to the controller. */
 function perform(action: BonusHomeAction, navigation: AppNavigation, controller: BonusHomeController): void {
@@ -135,9 +136,6 @@ interface HeroCarouselProps {
  * swipe that settles on another slide is reported back.
  */
 function HeroCarousel({ controller, index, onSlide }: HeroCarouselProps) {
-  const listRef = useRef<HTMLDivElement | null>(null);
-  const animating = useRef(false);
-
   useEffect(() => {
     controller.setCarouselAttached(true);
     return () => {
@@ -145,66 +143,14 @@ function HeroCarousel({ controller, index, onSlide }: HeroCarouselProps) {
     };
   }, [controller]);
 
-  useEffect(() => {
-    const list = listRef.current;
-    if (!list || list.clientWidth === 0) return undefined;
-    const from = list.scrollLeft;
-    const to = index * list.clientWidth;
-    if (Math.abs(to - from) < 1) return undefined;
-    let frame = 0;
-    let start: number | null = null;
-    animating.current = true;
-    // Snapping would fight each step of the animation.
-    list.style.scrollSnapType = 'none';
-    const finish = () => {
-      animating.current = false;
-      list.style.scrollSnapType = '';
-    };
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / _heroScrollMs);
-      list.scrollLeft = from + (to - from) * easeOutCubic(t);
-      if (t < 1) frame = requestAnimationFrame(step);
-      else finish();
-    };
-    frame = requestAnimationFrame(step);
-    return () => {
-      cancelAnimationFrame(frame);
-      finish();
-    };
-  }, [index]);
-
-  useEffect(() => {
-    const list = listRef.current;
-    if (!list) return undefined;
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      if (animating.current) return;
-      clearTimeout(settle);
-      settle = setTimeout(() => {
-        if (list.clientWidth > 0) controller.showHero(Math.round(list.scrollLeft / list.clientWidth));
-      }, 120);
-    };
-    list.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(settle);
-      list.removeEventListener('scroll', onScroll);
-    };
-  }, [controller]);
-
   return (
     <Box component="section" aria-label="Offers" aria-roledescription="carousel" sx={{ position: 'relative', height: _heroHeight, borderRadius: '14px', overflow: 'hidden' }}>
-      <Box
-        ref={listRef}
-        sx={{
-          height: '100%',
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
+      <SwipePager
+        pageCount={bonusHeroSlides.length}
+        page={index}
+        move={_heroMove}
+        onSettled={(page) => controller.showHero(page)}
+        sx={{ height: '100%' }}
       >
         {bonusHeroSlides.map((slide, i) => (
           <ButtonBase
@@ -213,7 +159,7 @@ function HeroCarousel({ controller, index, onSlide }: HeroCarouselProps) {
             aria-hidden={i !== index}
             tabIndex={i === index ? 0 : -1}
             onClick={() => onSlide(slide.route)}
-            sx={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', justifyContent: 'flex-start', fontFamily: 'inherit' }}
+            sx={{ ...swipePageSx, position: 'relative', height: '100%', justifyContent: 'flex-start', fontFamily: 'inherit' }}
           >
             <AssetPicture
               path={slide.image}
@@ -226,7 +172,7 @@ function HeroCarousel({ controller, index, onSlide }: HeroCarouselProps) {
             </Box>
           </ButtonBase>
         ))}
-      </Box>
+      </SwipePager>
       <Box sx={{ position: 'absolute', top: 10, right: 10, display: 'flex', gap: '6px' }}>
         <GlassChip icon={<DocumentGlyph />} label="Details" onClick={() => onSlide(appPaths.bonusOrders)} />
         <GlassChip icon={<TicketGlyph />} label="Redeem" onClick={() => onSlide(appPaths.bonusOrders)} />
@@ -334,11 +280,14 @@ function InfoDot({ label, onInfo }: { label: string; onInfo: () => void }) {
   );
 }
 
-function ActionBtn({ caption, solid, onClick, label }: { caption: string; solid: boolean; onClick: () => void; label?: string }) {
+/** While `busy` it stays focusable but reads as busy; the controller ignores its taps. */
+function ActionBtn({ caption, solid, onClick, label, busy = false }: { caption: string; solid: boolean; onClick: () => void; label?: string; busy?: boolean }) {
   return (
     <ButtonBase
       onClick={onClick}
       aria-label={label}
+      aria-disabled={busy}
+      aria-busy={busy}
       sx={{
         flex: 'none',
         width: 76,
@@ -354,7 +303,7 @@ function ActionBtn({ caption, solid, onClick, label }: { caption: string; solid:
           : { border: `1px solid ${_colors.green}`, color: _colors.green }),
       }}
     >
-      {caption}
+      {busy ? '…' : caption}
     </ButtonBase>
   );
 }
@@ -441,7 +390,13 @@ function BonusRowView({ row, run }: { row: BonusRow; run: (action: BonusHomeActi
           </Box>
           <RowLine row={row} />
         </Box>
-        <ActionBtn caption={row.caption} solid={row.solid} onClick={() => run(row.action)} label={`${row.caption}: ${row.title}`} />
+        <ActionBtn
+          caption={row.caption}
+          solid={row.solid}
+          busy={row.busy}
+          onClick={() => run(row.action)}
+          label={`${row.busy ? 'Claiming' : row.caption}: ${row.title}`}
+        />
       </Box>
       {info !== null ? <InfoDot label={`About ${row.title}`} onInfo={() => run(info)} /> : null}
     </CardShell>

@@ -1,3 +1,4 @@
+// Only the bonus provider, so that its readers need not load a bonus page.
 import { serviceProvider } from '../../../core/state/providers';
 import { apiClientProvider } from '../../auth/presentation/auth-providers';
 import { BonusRepository } from '../data/bonus-repository';

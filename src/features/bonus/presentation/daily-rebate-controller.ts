@@ -4,6 +4,7 @@ import { parseIso8601 } from '../../../shared/utils/time-read';
 import type { BonusRepository } from '../data/bonus-repository';
 import type { ActivityCard, DailyRebateView } from '../domain/bonus-models';
 import { runDialogClaim, type ClaimDialogArgs } from './claim-dialog-parts';
+import { clockText, localDateText } from '../../../shared/utils/time-write';
 
 export const dailyRebateTickMs = 1000;
 
@@ -46,9 +47,7 @@ export function dailyRebateRemainingMs(view: DailyRebateView | null, now: number
 
 /** Hours (not wrapped at a day), minutes and seconds, two digits at least; 00:00:00 once over. */
 export function formatRebateCountdown(remainingMs: number): string {
-  const total = remainingMs > 0 ? Math.floor(remainingMs / 1000) : 0;
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(Math.floor(total / 3600))}:${pad(Math.floor(total / 60) % 60)}:${pad(total % 60)}`;
+  return clockText(remainingMs / 1000);
 }
 
 /** The keys either side of a day; an unreadable key steps from now. */
@@ -61,8 +60,7 @@ export function neighbourDayKeys(dayKey: string, now: number): { previous: strin
 export function rebateDayLabel(dayKey: string): string {
   const anchor = parseUtc5DayKey(dayKey);
   if (anchor === null) return dayKey;
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(anchor.getUTCMonth() + 1)}/${pad(anchor.getUTCDate())}`;
+  return localDateText(anchor, 'md', { utc: true });
 }
 
 export type RebateTableRow = readonly [game: string, rate: string, bet: string, cashback: string];

@@ -53,6 +53,8 @@ describe('number rules', () => {
     ['10', '-5', false, '0'],
     ['ten', '50', false, '0'],
     ['10', 'lots', false, '0'],
+    ['1e22', '100', true, `1${'0'.repeat(22)}`],
+    ['1e300', '1e300', true, '0'],
   ])('%s at %s (raw %s) earns %s', (amount, ratio, raw, bonus) => {
     expect(rewardBonus(amount, ratio, raw)).toBe(bonus);
   });
@@ -64,6 +66,7 @@ describe('number rules', () => {
     ['9.00001', '9'],
     ['$$5', '$5'],
     ['about 5', 'about 5'],
+    ['$1,000,000,000,000,000,000,000', `1${'0'.repeat(21)}`],
   ])('the amount %j shows as %s', (amount, text) => {
     expect(plainAmount(amount)).toBe(text);
   });

@@ -1,8 +1,10 @@
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import { parseDoubleText } from '../../../shared/utils/json-read';
 import { PageController } from '../../../shared/utils/page-controller';
 import { parseIso8601 } from '../../../shared/utils/time-read';
 import type { BonusRepository } from '../data/bonus-repository';
 import { ActivityCard, isContinuousDepositType, type ActivityStep, type DepositBracketsView } from '../domain/bonus-models';
+import { clockText } from '../../../shared/utils/time-write';
 
 // Number rules of the first-to-fifth deposit offer. The promotion deposit sheet shares the
 // percent label, plain amount, ordinal and card rebuilding, and has its own ratio scaling.
@@ -44,7 +46,7 @@ export function plainAmount(text: string): string {
   const rest = trimmed.startsWith('$') ? trimmed.slice(1) : trimmed;
   const value = offerNumber(rest.replaceAll(',', ''));
   if (value === null || Math.abs(value - Math.round(value)) >= 0.0001) return rest;
-  return Math.round(value).toFixed(0);
+  return toFixedPoint(Math.round(value), 0) ?? rest;
 }
 
 /** Ratio text as a number: "%" signs dropped; unless raw, values of at most 1 are fractions. */
@@ -66,10 +68,11 @@ export function rewardBonus(amountText: string, ratioText: string, raw: boolean)
   const amount = offerNumber(amountText.replaceAll(',', '').replaceAll('$', '')) ?? 0;
   const ratio = offerRatioNumber(ratioText, raw) ?? 0;
   const bonus = (amount * ratio) / 100;
-  if (!(bonus > 0)) return '0';
-  if (Math.abs(bonus - Math.round(bonus)) < 0.05) return Math.round(bonus).toFixed(0);
-  if (Math.abs(bonus * 10 - Math.round(bonus * 10)) < 0.05) return (Math.round(bonus * 10) / 10).toFixed(1);
-  return Math.round(bonus).toFixed(0);
+  // A huge amount at a huge ratio can give a bonus past a double's range: no amount to show.
+  if (!(bonus > 0) || !Number.isFinite(bonus)) return '0';
+  if (Math.abs(bonus - Math.round(bonus)) < 0.05) return toFixedPoint(Math.round(bonus), 0) ?? '0';
+  if (Math.abs(bonus * 10 - Math.round(bonus * 10)) < 0.05) return toFixedPoint(Math.round(bonus * 10) / 10, 1) ?? '0';
+  return toFixedPoint(Math.round(bonus), 0) ?? '0';
 }
 
 /** The card the offer shows when only the brackets carry its tiers: the card's members over the brackets'. */
@@ -245,8 +248,7 @@ export function fiveDepositTableRows({ card, index }: FiveDepositView): OfferTab
 /** Hours, minutes and seconds of two digits at least, from 00:00:00 to 99:00:00. */
 export function fiveDepositTimerText(remainMs: number): string {
   const total = clampIndex(Math.floor(remainMs / 1000), 0, _maxCountdownSeconds);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(Math.floor(total / 3600))}:${pad(Math.floor(total / 60) % 60)}:${pad(total % 60)}`;
+  return clockText(total);
 }
 
 /** Time to the card's pending expiry when at least a second is left, else `current`. */

@@ -2,6 +2,7 @@ import { PageController } from '../../../shared/utils/page-controller';
 import { DateRange, dateOnly } from '../../../shared/widgets/vantorly-calendar-sheet';
 import type { BonusRepository } from '../data/bonus-repository';
 import type { LossRescueDailyLossesView } from '../domain/bonus-models';
+import { localDateText } from '../../../shared/utils/time-write';
 
 export interface LossAmountState {
   /** A local midnight: the day follows the device's calendar, not the reward day. */
@@ -27,16 +28,14 @@ export interface LossAmountArgs {
   readonly now?: () => number;
 }
 
-const _pad = (value: number) => String(value).padStart(2, '0');
-
 /** "2026-03-07": the form the server dates its days in. */
 export function lossDayKey(date: Date): string {
-  return `${date.getFullYear()}-${_pad(date.getMonth() + 1)}-${_pad(date.getDate())}`;
+  return localDateText(date, 'iso');
 }
 
 /** "03 07 2026". */
 export function lossDayLabel(date: Date): string {
-  return `${_pad(date.getMonth() + 1)} ${_pad(date.getDate())} ${date.getFullYear()}`;
+  return localDateText(date, 'mdy', { separator: ' ' });
 }
 
 function _sameDay(a: Date, b: Date): boolean {

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,6 +7,7 @@ import { usePageController } from '../../../shared/utils/page-controller';
 import { ChevronLeftIcon, CloseIcon } from '../../../shared/widgets/app-icons';
 import { EmptyState } from '../../../shared/widgets/empty-state';
 import { showAppDialog } from '../../../shared/widgets/overlay-host';
+import { useScreenHeight } from '../../../shared/widgets/screen-size';
 import { VantorlyCalendarSheet } from '../../../shared/widgets/vantorly-calendar-sheet';
 import { VantorlyDialogShell } from '../../../shared/widgets/vantorly-dialog-frame';
 import { bonusRepositoryProvider } from './bonus-repository-provider';
@@ -24,11 +24,6 @@ const _orange = '#FFA726';
 /** The dialog's height on a screen this high: 30 less than the screen, within 420..705. */
 export function lossAmountDialogHeight(screenHeight: number): number {
   return Math.min(Math.max(screenHeight - 30, _minHeight), _maxHeight);
-}
-
-function _subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
 }
 
 export const LossAmountDialog = {
@@ -54,7 +49,7 @@ function LossAmountPanel({ activityNo, lossAmount, open, close }: LossAmountPane
     () => new LossAmountController({ activityNo, lossAmount, repository, pickRange: VantorlyCalendarSheet.show }),
     { active: open },
   );
-  const height = lossAmountDialogHeight(useSyncExternalStore(_subscribeResize, () => window.innerHeight));
+  const height = lossAmountDialogHeight(useScreenHeight());
   const { view } = state;
   const figures = controller.dayFigures;
   const today = controller.isToday;

@@ -1,3 +1,4 @@
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import { PageController } from '../../../shared/utils/page-controller';
 import type { BonusRepository } from '../data/bonus-repository';
 import type { ActivityCard, DepositBracketsView, DepositLadderView } from '../domain/bonus-models';
@@ -32,10 +33,12 @@ export function promotionRatioPct(text: string): string {
 export function promotionMoney(text: string): string {
   const value = offerNumber(text.replaceAll(',', '').replaceAll('$', ''));
   if (value === null) return text;
+  const group = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  // A whole amount has no cents to round, and its cents could lie beyond a double's range.
+  if (Number.isInteger(value)) return `${value < 0 ? '-' : ''}${group(toFixedPoint(Math.abs(value), 0) ?? '0')}.00`;
   const cents = Math.abs(roundHalfAway(value * 100));
-  const whole = Math.floor(cents / 100).toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const sign = value < 0 && cents !== 0 ? '-' : '';
-  return `${sign}${whole}.${String(cents % 100).padStart(2, '0')}`;
+  return `${sign}${group(Math.floor(cents / 100).toFixed(0))}.${String(cents % 100).padStart(2, '0')}`;
 }
 
 /** The default tiers' ratios: the first three deposits share one row, the last two the other. */

@@ -1,4 +1,4 @@
-import { useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from '../../../core/state/providers';
@@ -6,6 +6,7 @@ import { walletLocation } from '../../../shared/navigation/app-locations';
 import { usePageController } from '../../../shared/utils/page-controller';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { showModalBottomSheet } from '../../../shared/widgets/overlay-host';
+import { useScreenHeight } from '../../../shared/widgets/screen-size';
 import { visuallyHidden } from '../../../shared/widgets/visually-hidden';
 import { activityH5BannerUrl } from '../domain/bonus-media';
 import type { ActivityCard } from '../domain/bonus-models';
@@ -53,11 +54,6 @@ function _plusPercent(percent: string): string {
   return `+${percent}`.replace('++', '+');
 }
 
-function _subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
 export const PromotionDepositDialog = {
   /** The deposit offer's detail sheet with step `initialIndex` selected; resolves when it closes. */
   async show(navigation: DepositNavigation, card: ActivityCard | null, { initialIndex = 0 }: { initialIndex?: number } = {}): Promise<void> {
@@ -82,7 +78,7 @@ function PromotionDepositSheet({ card, initialIndex, close, navigation }: Promot
   const bonusSection = useRef<HTMLElement>(null);
   const rulesSection = useRef<HTMLElement>(null);
   const titleId = useId();
-  const height = promotionDepositSheetHeight(useSyncExternalStore(_subscribeResize, () => window.innerHeight));
+  const height = promotionDepositSheetHeight(useScreenHeight());
 
   const count = promotionDepositStepCount(state);
   const rules = state.card?.rulesPlainLines.join('\n') ?? '';

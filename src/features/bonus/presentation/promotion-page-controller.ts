@@ -2,6 +2,7 @@ import { PageController } from '../../../shared/utils/page-controller';
 import type { BonusRepository } from '../data/bonus-repository';
 import { bonusMediaUrl } from '../domain/bonus-media';
 import { isContinuousDepositType, type ActivitiesLobby, type ActivityCard } from '../domain/bonus-models';
+import { isServerPicture } from '../../../shared/widgets/server-or-asset-image';
 
 /** The dialog an offer card opens. */
 export const PromoDialog = { dailyRebate: 'dailyRebate', lossRescue: 'lossRescue', freeSpin: 'freeSpin', deposit: 'deposit' } as const;
@@ -100,8 +101,7 @@ export function promotionCardViews(lobby: ActivitiesLobby | null): readonly Prom
 export type PromoPanel = 'network' | 'fullBleed' | 'plain';
 
 export function promoPanel({ networkUrl, useFullBleed }: Pick<PromoCardView, 'networkUrl' | 'useFullBleed'>): PromoPanel {
-  const address = (networkUrl ?? '').trim();
-  if (address.startsWith('http') || address.startsWith('data:')) return 'network';
+  if (isServerPicture(networkUrl)) return 'network';
   return useFullBleed ? 'fullBleed' : 'plain';
 }
 

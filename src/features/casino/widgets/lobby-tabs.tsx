@@ -53,6 +53,8 @@ const _colors = {
 };
 
 const _iconBox = 38;
+const _chipWidth = 77;
+const _chipGap = 8;
 
 const CasinoChipOutlinedIcon = materialIcon(
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z' +
@@ -74,7 +76,7 @@ export interface LobbyTabsBarProps {
  */
 export function LobbyTabsBar({ items, selectedKey, onSelect, onMore }: LobbyTabsBarProps) {
   return (
-    <Box sx={{ height: 72, display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
+    <Box sx={{ height: 72, display: 'flex', alignItems: 'flex-end', gap: `${_chipGap}px` }}>
       <Box
         role="tablist"
         aria-label="Lobby tabs"
@@ -84,10 +86,19 @@ export function LobbyTabsBar({ items, selectedKey, onSelect, onMore }: LobbyTabs
           height: '100%',
           display: 'flex',
           alignItems: 'flex-end',
-          gap: '8px',
+          gap: `${_chipGap}px`,
           overflowX: 'auto',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
+          // The list is as wide as a whole number of tabs, and comes to rest on a tab's edge,
+          // so no sliver of a tab shows before "More"; the space left over goes before "More".
+          '@supports (width: round(down, 1px, 1px))': {
+            flex: 'none',
+            width: `calc(round(down, 100% - ${_chipWidth}px, ${_chipWidth + _chipGap}px) - ${_chipGap}px)`,
+            marginRight: 'auto',
+            scrollSnapType: 'x mandatory',
+            '& > *': { scrollSnapAlign: 'start' },
+          },
         }}
       >
         {items.map((item) => (
@@ -114,7 +125,7 @@ function LobbyTabChip({ item, selected, role, onTap }: _ChipProps) {
       onClick={onTap}
       sx={{
         flexShrink: 0,
-        width: 77,
+        width: _chipWidth,
         height: 67,
         display: 'flex',
         flexDirection: 'column',

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter } from 'react-router';
+import { createBrowserRouter, createMemoryRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../core/platform/fake-platform';
@@ -9,26 +9,34 @@ import { webGameWebView } from '../../../core/platform/game-web-view/web';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { createStore } from '../../../core/state/providers';
 import { PageStack } from '../../../shared/navigation/page-stack';
+import { FakeJointHistory } from '../../../test/fake-joint-history';
 import { renderWithHosts } from '../../../test/render-with-hosts';
 import { GameWebViewController, refusedAddressText } from './game-webview-controller';
 import { GameWebViewPage } from './game-webview-page';
 
 const gameUrl = 'https://games.example/play?game=PG-007';
 
-/** The page over "/casino", on the fake view unless the browser frame is asked for. */
-async function openPage({ url = gameUrl, title = 'Lucky Koi', webFrame = false, pushed = true }: { url?: string; title?: string; webFrame?: boolean; pushed?: boolean } = {}) {
+/**
+ * The page over "/casino", on the fake view unless the browser frame is asked for; in a
+ * browser tab when one is given, else on a memory router.
+ */
+async function openPage({
+  url = gameUrl,
+  title = 'Lucky Koi',
+  webFrame = false,
+  pushed = true,
+  tab,
+}: { url?: string; title?: string; webFrame?: boolean; pushed?: boolean; tab?: FakeJointHistory } = {}) {
   const view = new FakeGameWebView();
   const platform = createFakePlatform({ gameWebView: webFrame ? webGameWebView : view.view });
   const store = createStore();
   store.set(platformProvider, platform);
-  const router = createMemoryRouter(
-    [
-      { path: '/casino', Component: () => <h1>Casino</h1> },
-      { path: '/home', Component: () => <h1>Home</h1> },
-      { path: '/game', Component: () => <GameWebViewPage url={url} title={title} /> },
-    ],
-    { initialEntries: [pushed ? '/casino' : '/game'] },
-  );
+  const routes = [
+    { path: '/casino', Component: () => <h1>Casino</h1> },
+    { path: '/home', Component: () => <h1>Home</h1> },
+    { path: '/game', Component: () => <GameWebViewPage url={url} title={title} /> },
+  ];
+  const router = tab ? createBrowserRouter(routes, { window: tab.window }) : createMemoryRouter(routes, { initialEntries: [pushed ? '/casino' : '/game'] });
   // The stack follows the history from here, so the game page is pushed over the casino.
   PageStack.of(router);
   renderWithHosts(<RouterProvider router={router} />, { store });
@@ -39,6 +47,8 @@ async function openPage({ url = gameUrl, title = 'Lucky Koi', webFrame = false, 
 const progressBar = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
 describe('GameWebViewPage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('loads the address under a black header and follows the progress to its end', async () => {
     const { view } = await openPage();
 
@@ -119,6 +129,19 @@ describe('GameWebViewPage', () => {
     act(() => expect(platform.systemBack.press()).toBe(true));
     await waitFor(() => expect(router.state.location.pathname).toBe('/casino'));
     expect(platform.systemBack.press()).toBe(false);
+  });
+
+  it('returns to the page beneath on one system back after the game moved on twice in its frame', async () => {
+    const tab = new FakeJointHistory('/casino').install();
+    const { router, platform } = await openPage({ tab });
+    tab.frameNavigates();
+    tab.frameNavigates();
+
+    act(() => expect(platform.systemBack.press()).toBe(true));
+
+    await waitFor(() => expect(router.state.location.pathname).toBe('/casino'));
+    expect(tab.traversals).toEqual([tab.pageKeyAt(0)]);
+    expect(tab.pageKey).toBe(tab.pageKeyAt(0));
   });
 });
 

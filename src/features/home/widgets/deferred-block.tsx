@@ -7,7 +7,9 @@ const _lookAhead = '400px 0px';
 
 /** Whether the element has come within the look-ahead of the screen; it stays true from then on. */
 function useNearScreen(element: HTMLElement | null): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  // Without an observer (a test's document) the block shows at once; rendered ahead of time
+  // it holds its place, as the app's first frame does.
+  const [near, setNear] = useState(() => typeof window !== 'undefined' && typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     if (near || element === null) return undefined;
     const observer = new IntersectionObserver(

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { platformProvider } from '../../../core/platform/platform-provider';
 import { useStore, type AppStore } from '../../../core/state/providers';
+import { guestOnlyMark } from '../../../core/storage/session-hint';
 import { appPaths, loginLocation } from '../../../shared/navigation/app-locations';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { usePageContext } from '../../../shared/navigation/page-context';
@@ -65,7 +66,7 @@ function SocialCircle({ label, onTap, picture, vector, iconSize }: _SocialCircle
         background: 'linear-gradient(180deg, rgba(255, 255, 255, 0.14) 0%, rgba(255, 255, 255, 0.06) 100%)',
       }}
     >
-      {path === undefined ? dot : <AssetPicture path={path} alt="" style={icon} fallback={dot} />}
+      {path === undefined ? dot : <AssetPicture path={path} alt="" style={icon} fallback={dot} fetchPriority="low" />}
     </ButtonBase>
   );
 }
@@ -93,6 +94,7 @@ export function GuestHeroBanner() {
           alt=""
           width={750}
           height={640}
+          fetchPriority="high"
           style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top center' }}
           fallback={
             <AssetPicture
@@ -116,6 +118,7 @@ export function GuestHeroBanner() {
             In Casino or Sports
           </Box>
           <ButtonBase
+            {...guestOnlyMark}
             onClick={() => navigation.push(loginLocation({ register: true }))}
             sx={{
               mt: _a(0.18),
@@ -132,7 +135,7 @@ export function GuestHeroBanner() {
           </ButtonBase>
         </Box>
       </Box>
-      <Box role="group" aria-label="Other ways to register" sx={{ display: 'flex', justifyContent: 'center', gap: _a(0.24), px: _a(0.64), pt: _a(0.16), pb: _a(0.48) }}>
+      <Box {...guestOnlyMark} role="group" aria-label="Other ways to register" sx={{ display: 'flex', justifyContent: 'center', gap: _a(0.24), px: _a(0.64), pt: _a(0.16), pb: _a(0.48) }}>
         <SocialCircle label="Google" picture="assets/images/auth/google.png" iconSize={0.56} onTap={() => void _google(store, target)} />
         <SocialCircle label="Telegram" picture="assets/images/auth/telegram.png" iconSize={(0.56 * 15) / 14} onTap={() => void _telegram(store, target)} />
         <SocialCircle label="Register with phone" vector="assets/images/auth/phone.svg" iconSize={0.56} onTap={() => navigation.push(loginLocation({ register: true, channel: 'phone' }))} />

@@ -12,7 +12,8 @@ function _subscribeVisibility(listener: () => void): () => void {
 
 /** Whether the app's document is hidden (another app in front, the screen off). */
 export function useDocumentHidden(): boolean {
-  return useSyncExternalStore(_subscribeVisibility, () => document.visibilityState === 'hidden');
+  // Rendered ahead of time, the page counts as shown.
+  return useSyncExternalStore(_subscribeVisibility, () => document.visibilityState === 'hidden', () => false);
 }
 
 /**

@@ -147,6 +147,8 @@ describe('fetchDisplayPoolTotal', () => {
     ['the active pool read from "data"', '{"code":0,"data":{"active":{"prizePool":"1000.5"}}}', '1000.50'],
     ['no "NaN" for a pool written NaN', page('[{"prizePool":"NaN"},{"prizePool":"2"}]', '{"prizePool":"Infinity"}'), '2.00'],
     ['no "Infinity" for an active pool written so', page('[]', '{"prizePool":"Infinity"}'), '0.00'],
+    ['a total of 1e21 in full digits, no exponent', page('[{"prizePool":"4e20"},{"prizePool":"6e20"}]'), `1${'0'.repeat(21)}.00`],
+    ['0.00 for pools that add up beyond a double', page('[{"prizePool":"1e308"},{"prizePool":"1.7e308"}]'), '0.00'],
   ])('takes %s', async (_label, answer, total) => {
     backEnd({ page: answer });
     await expect(repository().fetchDisplayPoolTotal()).resolves.toBe(total);

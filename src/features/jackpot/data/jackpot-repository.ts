@@ -1,3 +1,4 @@
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import type { ApiClient } from '../../../core/network/api-client';
 import { defaultRaceId } from '../../../shared/navigation/app-locations';
 import { isJsonObject, parseDoubleText, type JsonObject } from '../../../shared/utils/json-read';
@@ -77,6 +78,7 @@ export class JackpotRepository {
     let sum = 0;
     for (const race of page.races) if (race.enabled) sum += _pool(race.prizePool);
     if (sum <= 0) sum = _pool(page.active.prizePool);
-    return sum.toFixed(2);
+    // Pools near a double's limit can add up past it.
+    return toFixedPoint(sum, 2) ?? '0.00';
   }
 }

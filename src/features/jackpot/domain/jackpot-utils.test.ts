@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../core/config/app-config';
 import { JackpotActiveRace, JackpotRaceSummary } from './jackpot-models';
@@ -95,6 +96,40 @@ describe('race rules', () => {
       '<h3 style="color:#ff5232">Calculation Method for Betting Points:</h3><p style="color:#ff5232;font-weight:700">$1 = 1 point</p>'.repeat(2),
     );
     expect(normalizeRulesHtml(block('#00ff00'))).toBe(block('#00ff00'));
+  });
+
+  it('rewrites any mix of tags, closed or not, as the older paragraph\'s own pattern does', () => {
+    const pattern =
+      /<p[^>]*style=["'][^"']*color\s*:\s*#(?:ff4d4d|ff5232)[^"']*["'][^>]*>\s*<strong>\s*Calculation Method for Betting Points:\s*<\/strong>\s*<br\s*\/?>\s*([\s\S]*?)<\/p>/gi;
+    const byPattern = (html: string) =>
+      html.replace(pattern, (_match, body: string) => {
+        const lines = body.split(/<br\s*\/?>/i).map((line) => line.trim()).filter((line) => line !== '');
+        return `<h3 style="color:#ff5232">Calculation Method for Betting Points:</h3><p style="color:#ff5232;font-weight:700">${lines.join('<br/>\n')}</p>`;
+      });
+    const pieces = fc.constantFrom(
+      '<p', '<P ', '<p>', '</p>', '</P>', ' style="', " style='", 'STYLE=', 'color: #FF4D4D', 'color:#ff5232;', 'color:#00ff00', '"', "'", '>',
+      '<strong>', ' Calculation Method for Betting Points: ', '</strong>', '<br>', '<BR />', ' ', '\n', 'a', '$1',
+      '<p style="color:#ff5232">', ' <strong>Calculation Method for Betting Points:</strong><br>', '<h3>Daily Ranking Rewards</h3>',
+    );
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 40 }), (parts) => {
+        const html = parts.join('');
+        expect(normalizeRulesHtml(html)).toBe(byPattern(html).replace(/<h3>\s*((?:Daily|Weekly) Ranking Rewards)\s*<\/h3>/gi, '<h4>$1</h4>'));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['paragraphs without their ">"', '<p'],
+    ['red paragraphs without their closing quote', '<p style="color:#ff5232 '],
+    ['red paragraphs without their end', '<p style="color:#ff5232"><strong>Calculation Method for Betting Points:</strong><br>'],
+    ['opening tags that share one ">"', '<p style=\'color:#ff4d4d'],
+  ])('rewrites 80 KB of %s well under 100 ms', (_case, piece) => {
+    const html = `${piece.repeat(Math.ceil(80_000 / piece.length))}>`;
+    const started = performance.now();
+    normalizeRulesHtml(html);
+    expect(performance.now() - started).toBeLessThan(100);
   });
 
   it.each([

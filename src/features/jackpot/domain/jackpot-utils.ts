@@ -1,7 +1,9 @@
 // The pure display rules shared by the jackpot screens: none keeps state or fails.
 import { HallGame, hallMediaUrl } from '../../lobby/domain/hall-models';
 import { firstPresent, isJsonNumber, parseDoubleText, readBigInt, textOf, textOr, textOrNull, type JsonObject } from '../../../shared/utils/json-read';
+import { ForwardSearch } from '../../../shared/utils/forward-search';
 import type { JackpotActiveRace, JackpotRaceSummary } from './jackpot-models';
+import { padded } from '../../../shared/utils/time-write';
 
 /** Race answers mark a hot game with true, 1 or "true". */
 function _isHot(value: unknown): boolean {
@@ -27,8 +29,12 @@ export function hallGameFromJackpotMap(map: JsonObject): HallGame | null {
 }
 
 // Rules HTML of the older server form: a red paragraph carrying the points heading in bold.
-const _oldPointsParagraph =
-  /<p[^>]*style=["'][^"']*color\s*:\s*#(?:ff4d4d|ff5232)[^"']*["'][^>]*>\s*<strong>\s*Calculation Method for Betting Points:\s*<\/strong>\s*<br\s*\/?>\s*([\s\S]*?)<\/p>/gi;
+// The older red points paragraph, read piece by piece in one pass (see `_rewritePointsParagraphs`).
+const _paragraphHead = /<p/gi;
+const _styleStart = /style=["']/gi;
+const _quote = /["']/g;
+const _pointsColour = /color\s*:\s*#(?:ff4d4d|ff5232)/i;
+const _pointsLead = /\s*<strong>\s*Calculation Method for Betting Points:\s*<\/strong>\s*<br\s*\/?>\s*/iy;
 const _lineBreak = /<br\s*\/?>/i;
 const _dailyRewardsHeading = /<h3>\s*(Daily Ranking Rewards)\s*<\/h3>/gi;
 const _weeklyRewardsHeading = /<h3>\s*(Weekly Ranking Rewards)\s*<\/h3>/gi;
@@ -90,16 +96,58 @@ export function resolveRulesHtml(active: JackpotActiveRace): string {
 /** Brings the older forms of the server's rules HTML to the headings the rules view styles. */
 export function normalizeRulesHtml(html: string): string {
   // Replacer functions, not replacement strings: a "$" in the server's text must stay as written.
-  return html
-    .replace(_oldPointsParagraph, (_match, body: string) => {
-      const lines = body
-        .split(_lineBreak)
-        .map((line) => line.trim())
-        .filter((line) => line !== '');
-      return `<h3 style="color:#ff5232">Calculation Method for Betting Points:</h3><p style="color:#ff5232;font-weight:700">${lines.join('<br/>\n')}</p>`;
-    })
+  return _rewritePointsParagraphs(html)
     .replace(_dailyRewardsHeading, (_match, title: string) => `<h4>${title}</h4>`)
     .replace(_weeklyRewardsHeading, (_match, title: string) => `<h4>${title}</h4>`);
+}
+
+/** Whether an opening tag's attributes hold a quoted style that names the points red. */
+function _hasPointsStyle(attributes: string): boolean {
+  _styleStart.lastIndex = 0;
+  for (let style = _styleStart.exec(attributes); style !== null; style = _styleStart.exec(attributes)) {
+    _quote.lastIndex = _styleStart.lastIndex;
+    const end = _quote.exec(attributes);
+    if (end === null) return false;
+    if (_pointsColour.test(attributes.slice(_styleStart.lastIndex, end.index))) return true;
+  }
+  return false;
+}
+
+/**
+ * Each red paragraph `<p … style="…color:#ff4d4d…">` (or #ff5232) that starts with the bold
+ * "Calculation Method for Betting Points:" and a line break, up to the first "</p>", becomes
+ * a red heading and a bold red paragraph of its non-empty lines. Read left to right in one
+ * pass: a pattern would rescan the rest of the text from every "<p" that does not match.
+ */
+function _rewritePointsParagraphs(html: string): string {
+  const headEnd = new ForwardSearch(html, />/);
+  const paragraphEnd = new ForwardSearch(html, /<\/p>/i);
+  let rewritten = '';
+  let keptTo = 0;
+  let from = 0;
+  for (;;) {
+    _paragraphHead.lastIndex = from;
+    const head = _paragraphHead.exec(html);
+    if (head === null) break;
+    const openEnd = headEnd.from(head.index + 2);
+    if (openEnd < 0) break;
+    // Every "<p" up to this ">" shares the rest of the match, so none of them can match when this one does not.
+    from = openEnd + 1;
+    if (!_hasPointsStyle(html.slice(head.index + 2, openEnd))) continue;
+    _pointsLead.lastIndex = openEnd + 1;
+    if (!_pointsLead.test(html)) continue;
+    const bodyStart = _pointsLead.lastIndex;
+    const close = paragraphEnd.from(bodyStart);
+    if (close < 0) break;
+    const lines = html
+      .slice(bodyStart, close)
+      .split(_lineBreak)
+      .map((line) => line.trim())
+      .filter((line) => line !== '');
+    rewritten += `${html.slice(keptTo, head.index)}<h3 style="color:#ff5232">Calculation Method for Betting Points:</h3><p style="color:#ff5232;font-weight:700">${lines.join('<br/>\n')}</p>`;
+    keptTo = from = close + 4;
+  }
+  return rewritten + html.slice(keptTo);
 }
 
 /** A media text of a jackpot answer as a full link; the empty text where there is none. */
@@ -199,25 +247,33 @@ function _formatNumber(value: number): string {
   return _poolFmt.format(value);
 }
 
+/** A text read as a finite number: "NaN", "Infinity" and digits beyond a double's range are no amount. */
+function _amount(text: string): number | null {
+  const number = parseDoubleText(text);
+  return number !== null && Number.isFinite(number) ? number : null;
+}
+
 /** A prize pool as "$" and a grouped amount; a text that is no number follows the "$" as sent. */
 export function formatJackpotPool(value: string): string {
-  const number = parseDoubleText(value.trim().replace(/[,$]/g, ''));
+  const number = _amount(value.trim().replace(/[,$]/g, ''));
   return number === null ? `$${value}` : `$${_formatNumber(number)}`;
 }
 
 /** A score as a grouped number without a sign; a text that is no number comes back as sent. */
 export function formatScore(value: string): string {
-  const number = parseDoubleText(value.trim().replace(/,/g, ''));
+  const number = _amount(value.trim().replace(/,/g, ''));
   return number === null ? value : _formatNumber(number);
 }
 
 /** The estimated reward when it is above 0, else the pool's share; "--" when neither gives an amount. */
 export function formatRewardAmount(estReward: string, prizePool: string, sharePct: string): string {
-  const estimate = parseDoubleText(estReward.trim().replace(/[$,]/g, ''));
+  const estimate = _amount(estReward.trim().replace(/[$,]/g, ''));
   if (estimate !== null && estimate > 0) return `$${_formatNumber(estimate)}`;
-  const pool = parseDoubleText(prizePool.trim().replace(/[$,]/g, '')) ?? 0;
-  const share = parseDoubleText(sharePct.trim().replace(/%/g, '')) ?? 0;
-  return pool > 0 && share > 0 ? `$${_formatNumber((pool * share) / 100)}` : '--';
+  const pool = _amount(prizePool.trim().replace(/[$,]/g, '')) ?? 0;
+  const share = _amount(sharePct.trim().replace(/%/g, '')) ?? 0;
+  const reward = (pool * share) / 100;
+  // Two huge factors can still multiply past a double's range.
+  return pool > 0 && share > 0 && Number.isFinite(reward) ? `$${_formatNumber(reward)}` : '--';
 }
 
 export function formatSharePct(value: string): string {
@@ -258,5 +314,5 @@ export function jackpotTimerUnits(seconds: number, hideDays: boolean): TimerUnit
     s %= 86_400;
   }
   cells.push(['HOURS', Math.floor(s / 3_600)], ['MINS', Math.floor((s % 3_600) / 60)], ['SECS', s % 60]);
-  return cells.map(([label, value]) => new TimerUnit(String(value).padStart(2, '0'), label));
+  return cells.map(([label, value]) => new TimerUnit(padded(value), label));
 }

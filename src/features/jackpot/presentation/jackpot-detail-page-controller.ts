@@ -262,14 +262,10 @@ export class JackpotDetailPageController extends PageController<JackpotDetailPag
     this.setState({ selectedTab: section });
     const scroller = this.scrollController;
     const element = this._sections.get(section);
-    const view = scroller.element;
-    if (element && view) {
-      const top = element.getBoundingClientRect().top - view.getBoundingClientRect().top + scroller.offset;
-      const free = scroller.viewportDimension - element.getBoundingClientRect().height;
-      const target = Math.min(scroller.maxScrollExtent, Math.max(0, top - _alignments[section] * free));
-      void scroller.animateTo(target, { durationMs: _scrollMs, curve: _easeInOutCubic });
-    } else if (section === JackpotSection.rules && scroller.hasClients) {
-      void scroller.animateTo(scroller.maxScrollExtent, { durationMs: _scrollMs, curve: _easeInOutCubic });
+    if (element && scroller.isAttached) {
+      void scroller.animateToElement(element, { align: _alignments[section], durationMs: _scrollMs, curve: _easeInOutCubic });
+    } else if (section === JackpotSection.rules && scroller.isAttached) {
+      void scroller.animateTo(scroller.maxScrollOffset, { durationMs: _scrollMs, curve: _easeInOutCubic });
     }
   }
 

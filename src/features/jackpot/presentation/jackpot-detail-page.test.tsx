@@ -4,6 +4,7 @@ import { useParams } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestApi } from '../../../../dev/api/test-server';
 import { renderPage } from '../../../test/render-page';
+import { sendScrollEventsOnSet } from '../../../test/scroll-events';
 import { signedInStore, signedOutStore } from '../../../test/signed-in-store';
 import { JackpotDetailPage } from './jackpot-detail-page';
 
@@ -29,8 +30,12 @@ function answerPage(races: Json[], active: Json, times = 1) {
   api.overrideRoute({ path: '/api/v1/jackpot/page', body: { races, active }, times });
 }
 
-/** jsdom lays nothing out: the carousel gets a phone's width so its pages have a place. */
+/**
+ * jsdom lays nothing out: the carousel gets a phone's width so its pages have a place, and
+ * its moves are heard as a browser's would be.
+ */
 function carouselWidth(width: number) {
+  const silent = sendScrollEventsOnSet();
   const original = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!;
   Object.defineProperty(Element.prototype, 'clientWidth', {
     configurable: true,
@@ -38,7 +43,10 @@ function carouselWidth(width: number) {
       return this.dataset.testid === 'race-carousel' ? width : (original.get!.call(this) as number);
     },
   });
-  return () => Object.defineProperty(Element.prototype, 'clientWidth', original);
+  return () => {
+    Object.defineProperty(Element.prototype, 'clientWidth', original);
+    silent();
+  };
 }
 
 afterEach(() => {

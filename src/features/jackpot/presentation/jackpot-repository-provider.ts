@@ -1,3 +1,4 @@
+// Only the jackpot provider, so that its readers need not load a jackpot page.
 import { serviceProvider } from '../../../core/state/providers';
 import { apiClientProvider } from '../../auth/presentation/auth-providers';
 import { JackpotRepository } from '../data/jackpot-repository';

@@ -4,6 +4,7 @@
 // bets are read.
 import { AppConfig } from '../../../core/config/app-config';
 import type { PosterGame } from '../../../shared/widgets/game-poster';
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import { encodeUriComponentText } from '../../../core/network/api-endpoints';
 import {
   firstPresent,
@@ -19,6 +20,8 @@ import {
   textOrNull,
   type JsonObject,
 } from '../../../shared/utils/json-read';
+import { parseIso8601 } from '../../../shared/utils/time-read';
+import { localDateTimeText } from '../../../shared/utils/time-write';
 
 /** The text form with blanks around it removed; absent or null is empty. */
 function _trimmed(value: unknown): string {
@@ -398,10 +401,9 @@ function _looseNumber(value: unknown): number | null {
   return number === null || !Number.isFinite(number) ? null : number;
 }
 
-/** Two decimals without an exponent, also past 1e21 where `toFixed` switches to one. */
+/** Two decimals without an exponent, also past 1e21; callers pass finite numbers only. */
 function _fixed2(value: number): string {
-  if (Math.abs(value) < 1e21) return value.toFixed(2);
-  return `${BigInt(value).toString()}.00`;
+  return toFixedPoint(value, 2) ?? '0.00';
 }
 
 /** The amount of a big win: "$" and two decimals; a currency word in front is skipped. */
@@ -421,50 +423,11 @@ export function formatOnlineLabel(count: number): string {
   return tenths % 10 === 0 ? `${tenths / 10}k Online` : `${(tenths / 10).toFixed(1)}k Online`;
 }
 
-const _isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-function _daysIn(year: number, month: number): number {
-  const last = new Date(0);
-  last.setUTCFullYear(year, month, 0);
-  return last.getUTCDate();
-}
-
-/** An ISO 8601 date-time as a moment; a time without a zone is local time. Null when unreadable. */
-function _readIsoDateTime(text: string): Date | null {
-  const match = _isoDateTime.exec(text);
-  if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? '0')) as [number, number, number, number, number, number];
-  const millis = Math.floor(Number(`0.${match[7] ?? '0'}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > _daysIn(year, month) || hour > 23 || minute > 59 || second > 59) return null;
-  const zone = match[8];
-  if (zone === undefined) {
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, millis);
-    return local;
-  }
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const digits = zone.slice(1).replace(':', '');
-    const hours = Number(digits.slice(0, 2));
-    const minutes = Number(digits.slice(2) || '0');
-    if (hours > 23 || minutes > 59) return null;
-    offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
-  }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, millis);
-  return new Date(utc.getTime() - offsetMinutes * 60_000);
-}
-
-const _two = (n: number) => String(n).padStart(2, '0');
-
 /** The time line of a bet slip, "MM/DD/YY HH:mm" in local time; unreadable text comes back as given. */
 export function formatSlipTime(text: string): string {
-  const moment = _readIsoDateTime(text.trim());
-  if (moment === null) return text;
-  return `${_two(moment.getMonth() + 1)}/${_two(moment.getDate())}/${_two(moment.getFullYear() % 100)} ${_two(moment.getHours())}:${_two(moment.getMinutes())}`;
+  const ms = parseIso8601(text.trim());
+  if (ms === null) return text;
+  return localDateTimeText(ms, { twoDigitYear: true });
 }
 
 /** The payout of a bet: "$5.00", "-$0.50"; a payout written with a currency word stays as sent. */

@@ -109,7 +109,8 @@ export const favouritesControllerProvider = serviceProvider(
 /** The favourite codes, redrawn on every change. */
 export function useFavouriteCodes(): ReadonlySet<string> {
   const controller = useAtomValue(favouritesControllerProvider);
-  return useSyncExternalStore(controller.subscribe, () => controller.state);
+  const read = () => controller.state;
+  return useSyncExternalStore(controller.subscribe, read, read);
 }
 
 /** The heart's action: a visitor or guest is told to sign in; a refused change is shown. Never fails. */

@@ -1,3 +1,4 @@
+// Only the hall provider, so that its readers need not load a hall page.
 import { serviceProvider } from '../../../core/state/providers';
 import { apiClientProvider } from '../../auth/presentation/auth-providers';
 import { HallRepository } from '../data/hall-repository';

@@ -1,6 +1,2 @@
-import { serviceProvider } from '../../../core/state/providers';
-import { apiClientProvider } from '../../auth/presentation/auth-providers';
-import { GameRepository } from '../../game/data/game-repository';
-
-/** The game-launch client over the app's one API client; read by the game launcher. */
-export const gameRepositoryProvider = serviceProvider((get) => new GameRepository(get(apiClientProvider)));
+// Only the game-launch provider under the lobby's name for it; the game feature declares it.
+export { gameRepositoryProvider } from '../../game/presentation/game-repository-provider';

@@ -141,7 +141,7 @@ export abstract class PagedGamesController<S extends PagedGamesState, F> extends
   /** Every movement of the grid: near its end, the next page. */
   onScroll(): void {
     const scroll = this.scrollController;
-    if (!scroll.hasClients || scroll.offset < scroll.maxScrollExtent - gamesNearEndDistance) return;
+    if (!scroll.isAttached || scroll.offset < scroll.maxScrollOffset - gamesNearEndDistance) return;
     const { loading, loadingMore, moreRemain } = this.state;
     if (!loading && !loadingMore && moreRemain) void this.loadMore();
   }

@@ -81,7 +81,23 @@ describe('the answers of one action', () => {
     expect({ ...SpinPlayResult.fromJson({}) }).toEqual({ amount: '0', level: 0, count: 0, currentBonusAmount: '0', qualified: false, remainingAmount: '0.00' });
     expect(SpinPlayResult.fromJson(wire('{"canCashout":true,"myAmount":9}'))).toMatchObject({ qualified: false, currentBonusAmount: '9' });
     expect({ ...SpinChestResult.fromJson({}) }).toEqual({ amount: '0.00', pickedChest: -1, totalAmount: '0.00', endTime: 0, roundState: 1 });
-    expect({ ...SpinCashoutResult.fromJson({}) }).toEqual({ amount: '0.00', roundState: 0, status: '' });
+    expect({ ...SpinCashoutResult.fromJson({}) }).toEqual({ amount: '', roundState: 0, status: '', failReason: '' });
+    expect({ ...SpinCashoutResult.fromJson({ amount: ' 12.50 ', status: 'failed', failReason: ' Round expired ' }) }).toMatchObject({ amount: '12.50', failReason: 'Round expired' });
+  });
+});
+
+describe('a cash-out answer', () => {
+  // Only words are a reason: a back-end that writes false or 0 for "none" must not fail the cash-out.
+  it.each([
+    ['false', ''],
+    ['0', ''],
+    ['null', ''],
+    ['7.5', ''],
+    ['{}', ''],
+    ['" "', ''],
+    ['" Round expired "', 'Round expired'],
+  ])('reads a fail reason of %s as %j', (reason, read) => {
+    expect(SpinCashoutResult.fromJson(wire(`{"amount":"5.00","status":"done","failReason":${reason}}`)).failReason).toBe(read);
   });
 });
 

@@ -6,16 +6,14 @@ import {
   textOf,
   textOr,
   textOrNull,
+  wordsOnly,
   type JsonObject,
 } from '../../../shared/utils/json-read';
 import { isRepresentableTimeMs } from '../../../shared/utils/time-read';
+import { localDateTimeText } from '../../../shared/utils/time-write';
 
 // Readers of the free-spin answers. The server decides everything about a round; these
 // only copy its values, falling back to defaults, and never fail on a member's type.
-
-function _two(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /**
  * "MM/DD/YYYY HH:mm:ss" in the device's time zone; null for a count below 1 or one that no
@@ -23,9 +21,7 @@ function _two(n: number): string {
  */
 function _localTimeLabel(ms: number): string | null {
   if (ms < 1 || !isRepresentableTimeMs(ms)) return null;
-  const t = new Date(ms);
-  const date = `${_two(t.getMonth() + 1)}/${_two(t.getDate())}/${t.getFullYear()}`;
-  return `${date} ${_two(t.getHours())}:${_two(t.getMinutes())}:${_two(t.getSeconds())}`;
+  return localDateTimeText(ms, { seconds: true });
 }
 
 /** One sector of the wheel. */
@@ -204,16 +200,19 @@ export class SpinChestResult {
 /** The answer to a cash-out. */
 export class SpinCashoutResult {
   constructor(
+    /** The amount credited as sent, trimmed; empty when the answer names none. */
     readonly amount: string,
     readonly roundState: number,
     /** "processing" while the cash-out is not final. */
     readonly status: string,
+    /** Why the back-end refused the cash-out; empty when it did not. */
+    readonly failReason: string = '',
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: JsonObject): SpinCashoutResult {
-    return new SpinCashoutResult(textOr(json.amount, '0.00'), readInt(json.roundState, 0), textOr(json.status, ''));
+    return new SpinCashoutResult(textOr(json.amount, '').trim(), readInt(json.roundState, 0), textOr(json.status, ''), wordsOnly(json.failReason));
   }
 }
 

@@ -84,6 +84,15 @@ describe('the share link', () => {
     expect(fetchInvitation).toHaveBeenCalledTimes(answer === null ? 0 : 1);
   });
 
+  it('passes over every server link that is no web address', async () => {
+    const fetchInvitation = vi.fn(() => Promise.resolve(invitation('intent://pay#Intent;end', 'ACE7Q2')));
+    const link = await resolveFreeSpinShareLink({ shareLink: 'javascript:alert(1)', shareContent: 'Invite your friends!', fetchInvitation, siteOrigin: site });
+    expect(link).toBe(`${site}/?c=ACE7Q2`);
+    await expect(resolveFreeSpinShareLink({ shareLink: 'data:text/html,x', shareContent: ' http://b.example/2 ', fetchInvitation, siteOrigin: site })).resolves.toBe(
+      'http://b.example/2',
+    );
+  });
+
   it('ends at the site when the invitation cannot be read', async () => {
     const link = await resolveFreeSpinShareLink({ shareLink: '', shareContent: '', fetchInvitation: () => Promise.reject(new Error('down')), siteOrigin: site });
     expect(link).toBe(`${site}/`);

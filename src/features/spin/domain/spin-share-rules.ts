@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../core/config/app-config';
 import { encodeUriComponentText } from '../../../core/network/api-endpoints';
 import { parseDoubleText } from '../../../shared/utils/json-read';
+import { isWebAddress } from '../../../shared/utils/web-address';
 
 /** The name the share poster shows for a player whose name is blank. */
 export const freeSpinPlaceholderUserName = 'Lucky Player';
@@ -39,11 +40,20 @@ export interface FreeSpinShareLinkSources {
   readonly siteOrigin?: string;
 }
 
+/**
+ * A link from the server, trimmed, when it is a web address; empty otherwise. The link is
+ * copied, put in the QR code and handed to other apps, so another scheme counts as no link.
+ */
+export function freeSpinSharedLink(link: string | null | undefined): string {
+  const trimmed = link?.trim() ?? '';
+  return isWebAddress(trimmed) ? trimmed : '';
+}
+
 /** The link the share page shares: the first of the round's, the invitation's, and the site's own. */
 export async function resolveFreeSpinShareLink({ shareLink, shareContent, fetchInvitation, siteOrigin }: FreeSpinShareLinkSources): Promise<string> {
-  const loaded = shareLink.trim();
+  const loaded = freeSpinSharedLink(shareLink);
   if (loaded !== '') return loaded;
-  const content = shareContent.trim();
+  const content = freeSpinSharedLink(shareContent);
   if (content !== '') return content;
   let invitation: FreeSpinInvitationLink | null = null;
   try {
@@ -51,7 +61,7 @@ export async function resolveFreeSpinShareLink({ shareLink, shareContent, fetchI
   } catch {
     // The site's own address still makes a working invitation.
   }
-  const fetched = invitation?.link?.trim() ?? '';
+  const fetched = freeSpinSharedLink(invitation?.link);
   if (fetched !== '') return fetched;
   return freeSpinFallbackShareLink(invitation?.inviteCode ?? null, siteOrigin);
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { assetUrl } from '../../../core/design/asset-url';
+import { PageController, usePageController, type CancelTimer } from '../../../shared/utils/page-controller';
 import { releaseVelocity, type VelocitySample } from '../../../shared/utils/release-velocity';
 import { controlCentres, spinFabRestingBottom } from './spin-fab-resting-place';
 
@@ -94,36 +95,21 @@ interface _Snapshot {
   readonly play: number;
 }
 
-class _HomeSpinFabState {
-  private _snapshot: _Snapshot = { expanded: true, playing: false, play: 0 };
-  private _collapseTimer: ReturnType<typeof setTimeout> | null = null;
-  private _playTimer: ReturnType<typeof setTimeout> | null = null;
-  private _mounted = false;
-  private readonly _listeners = new Set<() => void>();
+class _HomeSpinFabController extends PageController<_Snapshot> {
+  private _cancelCollapse: CancelTimer | null = null;
+  private _cancelPlay: CancelTimer | null = null;
 
-  get snapshot(): _Snapshot {
-    return this._snapshot;
+  constructor() {
+    super({ expanded: true, playing: false, play: 0 });
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  start(): void {
-    this._mounted = true;
+  protected override didOpen(): void {
     this._playSpin();
     this._armCollapse();
   }
 
-  dispose(): void {
-    this._mounted = false;
-    this._cancel('_collapseTimer');
-    this._cancel('_playTimer');
-  }
-
   tap(onTap: () => void): void {
-    if (!this._snapshot.expanded) {
+    if (!this.state.expanded) {
       this._expand();
       return;
     }
@@ -133,44 +119,28 @@ class _HomeSpinFabState {
 
   /** The end of a horizontal drag, with its speed in px/s (positive to the right). */
   dragEnd(velocity: number): void {
-    if (this._snapshot.expanded && velocity > _flingSpeed) this._collapse();
-  }
-
-  private _set(change: Partial<_Snapshot>): void {
-    this._snapshot = { ...this._snapshot, ...change };
-    for (const listener of this._listeners) listener();
-  }
-
-  private _cancel(timer: '_collapseTimer' | '_playTimer'): void {
-    if (this[timer] !== null) clearTimeout(this[timer]);
-    this[timer] = null;
+    if (this.state.expanded && velocity > _flingSpeed) this._collapse();
   }
 
   private _playSpin(): void {
-    this._cancel('_playTimer');
-    this._set({ playing: true, play: this._snapshot.play + 1 });
-    this._playTimer = setTimeout(() => {
-      this._playTimer = null;
-      if (this._mounted) this._set({ playing: false });
-    }, _playMs);
+    this._cancelPlay?.();
+    this.setState({ playing: true, play: this.state.play + 1 });
+    this._cancelPlay = this.after(_playMs, () => this.setState({ playing: false }));
   }
 
   private _armCollapse(): void {
-    this._cancel('_collapseTimer');
-    if (!this._snapshot.expanded) return;
-    this._collapseTimer = setTimeout(() => {
-      this._collapseTimer = null;
-      if (this._mounted) this._set({ expanded: false });
-    }, _tuckAfterMs);
+    this._cancelCollapse?.();
+    this._cancelCollapse = this.state.expanded ? this.after(_tuckAfterMs, () => this.setState({ expanded: false })) : null;
   }
 
   private _collapse(): void {
-    this._cancel('_collapseTimer');
-    this._set({ expanded: false });
+    this._cancelCollapse?.();
+    this._cancelCollapse = null;
+    this.setState({ expanded: false });
   }
 
   private _expand(): void {
-    this._set({ expanded: true });
+    this.setState({ expanded: true });
     this._playSpin();
     this._armCollapse();
   }
@@ -191,19 +161,13 @@ interface _Drag {
  * so the tucked half neither shows nor takes taps.
  */
 export function HomeSpinFab({ onTap, bottom }: HomeSpinFabProps) {
-  const [state] = useState(() => new _HomeSpinFabState());
-  const { expanded, playing, play } = useSyncExternalStore(state.subscribe, () => state.snapshot);
+  const [controller, { expanded, playing, play }] = usePageController(() => new _HomeSpinFabController());
   const [loadedPlay, setLoadedPlay] = useState(0);
   const drag = useRef<_Drag | null>(null);
   // A drag ends with a click on the same element; that click is not a tap.
   const swallowClick = useRef(false);
   const self = useRef<HTMLButtonElement>(null);
   const restingBottom = useRestingBottom(self, bottom);
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     swallowClick.current = false;
@@ -228,7 +192,7 @@ export function HomeSpinFab({ onTap, bottom }: HomeSpinFabProps) {
     drag.current = null;
     if (!current.dragging) return;
     swallowClick.current = true;
-    state.dragEnd(cancelled ? 0 : releaseVelocity([...current.samples, { x: event.clientX, t: performance.now() }]));
+    controller.dragEnd(cancelled ? 0 : releaseVelocity([...current.samples, { x: event.clientX, t: performance.now() }]));
   };
 
   const onClick = () => {
@@ -236,7 +200,7 @@ export function HomeSpinFab({ onTap, bottom }: HomeSpinFabProps) {
       swallowClick.current = false;
       return;
     }
-    state.tap(onTap);
+    controller.tap(onTap);
   };
 
   // The still picture stays under the animated one until that has loaded, so a swap never
@@ -272,12 +236,13 @@ export function HomeSpinFab({ onTap, bottom }: HomeSpinFabProps) {
         zIndex: 2,
       }}
     >
-      <img src={assetUrl(_stillImage)} alt="" draggable={false} width={_size} height={_size} style={{ ...picture, visibility: animationShown ? 'hidden' : 'visible' }} />
+      <img src={assetUrl(_stillImage)} alt="" draggable={false} width={_size} height={_size} fetchPriority="low" style={{ ...picture, visibility: animationShown ? 'hidden' : 'visible' }} />
       {playing && (
         <img
           key={play}
           src={assetUrl(_animatedImage)}
           alt=""
+          fetchPriority="low"
           draggable={false}
           width={_size}
           height={_size}

@@ -400,6 +400,22 @@ describe('the cash-out', () => {
     expect(h.controller.state).toMatchObject({ busy: false, loading: false });
   });
 
+  it.each([
+    ['a failed status', { amount: '100.00', roundState: 1, status: 'failed' }, 'failure: Cashout failed'],
+    ['a rejected status', { amount: '100.00', roundState: 1, status: 'REJECTED' }, 'failure: Cashout failed'],
+    ['a fail reason', { amount: '100.00', roundState: 1, status: 'credited', failReason: ' Round expired ' }, 'failure: Round expired'],
+    ['no amount', { roundState: 0, status: 'credited' }, 'failure: Cashout failed'],
+    ['a blank amount', { amount: ' ', roundState: 0, status: 'credited' }, 'failure: Cashout failed'],
+  ])('shows an answer with %s as a failure, not a credit, and reloads the round but not the user', async (_name, json, text) => {
+    const h = await opened(build(qualified()));
+    h.repo.cashout.mockResolvedValueOnce(SpinCashoutResult.fromJson(json));
+    h.calls.length = 0;
+    await h.controller.cashout();
+    expect(h.snacks).toEqual([text]);
+    expect(h.calls).toEqual(['fetchMe', 'fetchRecords', 'fetchInvitation']);
+    expect(h.controller.state).toMatchObject({ busy: false, loading: false });
+  });
+
   it('opens the shortfall dialog for a round short of its target, computing a missing remainder', async () => {
     const h = await opened(build(round({ currentBonusAmount: '20', totalAmount: '50', remainingAmount: '' })));
     h.controller.onCashoutTap();

@@ -1,4 +1,5 @@
 import { ApiError, failureMessage } from '../../../core/network/api-error';
+import { statusSaysFailed } from '../../../shared/utils/order-status';
 import { PageController, type CancelTimer } from '../../../shared/utils/page-controller';
 import type { SpinRepository } from '../data/spin-repository';
 import type { SpinHistoryItem, SpinInviteItem, SpinMe, SpinPlayResult } from '../domain/spin-models';
@@ -362,9 +363,14 @@ export class SpinPageController extends PageController<SpinPageState> {
     try {
       const r = await this._deps.repository().cashout();
       if (!this.isOpen) return;
+      // A refusal can come with 200: it credits nothing, whatever else the answer says.
+      if (r.failReason !== '' || statusSaysFailed(r.status)) return await this._cashoutFailed(r.failReason);
+      const processing = r.status === 'processing' || r.roundState === 2;
+      // A credit must name what it credited; an answer without an amount is no credit.
+      if (!processing && r.amount === '') return await this._cashoutFailed('');
       this.setState({ busy: false, round: round.copyWith({ currentBonusAmount: r.amount !== '' ? r.amount : round.currentBonusAmount, roundState: r.roundState }) });
       // Nothing is final while processing, so neither the round nor the balance is read again.
-      if (r.status === 'processing' || r.roundState === 2) {
+      if (processing) {
         this._deps.notify(_processing, 'info');
         return;
       }
@@ -373,10 +379,15 @@ export class SpinPageController extends PageController<SpinPageState> {
       await this._deps.refreshProfile();
     } catch (error) {
       if (!this.isOpen) return;
-      this.setState({ busy: false });
-      this._deps.notify(failureMessage(error) || 'Cashout failed', 'failure');
-      await this.load({ silent: true });
+      await this._cashoutFailed(failureMessage(error));
     }
+  }
+
+  /** A cash-out that did not credit: its reason on red, then the round as the server now has it. */
+  private async _cashoutFailed(reason: string): Promise<void> {
+    this.setState({ busy: false });
+    this._deps.notify(reason || 'Cashout failed', 'failure');
+    await this.load({ silent: true });
   }
 
   openMyAmountSheet(): void {

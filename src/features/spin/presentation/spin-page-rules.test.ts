@@ -117,6 +117,8 @@ describe('the cash-out card', () => {
     { name: 'a target of 50 when the target is unreadable', json: { remainingAmount: 'x', currentBonusAmount: '20', totalAmount: 'soon' }, text: '30.00' },
     { name: 'nothing once past the target', json: { remainingAmount: '', currentBonusAmount: '60', totalAmount: '50' }, text: '0.00' },
     { name: 'no "NaN"', json: { remainingAmount: 'NaN', currentBonusAmount: 'NaN', totalAmount: '50' }, text: '50.00' },
+    { name: 'a remainder of 1e21 in full digits', json: { remainingAmount: '1e21' }, text: `1${'0'.repeat(21)}.00` },
+    { name: 'a target of 1e21 in full digits', json: { remainingAmount: '', currentBonusAmount: '0', totalAmount: '1e21' }, text: `1${'0'.repeat(21)}.00` },
   ])('shows $name', ({ json, text }) => {
     expect(spinCashoutRemaining(SpinMe.fromJson(json))).toBe(text);
   });

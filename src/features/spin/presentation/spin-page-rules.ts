@@ -1,6 +1,8 @@
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import { parseDoubleText } from '../../../shared/utils/json-read';
 import type { SpinHistoryItem, SpinInviteItem, SpinMe, SpinSector } from '../domain/spin-models';
 import { freeSpinRecordAmountLabel, freeSpinSectorAngle } from '../domain/spin-rules';
+import { clockDays, clockText, padded } from '../../../shared/utils/time-write';
 
 // What the free-spin page draws, worked out without a screen.
 
@@ -8,20 +10,14 @@ function _clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
-function _two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "Expires in 19:42:04", "Expires in 02 d 03:04:05", or "Expired" once the end has passed. */
 export function spinExpiresText(endTime: number, now: number): string {
   const left = endTime - now;
   if (left < 1) return 'Expired';
   const seconds = Math.floor(left / 1000);
-  const minutes = Math.floor(seconds / 60);
-  const hours = Math.floor(minutes / 60);
-  const days = Math.floor(hours / 24);
-  const clock = `${_two(hours - 24 * days)}:${_two(minutes - 60 * hours)}:${_two(seconds - 60 * minutes)}`;
-  return days === 0 ? `Expires in ${clock}` : `Expires in ${_two(days)} d ${clock}`;
+  const days = clockDays(seconds);
+  const clock = clockText(seconds, { wrapDays: true });
+  return days === 0 ? `Expires in ${clock}` : `Expires in ${padded(days)} d ${clock}`;
 }
 
 export interface SpinWheelGeometry {
@@ -109,12 +105,13 @@ export function spinChestAmountLabel(round: SpinMe | null, index: number): strin
 /** The card's "Only $… to cash out": the round's figure when it reads as a number, else target less amount. */
 export function spinCashoutRemaining(round: SpinMe): string {
   const stated = parseDoubleText(round.remainingAmount);
-  if (stated !== null && Number.isFinite(stated)) return stated.toFixed(2);
+  const statedText = stated === null ? null : toFixedPoint(stated, 2);
+  if (statedText !== null) return statedText;
   const current = parseDoubleText(round.currentBonusAmount);
   const total = parseDoubleText(round.totalAmount);
   const target = total !== null && Number.isFinite(total) ? total : 50;
   const have = current !== null && Number.isFinite(current) ? current : 0;
-  return _clamp(target - have, 0, Math.max(0, target)).toFixed(2);
+  return toFixedPoint(_clamp(target - have, 0, Math.max(0, target)), 2) ?? '0.00';
 }
 
 /** The card's bar always shows a sliver, even at nothing. */

@@ -86,11 +86,7 @@ export function SpinPage() {
   );
 
   const scrollToRecords = () => {
-    const list = scroll.element;
-    const section = recordsRef.current;
-    if (list === null || section === null) return;
-    const top = section.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
-    void scroll.animateTo(Math.min(Math.max(0, top), scroll.maxScrollExtent), { durationMs: 500, curve: _easeInOut });
+    void scroll.animateToElement(recordsRef.current, { align: 0, durationMs: 500, curve: _easeInOut });
   };
 
   return (

@@ -1,3 +1,4 @@
+// Only the free-spin provider, so that its readers need not load the spin page.
 import { serviceProvider } from '../../../core/state/providers';
 import { apiClientProvider } from '../../auth/presentation/auth-providers';
 import { SpinRepository } from '../data/spin-repository';

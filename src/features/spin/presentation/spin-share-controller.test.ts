@@ -43,6 +43,25 @@ describe('the share page texts', () => {
     expect(controller.amountText).toBe('$50');
   });
 
+  it.each([
+    ['javascript:alert(document.cookie)', 'https://site.example/'],
+    ['data:text/html,<script>alert(1)</script>', 'https://site.example/'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example.evil;end', 'https://site.example/'],
+    ['/invite?c=ACE', 'https://site.example/'],
+    ['//elsewhere.example/r', 'https://site.example/'],
+    ['https:elsewhere.example/r', 'https://site.example/'],
+    [' \t ', 'https://site.example/'],
+    ['https://invite.example/r?c=ACE', 'https://invite.example/r?c=ACE'],
+    ['HTTP://invite.example/r', 'HTTP://invite.example/r'],
+  ])('copy, encode and share %j as %j', async (link, shared) => {
+    const { controller, clipboard, opened } = build({ link });
+    await controller.copyLink();
+    controller.openSocial('facebook');
+    expect(controller.link).toBe(shared);
+    expect(clipboard).toEqual([shared]);
+    expect(new URL(opened[0]!).searchParams.get('u')).toBe(shared);
+  });
+
   it('trim what is given', () => {
     const { controller } = build({ link: ' https://www.invite.example/r ', username: ' Ace ' });
     expect(controller.link).toBe('https://www.invite.example/r');

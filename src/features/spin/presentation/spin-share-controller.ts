@@ -5,6 +5,7 @@ import {
   freeSpinInviteText,
   freeSpinPlaceholderUserName,
   freeSpinShareAddress,
+  freeSpinSharedLink,
   freeSpinShareHostLabel,
   freeSpinShareTargetLabel,
   freeSpinSiteBaseUrl,
@@ -59,7 +60,7 @@ export class SpinShareController extends PageController<SpinShareState> {
     this.targetLabel = freeSpinShareTargetLabel(args.totalAmount);
     this.amountText = `$${this.targetLabel}`;
     this.displayUser = args.username.trim() || freeSpinPlaceholderUserName;
-    this.link = args.link.trim() || freeSpinSiteBaseUrl(args.siteOrigin);
+    this.link = freeSpinSharedLink(args.link) || freeSpinSiteBaseUrl(args.siteOrigin);
     this.hostLabel = freeSpinShareHostLabel(this.link, args.defaultHost ?? freeSpinDefaultShareHost);
     this.inviteText = freeSpinInviteText(args.currentAmount, args.totalAmount);
   }

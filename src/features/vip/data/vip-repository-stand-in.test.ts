@@ -6,7 +6,7 @@ import { platformProvider } from '../../../core/platform/platform-provider';
 import { createStore } from '../../../core/state/providers';
 import { signedInStore } from '../../../test/signed-in-store';
 import { vipFatherName } from '../domain/vip-models';
-import { vipRepositoryProvider } from '../presentation/vip-page';
+import { vipRepositoryProvider } from '../presentation/vip-repository-provider';
 
 const api = startTestApi();
 

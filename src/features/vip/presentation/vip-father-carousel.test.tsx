@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sendScrollEventsOnSet } from '../../../test/scroll-events';
 import { VipFatherTier } from '../domain/vip-models';
 import { VipFatherCarousel, type VipFatherCarouselProps } from './vip-father-carousel';
 
@@ -13,7 +14,10 @@ const slot = 206;
 
 let onSelect: ReturnType<typeof vi.fn<(index: number) => void>>;
 
+let silentScrolls: () => void;
+
 beforeEach(() => {
+  silentScrolls = sendScrollEventsOnSet();
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date', 'setTimeout', 'clearTimeout'] });
   window.innerWidth = 400;
   onSelect = vi.fn<(index: number) => void>();
@@ -21,6 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  silentScrolls();
 });
 
 function props(overrides: Partial<VipFatherCarouselProps> = {}): VipFatherCarouselProps {
@@ -45,29 +50,31 @@ function position(): number {
   throw new Error('no medal is visible');
 }
 
-function wait(ms: number): void {
-  act(() => {
+/** Lets `ms` of frames and timers pass, and the snaps that end in them complete. */
+async function wait(ms: number): Promise<void> {
+  await act(async () => {
     vi.advanceTimersByTime(ms);
+    await Promise.resolve();
   });
 }
 
 /** A touch drag: down at x, then each move after `stepMs`, then up after `restMs`. */
-function drag(fromX: number, moves: readonly number[], { stepMs = 16, restMs = 16, id = 1 } = {}): void {
+async function drag(fromX: number, moves: readonly number[], { stepMs = 16, restMs = 16, id = 1 } = {}): Promise<void> {
   fireEvent.pointerDown(band(), { pointerId: id, pointerType: 'touch', clientX: fromX, clientY: 100 });
   let x = fromX;
   for (const to of moves) {
-    wait(stepMs);
+    await wait(stepMs);
     x = to;
     fireEvent.pointerMove(band(), { pointerId: id, pointerType: 'touch', clientX: x, clientY: 100 });
   }
-  wait(restMs);
+  await wait(restMs);
   fireEvent.pointerUp(band(), { pointerId: id, pointerType: 'touch', clientX: x, clientY: 100 });
 }
 
 /** Moves past the drag slop first, so every later pixel counts. */
-function slowDragBy(dx: number): void {
+function slowDragBy(dx: number): Promise<void> {
   const steps = [290, ...Array.from({ length: 6 }, (_, i) => 290 + (dx * (i + 1)) / 6)];
-  drag(300, steps, { stepMs: 60, restMs: 80 });
+  return drag(300, steps, { stepMs: 60, restMs: 80 });
 }
 
 describe('VipFatherCarousel at rest', () => {
@@ -110,110 +117,110 @@ describe('VipFatherCarousel at rest', () => {
 });
 
 describe('VipFatherCarousel swipes', () => {
-  it('follows the finger, and reports the settled tier only once the 420 ms snap completes', () => {
+  it('follows the finger, and reports the settled tier only once the 420 ms snap completes', async () => {
     render(<VipFatherCarousel {...props()} />);
-    slowDragBy(-0.6 * slot);
+    await slowDragBy(-0.6 * slot);
     expect(position()).toBeCloseTo(1.6, 5);
-    wait(300);
+    await wait(300);
     expect(position()).toBeGreaterThan(1.9);
     expect(position()).toBeLessThan(2);
     expect(onSelect).not.toHaveBeenCalled();
-    wait(200);
+    await wait(200);
     expect(position()).toBe(2);
     expect(onSelect.mock.calls).toEqual([[2]]);
     expect(screen.getByText('Tier 3')).toBeInTheDocument();
   });
 
   it.each([
-    ['a slow release at 1.4 snaps back and still reports', (): void => slowDragBy(-0.4 * slot), 1],
-    ['a fling to the left from 1.2 goes on', (): void => drag(300, [290, 290 - 0.1 * slot, 290 - 0.2 * slot], { restMs: 5 }), 2],
-    ['a fling to the right from 1.2 goes back to 1', (): void => drag(300, [290, 290 - 0.2 * slot, 290 - 0.2 * slot + 20, 290 - 0.2 * slot + 40], { stepMs: 10, restMs: 5 }), 1],
-    ['a short fling to the right goes to the tier before', (): void => drag(300, [310, 340, 380], { stepMs: 10, restMs: 5 }), 0],
-  ])('%s', (_name, gesture, settled) => {
+    ['a slow release at 1.4 snaps back and still reports', () => slowDragBy(-0.4 * slot), 1],
+    ['a fling to the left from 1.2 goes on', () => drag(300, [290, 290 - 0.1 * slot, 290 - 0.2 * slot], { restMs: 5 }), 2],
+    ['a fling to the right from 1.2 goes back to 1', () => drag(300, [290, 290 - 0.2 * slot, 290 - 0.2 * slot + 20, 290 - 0.2 * slot + 40], { stepMs: 10, restMs: 5 }), 1],
+    ['a short fling to the right goes to the tier before', () => drag(300, [310, 340, 380], { stepMs: 10, restMs: 5 }), 0],
+  ])('%s', async (_name, gesture, settled) => {
     render(<VipFatherCarousel {...props()} />);
-    gesture();
-    wait(500);
+    await gesture();
+    await wait(500);
     expect(position()).toBe(settled);
     expect(onSelect.mock.calls).toEqual([[settled]]);
   });
 
-  it('stays on the last tier for a fling past it', () => {
+  it('stays on the last tier for a fling past it', async () => {
     render(<VipFatherCarousel {...props({ index: 3 })} />);
-    drag(300, [290, 200, 100], { stepMs: 10, restMs: 5 });
-    wait(500);
+    await drag(300, [290, 200, 100], { stepMs: 10, restMs: 5 });
+    await wait(500);
     expect(position()).toBe(3);
     expect(onSelect.mock.calls).toEqual([[3]]);
   });
 
-  it('lets a new drag stop a running snap, whose completion then never reports', () => {
+  it('lets a new drag stop a running snap, whose completion then never reports', async () => {
     render(<VipFatherCarousel {...props()} />);
-    slowDragBy(-0.6 * slot);
-    wait(100);
+    await slowDragBy(-0.6 * slot);
+    await wait(100);
     fireEvent.pointerDown(band(), { pointerId: 2, pointerType: 'touch', clientX: 200, clientY: 100 });
     fireEvent.pointerMove(band(), { pointerId: 2, pointerType: 'touch', clientX: 210, clientY: 100 });
-    wait(60);
+    await wait(60);
     fireEvent.pointerMove(band(), { pointerId: 2, pointerType: 'touch', clientX: 215, clientY: 100 });
     const held = position();
-    wait(600);
+    await wait(600);
     expect(position()).toBe(held);
     expect(onSelect).not.toHaveBeenCalled();
-    wait(80);
+    await wait(80);
     fireEvent.pointerUp(band(), { pointerId: 2, pointerType: 'touch', clientX: 215, clientY: 100 });
-    wait(500);
+    await wait(500);
     expect(onSelect.mock.calls).toEqual([[2]]);
   });
 
-  it('ignores taps and vertical gestures', () => {
+  it('ignores taps and vertical gestures', async () => {
     render(<VipFatherCarousel {...props()} />);
-    drag(300, [304], {});
+    await drag(300, [304], {});
     fireEvent.pointerDown(band(), { pointerId: 5, pointerType: 'touch', clientX: 300, clientY: 100 });
     fireEvent.pointerMove(band(), { pointerId: 5, pointerType: 'touch', clientX: 302, clientY: 140 });
     fireEvent.pointerMove(band(), { pointerId: 5, pointerType: 'touch', clientX: 360, clientY: 200 });
     fireEvent.pointerUp(band(), { pointerId: 5, pointerType: 'touch', clientX: 360, clientY: 200 });
-    wait(500);
+    await wait(500);
     expect(position()).toBe(1);
     expect(onSelect).not.toHaveBeenCalled();
   });
 
-  it('settles a cancelled drag on the nearest tier', () => {
+  it('settles a cancelled drag on the nearest tier', async () => {
     render(<VipFatherCarousel {...props()} />);
     fireEvent.pointerDown(band(), { pointerId: 1, pointerType: 'touch', clientX: 300, clientY: 100 });
     fireEvent.pointerMove(band(), { pointerId: 1, pointerType: 'touch', clientX: 290, clientY: 100 });
-    wait(10);
+    await wait(10);
     fireEvent.pointerMove(band(), { pointerId: 1, pointerType: 'touch', clientX: 290 - 0.7 * slot, clientY: 100 });
     fireEvent.pointerCancel(band(), { pointerId: 1, pointerType: 'touch', clientX: 0, clientY: 100 });
-    wait(500);
+    await wait(500);
     expect(position()).toBe(2);
     expect(onSelect.mock.calls).toEqual([[2]]);
   });
 
-  it('does nothing with a single tier', () => {
+  it('does nothing with a single tier', async () => {
     render(<VipFatherCarousel {...props({ tiers: [tier(3)], index: 0 })} />);
-    drag(300, [290, 100], { stepMs: 10, restMs: 5 });
-    slowDragBy(150);
-    wait(500);
+    await drag(300, [290, 100], { stepMs: 10, restMs: 5 });
+    await slowDragBy(150);
+    await wait(500);
     expect(position()).toBe(0);
     expect(onSelect).not.toHaveBeenCalled();
   });
 });
 
 describe('VipFatherCarousel handed a new index', () => {
-  it('animates to it without reporting', () => {
+  it('animates to it without reporting', async () => {
     const { rerender } = render(<VipFatherCarousel {...props()} />);
     rerender(<VipFatherCarousel {...props({ index: 3 })} />);
-    wait(200);
+    await wait(200);
     expect(position()).toBeGreaterThan(2.5);
-    wait(300);
+    await wait(300);
     expect(position()).toBe(3);
     expect(onSelect).not.toHaveBeenCalled();
   });
 
-  it('stays put when the page hands back the index it reported', () => {
+  it('stays put when the page hands back the index it reported', async () => {
     const { rerender } = render(<VipFatherCarousel {...props()} />);
-    slowDragBy(-0.6 * slot);
-    wait(500);
+    await slowDragBy(-0.6 * slot);
+    await wait(500);
     rerender(<VipFatherCarousel {...props({ index: 2 })} />);
-    wait(500);
+    await wait(500);
     expect(position()).toBe(2);
     expect(onSelect.mock.calls).toEqual([[2]]);
   });

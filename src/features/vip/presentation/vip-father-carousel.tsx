@@ -3,6 +3,7 @@ import { VantorlyAssets } from '../../../core/design/vantorly-assets';
 import { releaseVelocity, type VelocitySample } from '../../../shared/utils/release-velocity';
 import { useScreenWidth } from '../../../shared/utils/screen-width';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
+import { SwipePager, SwipePagerController, type PageMove } from '../../../shared/widgets/swipe-pager';
 import type { VipFatherTier } from '../domain/vip-models';
 import {
   backgroundOpacity,
@@ -43,14 +44,6 @@ const _maskWidth = 48;
 const _medalTop = ((carouselHeight - carouselMedalSize) * (1 - 0.35)) / 2;
 const _fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
-interface _Snap {
-  frame: number;
-  startedAt: number | null;
-  readonly from: number;
-  readonly to: number;
-  readonly fromUser: boolean;
-}
-
 interface _Drag {
   readonly pointerId: number;
   readonly startX: number;
@@ -60,6 +53,12 @@ interface _Drag {
   samples: VelocitySample[];
 }
 
+// The band's position lives in the offset of a pager track nobody sees or touches, which
+// also runs the snaps. A tier is this many pixels of it, so that an offset a browser keeps
+// to whole pixels still places the medals exactly.
+const _tierWidth = 1000;
+const _snap: PageMove = { durationMs: carouselSnapMs, curve: carouselSnapCurve };
+
 /**
  * The hero band of the VIP page: one backdrop and one medal per tier, swiped sideways.
  * Every frame only changes transforms, filters and opacities; the band's size is never
@@ -68,70 +67,49 @@ interface _Drag {
 export function VipFatherCarousel({ tiers, index, backgroundColor, title, onSelect }: VipFatherCarouselProps) {
   const count = tiers.length;
   const slot = carouselSlot(useScreenWidth());
+  const [pager] = useState(() => new SwipePagerController());
   const [page, setPage] = useState(() => clampPosition(index, count));
 
-  const pageRef = useRef(page);
-  const snapRef = useRef<_Snap | null>(null);
+  // The snap under way: a drag or a newer snap replaces it, and then it never completes.
+  const snapRef = useRef<object | null>(null);
   const dragRef = useRef<_Drag | null>(null);
   const mountedRef = useRef(false);
-  // What frame callbacks and gesture handlers read: always this render's values.
+  // What gesture handlers and a completing snap read: always this render's values.
   const latest = useRef({ count, slot, onSelect });
   useLayoutEffect(() => {
     latest.current = { count, slot, onSelect };
   });
 
-  const place = useCallback((position: number) => {
-    pageRef.current = position;
-    setPage(position);
-  }, []);
-
-  const stopSnap = useCallback(() => {
-    const snap = snapRef.current;
-    if (snap === null) return;
-    cancelAnimationFrame(snap.frame);
-    snapRef.current = null;
-  }, []);
+  useEffect(() => pager.scroll.addListener(() => setPage(pager.position)), [pager]);
 
   const animateTo = useCallback(
-    (target: number, fromUser: boolean) => {
-      stopSnap();
-      const snap: _Snap = { frame: 0, startedAt: null, from: pageRef.current, to: clampPosition(target, latest.current.count), fromUser };
-      const step = (now: number) => {
-        // A newer drag or snap has taken over; this one never completes.
-        if (snapRef.current !== snap) return;
-        snap.startedAt ??= now;
-        const t = Math.min(1, (now - snap.startedAt) / carouselSnapMs);
-        if (t < 1) {
-          place(snap.from + (snap.to - snap.from) * carouselSnapCurve(t));
-          snap.frame = requestAnimationFrame(step);
-          return;
-        }
-        snapRef.current = null;
-        if (!mountedRef.current) return;
-        const settled = settledIndex(snap.to, latest.current.count);
-        place(settled);
-        if (snap.fromUser) latest.current.onSelect(settled);
-      };
+    async (target: number, fromUser: boolean) => {
+      const to = clampPosition(target, latest.current.count);
+      const snap = {};
       snapRef.current = snap;
-      snap.frame = requestAnimationFrame(step);
+      await pager.animateToPage(to, _snap);
+      if (snapRef.current !== snap || !mountedRef.current) return;
+      snapRef.current = null;
+      const settled = settledIndex(to, latest.current.count);
+      pager.jumpToPage(settled);
+      if (fromUser) latest.current.onSelect(settled);
     },
-    [place, stopSnap],
+    [pager],
   );
 
   useEffect(() => {
     mountedRef.current = true;
     return () => {
       mountedRef.current = false;
-      stopSnap();
     };
-  }, [stopSnap]);
+  }, []);
 
   const previousIndex = useRef(index);
   useEffect(() => {
     const previous = previousIndex.current;
     previousIndex.current = index;
-    if (followsOutsideIndex(previous, index, snapRef.current !== null, pageRef.current)) animateTo(index, false);
-  }, [index, animateTo]);
+    if (followsOutsideIndex(previous, index, snapRef.current !== null, pager.position)) void animateTo(index, false);
+  }, [index, animateTo, pager]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (count <= 1 || dragRef.current !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
@@ -159,8 +137,8 @@ export function VipFatherCarousel({ tiers, index, backgroundColor, title, onSele
     drag.lastX = event.clientX;
     drag.samples.push({ x: event.clientX, t: event.timeStamp });
     if (drag.samples.length > 20) drag.samples.shift();
-    stopSnap();
-    place(draggedPosition(pageRef.current, dx, latest.current.slot, latest.current.count));
+    snapRef.current = null;
+    pager.scroll.jumpTo(draggedPosition(pager.position, dx, latest.current.slot, latest.current.count) * _tierWidth);
   };
 
   const endDrag = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
@@ -170,7 +148,7 @@ export function VipFatherCarousel({ tiers, index, backgroundColor, title, onSele
     if (!drag.dragging) return;
     // A cancelled gesture still settles on a tier rather than leaving the band between two.
     const velocity = cancelled ? 0 : releaseVelocity([...drag.samples, { x: event.clientX, t: event.timeStamp }]);
-    animateTo(releaseTarget(pageRef.current, velocity, latest.current.count), true);
+    void animateTo(releaseTarget(pager.position, velocity, latest.current.count), true);
   };
 
   const currentIndex = carouselCurrentIndex(page, count);
@@ -199,6 +177,18 @@ export function VipFatherCarousel({ tiers, index, backgroundColor, title, onSele
       onPointerCancel={(event) => endDrag(event, true)}
       style={{ position: 'relative', width: '100%', height: carouselHeight, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
     >
+      <SwipePager
+        pager={pager}
+        pageCount={count}
+        pageWidth={_tierWidth}
+        initialPage={clampPosition(index, count)}
+        // Untouchable, so that only the band's own drag stops a snap or moves the position.
+        sx={{ position: 'absolute', inset: 0, overflowX: 'hidden', scrollSnapType: 'none', pointerEvents: 'none' }}
+      >
+        {tiers.map((_, j) => (
+          <div key={`stop-${j}`} style={{ flex: j < count - 1 ? `0 0 ${_tierWidth}px` : '0 0 100%' }} />
+        ))}
+      </SwipePager>
       {tiers.map((tier, j) => {
         const opacity = backgroundOpacity(page, j);
         return (

@@ -25,6 +25,8 @@ describe('vipMoney and vipExp', () => {
     ['abc', '$abc'],
     ['', '$'],
     ['1000000.256', '$1,000,000.26'],
+    [`1${'0'.repeat(21)}`, '$1,000,000,000,000,000,000,000'],
+    ['9'.repeat(400), `$${'9'.repeat(400)}`],
   ])('money %j reads %j', (raw, shown) => {
     expect(vipMoney(raw)).toBe(shown);
   });
@@ -34,6 +36,8 @@ describe('vipMoney and vipExp', () => {
     ['1000', '1000'],
     ['12.5', '12.50'],
     ['abc', 'abc'],
+    [`1${'0'.repeat(21)}`, `1${'0'.repeat(21)}`],
+    ['9'.repeat(400), '9'.repeat(400)],
   ])('EXP %j reads %j', (raw, shown) => {
     expect(vipExp(raw)).toBe(shown);
   });

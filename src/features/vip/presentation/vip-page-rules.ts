@@ -1,3 +1,4 @@
+import { toFixedPoint } from '../../../core/format/fixed-point';
 import { VipChildLevel, VipFatherTier, vipFatherName, type VipInfo, type VipRewardItem } from '../domain/vip-models';
 
 // What the VIP page draws, worked out from its data so that the page itself only draws.
@@ -20,7 +21,7 @@ function _cleaned(text: string): number | null {
 export function vipExp(text: string): string {
   const value = _cleaned(text);
   if (value === null) return text;
-  return Number.isInteger(value) ? value.toFixed(0) : value.toFixed(2);
+  return toFixedPoint(value, Number.isInteger(value) ? 0 : 2) ?? text;
 }
 
 function _grouped(digits: string): string {
@@ -30,8 +31,9 @@ function _grouped(digits: string): string {
 /** A money figure with "$": grouped, two decimals except for whole amounts of 100 and more. */
 export function vipMoney(text: string): string {
   const value = _cleaned(text);
-  if (value === null) return `$${text}`;
-  const fixed = Number.isInteger(value) && value >= 100 ? value.toFixed(0) : value.toFixed(2);
+  // A run of digits too long for a double reads as infinity: unreadable, like any other.
+  const fixed = value === null ? null : toFixedPoint(value, Number.isInteger(value) && value >= 100 ? 0 : 2);
+  if (fixed === null) return `$${text}`;
   const negative = fixed.startsWith('-');
   const [whole = '', fraction] = (negative ? fixed.slice(1) : fixed).split('.');
   return `$${negative ? '-' : ''}${_grouped(whole)}${fraction === undefined ? '' : `.${fraction}`}`;

@@ -6,15 +6,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { VantorlyAssets } from '../../../core/design/vantorly-assets';
-import { serviceProvider, useStore } from '../../../core/state/providers';
+import { useStore } from '../../../core/state/providers';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { usePageController } from '../../../shared/utils/page-controller';
 import { ArrowBackIcon, materialIcon } from '../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { showSnackBar } from '../../../shared/widgets/snack-bar-host';
 import { ensureMember } from '../../auth/presentation/auth-controller';
-import { apiClientProvider, authControllerProvider } from '../../auth/presentation/auth-providers';
-import { VipRepository } from '../data/vip-repository';
+import { authControllerProvider } from '../../auth/presentation/auth-providers';
 import type { VipRewardItem } from '../domain/vip-models';
 import { VipFaqTab } from './vip-faq-tab';
 import { VipFatherCarousel } from './vip-father-carousel';
@@ -34,9 +33,10 @@ import {
   type VipLevelCard,
 } from './vip-page-rules';
 import { enlargedHitArea } from '../../../shared/widgets/hit-area';
+import { vipRepositoryProvider } from './vip-repository-provider';
 
-/** The one VIP repository of the app, over the shared client. */
-export const vipRepositoryProvider = serviceProvider((get) => new VipRepository(get(apiClientProvider)));
+// Declared in a module of its own so that its readers need not load this page.
+export { vipRepositoryProvider };
 
 const _colors = { success: '#20C68B', failure: '#F83A5C', green: '#3ECF7A', onGreen: '#07160D', gold: '#F5C542', card: '#252326', muted: '#999596' };
 

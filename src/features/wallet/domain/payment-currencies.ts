@@ -15,11 +15,15 @@ export class DisplayCurrency {
   static readonly ledgerUsdt = new DisplayCurrency('USDT', false, true);
 }
 
-const _knownCrypto = ['USDT', 'USDC', 'BUSD', 'DAI', 'BTC', 'ETH', 'BNB', 'TRX', 'SOL', 'TON', 'LTC', 'BCH'];
+/** The coins held at one US dollar: their amounts read as dollars. */
+export const usdPeggedCoins: ReadonlySet<string> = new Set(['USDT', 'USDC', 'BUSD', 'DAI', 'TUSD', 'FDUSD', 'PYUSD', 'USDP', 'USDD']);
+
+/** Stablecoins first, then the large coins: the fixed order of every crypto list of the app. */
+export const knownCryptoAssets: readonly string[] = ['USDT', 'USDC', 'BUSD', 'DAI', 'BTC', 'ETH', 'BNB', 'TRX', 'SOL', 'TON', 'LTC', 'BCH'];
 
 /** The sort key of crypto codes: the known assets in their fixed order, then the rest by first letter. */
 export function cryptoAssetOrder(code: string): number {
-  const known = _knownCrypto.indexOf(code);
+  const known = knownCryptoAssets.indexOf(code);
   if (known >= 0) return known;
   if (code === '') return 100;
   return 100 + code.charCodeAt(0);

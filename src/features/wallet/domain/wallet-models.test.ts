@@ -1,5 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../../../core/network/json-codec';
+import type { JsonObject } from '../../../shared/utils/json-read';
+import { failedOrderReason } from './cashier-channels';
 import { CashierChannel, DepositAddress, DepositOrder, FiatOrder, TotpStatus, WageringSnapshot, WalletHistoryItem, WithdrawOrder } from './wallet-models';
 
 function label(amount: unknown, bizType?: unknown): string {
@@ -179,11 +182,30 @@ describe('wallet answers', () => {
       () => ({ ...FiatOrder.fromJson({ id: new LosslessNumber('9007199254740993'), status: 'pending', amount: '10', displayAmount: '$10', payUrl: 'https://pay.test/1', failReason: ' Card declined ' }) }),
       { id: '9007199254740993', status: 'pending', amount: '10', payUrl: 'https://pay.test/1', failReason: 'Card declined' },
     ],
-    ['a fiat order with the display amount only', () => ({ ...FiatOrder.fromJson({ displayAmount: '$10', payUrl: null }) }), { id: 'null', status: '', amount: '$10', payUrl: null, failReason: '' }],
-    ['a withdrawal', () => ({ ...WithdrawOrder.fromJson({ id: 'WD1', status: 'pending', txHash: '0x' }) }), { id: 'WD1', status: 'pending' }],
-    ['a bare withdrawal', () => ({ ...WithdrawOrder.fromJson({}) }), { id: 'null', status: '' }],
+    ['a fiat order with the display amount only', () => ({ ...FiatOrder.fromJson({ displayAmount: '$10', payUrl: null }) }), { id: '', status: '', amount: '$10', payUrl: null, failReason: '' }],
+    ['a withdrawal', () => ({ ...WithdrawOrder.fromJson({ id: 'WD1', status: 'pending', txHash: '0x' }) }), { id: 'WD1', status: 'pending', failReason: '' }],
+    ['a refused withdrawal', () => ({ ...WithdrawOrder.fromJson({ id: 7, status: 'rejected', failReason: ' Address blocked ' }) }), { id: '7', status: 'rejected', failReason: 'Address blocked' }],
+    ['a bare withdrawal', () => ({ ...WithdrawOrder.fromJson({}) }), { id: '', status: '', failReason: '' }],
   ])('reads %s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+
+  // Only words are a reason: a back-end that writes false or 0 for "none" must not fail the order.
+  it.each([
+    ['false', ''],
+    ['0', ''],
+    ['null', ''],
+    ['12', ''],
+    ['1e400', ''],
+    ['[]', ''],
+    ['"  "', ''],
+    ['" Card declined "', 'Card declined'],
+  ])('reads a fail reason of %s as %j on both orders', (reason, read) => {
+    const wire = decodeJson(`{"id":"W1","status":"pending","failReason":${reason}}`) as JsonObject;
+    for (const order of [FiatOrder.fromJson(wire), WithdrawOrder.fromJson(wire)]) {
+      expect(order.failReason).toBe(read);
+      expect(failedOrderReason(order)).toBe(read === '' ? null : read);
+    }
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   textOf,
   textOr,
   textOrNull,
+  wordsOnly,
   type JsonObject,
 } from '../../../shared/utils/json-read';
 
@@ -124,6 +125,7 @@ export class DepositOrder {
 /** The answer of a fiat deposit or fiat withdrawal order. */
 export class FiatOrder {
   constructor(
+    /** Empty when the server sent none. */
     readonly id: string,
     readonly status: string,
     readonly amount: string | null,
@@ -135,11 +137,11 @@ export class FiatOrder {
 
   static fromJson(json: JsonObject): FiatOrder {
     return new FiatOrder(
-      textOf(json.id),
+      textOr(json.id, ''),
       textOr(json.status, ''),
       textOrNull(json.amount) ?? textOrNull(json.displayAmount),
       textOrNull(json.payUrl),
-      textOr(json.failReason, '').trim(),
+      wordsOnly(json.failReason),
     );
   }
 }
@@ -147,12 +149,15 @@ export class FiatOrder {
 /** The answer of POST /api/v1/payment/withdraw. */
 export class WithdrawOrder {
   constructor(
+    /** Empty when the server sent none. */
     readonly id: string,
     readonly status: string,
+    /** Why the back-end refused the order; empty when it did not. */
+    readonly failReason: string = '',
   ) {}
 
   static fromJson(json: JsonObject): WithdrawOrder {
-    return new WithdrawOrder(textOf(json.id), textOr(json.status, ''));
+    return new WithdrawOrder(textOr(json.id, ''), textOr(json.status, ''), wordsOnly(json.failReason));
   }
 }
 
@@ -229,11 +234,13 @@ export class WalletHistoryItem {
 
   /** The amount for display, signed by what the business type says the row did to the balance. */
   get signedAmountLabel(): string {
-    const amount = formatMoneyAmount(WalletHistoryItem._plain(this.amount));
+    const plain = WalletHistoryItem._plain(this.amount);
     const type = this._type;
-    if (_plusWords.some((w) => type.includes(w))) return `+${amount}`;
-    if (_minusWords.some((w) => type.includes(w))) return `-${amount}`;
-    return amount;
+    // The type decides the sign; one the amount already carries would stand beside it ("+-12.50").
+    const unsigned = () => formatMoneyAmount(plain.replace(/^[\s+-]+/, ''));
+    if (_plusWords.some((w) => type.includes(w))) return `+${unsigned()}`;
+    if (_minusWords.some((w) => type.includes(w))) return `-${unsigned()}`;
+    return formatMoneyAmount(plain);
   }
 
   /** "credit_cash" reads "Credit Cash"; capitals the server sent stay. */

@@ -9,7 +9,8 @@ import InputBase from '@mui/material/InputBase';
 import { FiatMethodCard } from './fiat-method-card';
 import { CheckCircleIcon, CheckIcon, HelpOutlineIcon } from './wallet-icons';
 import { DepositBonusBanner, WalletHeading, WalletSubmitButton, type WalletTabProps } from './wallet-widgets';
-import { extraBonusLabel, fiatBonusPct, type CreatedOrder } from './wallet-page-controller';
+import { extraBonusLabel, fiatBonusPct } from '../domain/cashier-channels';
+import type { CreatedOrder } from './wallet-page-state';
 import { walletPalette } from './wallet-palette';
 
 /** The deposit tab in dollars: an amount, its bonus, a method and the way to the payment page. */
@@ -21,7 +22,7 @@ export function FiatDepositForm({ controller, state }: WalletTabProps) {
       {/* Focusable, so a keyboard can scroll the form when none of its controls has focus. */}
       <Box tabIndex={0} sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', px: '12px', pb: '24px' }}>
         <WalletHeading>Deposit Bonus</WalletHeading>
-        <DepositBonusBanner lead="FTD  " minimum={minimum} chip="1 More" />
+        <DepositBonusBanner lead="FTD  " minimum={minimum} currency={state.currency} chip="1 More" />
 
         <WalletHeading>Deposit Amount</WalletHeading>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '8px' }}>
@@ -145,7 +146,7 @@ function CreatedOrderDialog({ order, onClose }: { order: CreatedOrder | null; on
       </DialogTitle>
       {order !== null && (
         <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '6px', fontSize: 14 }}>
-          <span>Order ID: {order.id}</span>
+          {order.id !== '' && <span>Order ID: {order.id}</span>}
           <span>Amount: ${order.amount}</span>
           <span>
             Status:{' '}

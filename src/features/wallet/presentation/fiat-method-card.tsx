@@ -86,7 +86,24 @@ export function FiatMethodCard({ channel, selected, onTap, width, forWithdraw }:
     >
       <Box sx={{ height: forWithdraw ? 49 : 47, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', px: '8px', minWidth: 0 }}>
         {brand !== null && <BrandIcon path={brand} cashApp={_isCashApp(channel.code, channel.networkLabel)} />}
-        <Box component="span" sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {/* A name too long for one line takes a second before it is cut; the narrow withdrawal tiles set it smaller. */}
+        <Box
+          component="span"
+          data-part="method-name"
+          sx={{
+            minWidth: 0,
+            color: '#FFFFFF',
+            fontSize: forWithdraw ? 12 : 14,
+            fontWeight: 700,
+            lineHeight: 1.15,
+            textAlign: 'center',
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflowWrap: 'anywhere',
+          }}
+        >
           {label}
         </Box>
       </Box>

@@ -4,6 +4,7 @@ import { parseIso8601 } from '../../../shared/utils/time-read';
 import { DateRange, dateOnly } from '../../../shared/widgets/vantorly-calendar-sheet';
 import type { WalletRepository } from '../data/wallet-repository';
 import type { WalletHistoryItem } from '../domain/wallet-models';
+import { localDateText, localDateTimeText } from '../../../shared/utils/time-write';
 
 export const walletHistoryTabs = [
   { label: 'Deposit', key: 'deposit', loads: true },
@@ -37,18 +38,14 @@ export type PickHistoryRange = (current: DateRange) => Promise<DateRange | null>
 
 const _pageSize = 50;
 
-function _two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** 2024-08-05: how the ledger query names a day. */
 export function historyQueryDate(d: Date): string {
-  return `${d.getFullYear()}-${_two(d.getMonth() + 1)}-${_two(d.getDate())}`;
+  return localDateText(d, 'iso');
 }
 
 /** 08/05/2024: how the range chip shows a day. */
 export function historyDisplayDate(d: Date): string {
-  return `${_two(d.getMonth() + 1)}/${_two(d.getDate())}/${d.getFullYear()}`;
+  return localDateText(d, 'mdy');
 }
 
 /**
@@ -133,5 +130,5 @@ export function historyTime(text: string | null): string {
   const ms = parseIso8601(text);
   if (ms === null) return text;
   const d = new Date(ms);
-  return `${historyQueryDate(d)} ${_two(d.getHours())}:${_two(d.getMinutes())}:${_two(d.getSeconds())}`;
+  return localDateTimeText(d, { order: 'iso', seconds: true });
 }

@@ -9,17 +9,8 @@ import { signedInStore } from '../../../test/signed-in-store';
 import { authControllerProvider } from '../../auth/presentation/auth-providers';
 import type { WalletRepository } from '../data/wallet-repository';
 import { CashierChannel, DepositAddress, DepositOrder, FiatOrder, TotpStatus, WageringSnapshot, WithdrawOrder } from '../domain/wallet-models';
-import {
-  WalletPageController,
-  WalletTab,
-  depositPollPeriodMs,
-  extraBonusLabel,
-  fiatBonusPct,
-  openablePaymentUrl,
-  quickAmounts,
-  walletAssets,
-  type WalletPageDeps,
-} from './wallet-page-controller';
+import { WalletPageController, depositPollPeriodMs } from './wallet-page-controller';
+import { WalletTab, type WalletPageDeps, type WithdrawField } from './wallet-page-state';
 import { walletRepositoryProvider } from './wallet-providers';
 
 const api = startTestApi();
@@ -90,32 +81,6 @@ async function openReady(controller: WalletPageController): Promise<void> {
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('channel lists', () => {
-  it('orders assets by the fixed list first, then as they come, skipping blanks, "*" and other directions', () => {
-    const channels = [
-      onchain('doge', 'doge', 'DOGE'),
-      onchain('trx', 'TRX', 'TRON'),
-      onchain('any', '*', 'ANY'),
-      onchain('blank', ' ', 'X'),
-      onchain('btc', ' btc ', 'BTC'),
-      onchain('xyz', 'XYZ', 'XYZ'),
-      onchain('off', 'USDT', 'TRON', { enabled: false }),
-      onchain('out', 'ETH', 'ETH', { deposit: false }),
-      fiat('usd'),
-    ];
-    expect(walletAssets(channels, 'deposit')).toEqual(['BTC', 'TRX', 'DOGE', 'XYZ']);
-    expect(walletAssets(channels, 'withdraw')).toEqual(['BTC', 'ETH', 'TRX', 'DOGE', 'XYZ']);
-  });
-
-  it.each([
-    ['a mix of commas, full-width commas and blanks', '10, 20，30   40', ['10', '20', '30', '40']],
-    ['nothing', null, ['20', '50', '100', '200', '500', '1000']],
-    ['only separators', ' ,， ', ['20', '50', '100', '200', '500', '1000']],
-  ])('splits quick amounts written with %s', (_name, quickButtons, expected) => {
-    expect(quickAmounts(fiat('usd', { quickButtons }))).toEqual(expected);
-  });
 });
 
 describe('start-up against the stand-in', () => {
@@ -396,23 +361,6 @@ describe('deposit poll', () => {
 });
 
 describe('fiat deposit', () => {
-  it.each([
-    ['20', 150, 'Extra +$30.00'],
-    ['10', 25, 'Extra +$2.50'],
-    ['14.99', 25, 'Extra +$3.75'],
-    ['15', 150, 'Extra +$22.50'],
-    ['50', 100, 'Extra +$50.00'],
-    ['100', 120, 'Extra +$120.00'],
-    ['100.0', 120, 'Extra +$120.00'],
-    ['200', 150, 'Extra +$300.00'],
-    ['1000', 150, 'Extra +$1500.00'],
-    ['0', 150, 'Extra +$0.00'],
-    ['abc', 150, 'Extra +$0.00'],
-  ])('an amount of %s earns %i %% and reads "%s"', (amount, pct, label) => {
-    expect(fiatBonusPct(amount)).toBe(pct);
-    expect(extraBonusLabel(amount)).toBe(label);
-  });
-
   const cash = fiat('cash', { quickButtons: '10,20,30', minAmount: '10' });
   const card = fiat('card', { quickButtons: '20 50' });
 
@@ -459,17 +407,6 @@ describe('fiat deposit', () => {
     expect(deps.openPaymentPage.mock.calls).toEqual('page' in expected ? [[expected.page]] : []);
     expect(controller.state.createdOrder).toEqual('created' in expected ? expected.created : null);
     if ('snack' in expected) expect(deps.showSnackBar).toHaveBeenCalledWith(expected.snack, { error: true });
-  });
-
-  it.each([
-    ['http://pay.example/o/1', null],
-    ['file:///etc/passwd', null],
-    ['/app/demo-pay.html', null],
-    ['data:text/html,hi', null],
-    ['http://127.0.0.1:4173/pay', 'http://127.0.0.1:4173/pay'],
-    ['https://pay.example/o?id=1', 'https://pay.example/o?id=1'],
-  ])('opens %s as a payment page: %s', (url, opened) => {
-    expect(openablePaymentUrl(url)).toBe(opened);
   });
 
   it('shows the failure text and allows another try; one request at a time', async () => {
@@ -535,13 +472,18 @@ describe('withdrawal', () => {
 
   it('does nothing for a non-member, or a network without a chain', async () => {
     const { controller, repository, deps } = await ready([trc, noChain], false);
-    controller.setWithdrawField('withdrawAmount', '10');
-    controller.setWithdrawField('toAddress', 'TXabc1234567');
+    const fill = () => {
+      controller.setWithdrawField('withdrawAmount', '10');
+      controller.setWithdrawField('toAddress', 'TXabc1234567');
+    };
+    fill();
     deps.ensureMember.mockReturnValueOnce(false);
     await controller.submitCryptoWithdraw();
     controller.chooseWithdrawAsset('BTC');
+    fill();
     await controller.submitCryptoWithdraw();
     controller.chooseWithdrawAsset('DOGE');
+    fill();
     expect(controller.state.withdrawNetwork).toBeNull();
     await controller.submitCryptoWithdraw();
     expect(repository.createWithdraw).not.toHaveBeenCalled();
@@ -606,6 +548,8 @@ describe('withdrawal', () => {
     ['0.00', null],
     ['abc', null],
     ['-3', null],
+    ['12abc', null],
+    ['1e2', null],
     ['12.5', '12.5'],
   ])('a wagering of "%s" gives the notice %s', async (remaining, notice) => {
     const repository = fakeRepository([trc]);
@@ -623,5 +567,257 @@ describe('withdrawal', () => {
     await clipboard.writeText('  TXnew1234567 \n');
     await controller.pasteAddress();
     expect(controller.state.toAddress).toBe('TXnew1234567');
+  });
+});
+
+describe('typed amounts against the stand-in', () => {
+  const forms = [
+    {
+      path: '/api/v1/payment/fiat/deposit',
+      submit: async (controller: WalletPageController, typed: string) => {
+        controller.setFiatAmount(typed);
+        await controller.submitFiatDeposit();
+      },
+    },
+    {
+      path: '/api/v1/payment/withdraw',
+      submit: async (controller: WalletPageController, typed: string) => {
+        controller.setWithdrawField('withdrawAmount', typed);
+        controller.setWithdrawField('toAddress', 'TXabc1234567');
+        await controller.submitCryptoWithdraw();
+      },
+    },
+    {
+      path: '/api/v1/payment/fiat/withdraw',
+      submit: async (controller: WalletPageController, typed: string) => {
+        controller.setWithdrawField('withdrawAmount', typed);
+        controller.setWithdrawField('cashtag', '$me');
+        await controller.submitFiatWithdraw('1285.50');
+      },
+    },
+  ];
+
+  it.each([
+    ['12abc', null],
+    ['5 dollars', null],
+    ['1e3', null],
+    ['5.', null],
+    ['12,5', null],
+    ['1,000', '1000'],
+    [' 12.50 ', '12.50'],
+    ['0.0002', '0.0002'],
+  ])('typed %j, every amount form sends %j', async (typed, sent) => {
+    const store = await signedInStore(api, 'member');
+    const { controller, deps } = setup(store.get(walletRepositoryProvider) as unknown as FakeRepository);
+    await openReady(controller);
+    for (const form of forms) {
+      await form.submit(controller, typed);
+      expect(api.requestLog({ method: 'POST', path: form.path }).map((r) => (r.body as { amount: unknown }).amount)).toEqual(sent === null ? [] : [sent]);
+    }
+    expect(deps.showSnackBar.mock.calls.filter(([text]) => text === 'Please enter a valid amount')).toHaveLength(sent === null ? 3 : 0);
+    controller.close();
+  });
+});
+
+/** Types into the withdrawal fields as a user would, one field after another. */
+function typeInto(controller: WalletPageController, fields: Partial<Record<WithdrawField, string>>): void {
+  for (const [field, text] of Object.entries(fields)) controller.setWithdrawField(field as WithdrawField, text);
+}
+
+describe('withdrawal answers', () => {
+  const trc = onchain('usdt-trc20', 'USDT', 'TRON', { networkLabel: 'TRC20' });
+  const payout = fiat('payout', { deposit: false, withdraw: true });
+  const fields = { withdrawAmount: '25', toAddress: 'TXabc1234567', cashtag: '$me', recipient: 'Ann Lee' };
+
+  async function filled() {
+    const repository = fakeRepository([trc, payout]);
+    const context = setup(repository);
+    await openReady(context.controller);
+    typeInto(context.controller, fields);
+    return { repository, ...context };
+  }
+
+  it.each([
+    ['a failed status', { status: 'failed' }, 'Order failed'],
+    ['a rejected status', { status: 'REJECTED' }, 'Order REJECTED'],
+    ['a cancelled status', { status: 'canceled' }, 'Order canceled'],
+    ['a fail reason', { status: 'pending', failReason: ' Daily limit reached ' }, 'Daily limit reached'],
+  ])('shows an order answered with %s as a failure and keeps the fields', async (_name, json, text) => {
+    const { controller, repository, deps } = await filled();
+    repository.createWithdraw.mockResolvedValue(WithdrawOrder.fromJson({ id: 'WD1', ...json }));
+    repository.createFiatWithdraw.mockResolvedValue(FiatOrder.fromJson({ id: 'FW1', ...json }));
+    await controller.submitCryptoWithdraw();
+    expect(controller.state.withdrawMessage).toEqual({ text, failed: true });
+    expect(controller.state).toMatchObject({ ...fields, withdrawSubmitting: false });
+    await controller.submitFiatWithdraw('100');
+    expect(controller.state.withdrawMessage).toEqual({ text, failed: true });
+    expect(controller.state).toMatchObject(fields);
+    expect(deps.refreshProfile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no id', { status: 'pending' }, 'Withdrawal submitted! Status: pending'],
+    ['no status', { id: 'W7' }, 'Withdrawal submitted! ID: W7'],
+    ['neither', {}, 'Withdrawal submitted!'],
+  ])('words an accepted order with %s without a "null"', async (_name, json, text) => {
+    const { controller, repository } = await filled();
+    repository.createWithdraw.mockResolvedValue(WithdrawOrder.fromJson(json));
+    repository.createFiatWithdraw.mockResolvedValue(FiatOrder.fromJson(json));
+    await controller.submitCryptoWithdraw();
+    expect(controller.state.withdrawMessage).toEqual({ text, failed: false });
+    controller.setWithdrawField('withdrawAmount', '25');
+    await controller.submitFiatWithdraw('100');
+    expect(controller.state.withdrawMessage).toEqual({ text, failed: false });
+  });
+});
+
+describe('withdrawal form on a change of currency or method', () => {
+  const trc = onchain('usdt-trc20', 'USDT', 'TRON');
+  const btc = onchain('btc', 'BTC', 'BTC');
+  const cashApp = fiat('cash-payout', { deposit: false, withdraw: true });
+  const ach = fiat('ach-payout', { deposit: false, withdraw: true });
+  const blank = { withdrawAmount: '', toAddress: '', cashtag: '', recipient: '', totpCode: '', withdrawMessage: null };
+
+  async function afterWithdrawal() {
+    const repository = fakeRepository([fiat('cash'), trc, btc, cashApp, ach]);
+    repository.fetchTotpStatus.mockResolvedValue(new TotpStatus(true));
+    repository.createFiatWithdraw.mockResolvedValue(FiatOrder.fromJson({ id: 'FW1', status: 'pending' }));
+    const context = setup(repository);
+    await openReady(context.controller);
+    const { controller } = context;
+    typeInto(controller, { withdrawAmount: '25', cashtag: '$me', recipient: 'Ann Lee' });
+    await controller.submitFiatWithdraw('100');
+    expect(controller.state.withdrawMessage?.failed).toBe(false);
+    typeInto(controller, { withdrawAmount: '30', toAddress: 'TXabc1234567', cashtag: '$you', totpCode: '123456' });
+    return context;
+  }
+
+  type Change = (context: Awaited<ReturnType<typeof afterWithdrawal>>) => Promise<unknown> | void;
+
+  it.each<[string, Change]>([
+    ['the page currency', ({ controller, willPick }) => {
+      willPick('USDT');
+      return controller.showSelectCurrency();
+    }],
+    ['the crypto asset', ({ controller }) => controller.chooseWithdrawAsset('BTC')],
+    ['the fiat method', ({ controller }) => controller.chooseFiatWithdrawMethod(ach)],
+  ])('clears the result line and every field when %s changes', async (_name, change) => {
+    const context = await afterWithdrawal();
+    await change(context);
+    expect(context.controller.state).toMatchObject(blank);
+  });
+
+  it('keeps them when the choice stays the same', async () => {
+    const context = await afterWithdrawal();
+    const { controller, willPick } = context;
+    willPick('USD');
+    await controller.showSelectCurrency();
+    controller.chooseWithdrawAsset('USDT');
+    controller.chooseFiatWithdrawMethod(cashApp);
+    expect(controller.state).toMatchObject({ withdrawAmount: '30', toAddress: 'TXabc1234567', cashtag: '$you', recipient: 'Ann Lee', totpCode: '123456' });
+    expect(controller.state.withdrawMessage).not.toBeNull();
+  });
+});
+
+describe('a withdrawal still in flight when the form changes', () => {
+  const trc = onchain('usdt-trc20', 'USDT', 'TRON');
+  const btc = onchain('btc', 'BTC', 'BTC');
+  const cashApp = fiat('cash-payout', { deposit: false, withdraw: true });
+  const ach = fiat('ach-payout', { deposit: false, withdraw: true });
+
+  type Context = ReturnType<typeof setup> & { repository: FakeRepository };
+  type Step = (context: Context) => Promise<unknown> | void;
+
+  const sendFiat: Step = ({ controller }) => {
+    typeInto(controller, { withdrawAmount: '25', cashtag: '$me' });
+    return controller.submitFiatWithdraw('100');
+  };
+  const sendCrypto: Step = ({ controller }) => {
+    typeInto(controller, { withdrawAmount: '25', toAddress: 'TXabc1234567' });
+    return controller.submitCryptoWithdraw();
+  };
+  const toUsdt: Step = ({ controller, willPick }) => {
+    willPick('USDT');
+    return controller.showSelectCurrency();
+  };
+  const toBtc: Step = ({ controller }) => controller.chooseWithdrawAsset('BTC');
+  const toAch: Step = ({ controller }) => controller.chooseFiatWithdrawMethod(ach);
+
+  type Answer = ['accepted' | 'answered as failed' | 'refused', (held: ReturnType<typeof deferred<FiatOrder>>) => void];
+  const answers: Answer[] = [
+    ['accepted', (held) => held.resolve(FiatOrder.fromJson({ id: 'W1', status: 'pending' }))],
+    ['answered as failed', (held) => held.resolve(FiatOrder.fromJson({ id: 'W1', status: 'failed' }))],
+    ['refused', (held) => held.reject(new ApiError('x', 'Daily limit reached', 400))],
+  ];
+
+  const cases = [
+    ['a fiat withdrawal', 'the page currency', sendFiat, toUsdt],
+    ['a crypto withdrawal', 'the crypto asset', sendCrypto, toBtc],
+    ['a fiat withdrawal', 'the fiat method', sendFiat, toAch],
+  ] as const;
+
+  it.each(cases.flatMap(([what, change, send, move]) => answers.map(([outcome, answer]) => [what, outcome, change, send, move, answer] as const)))(
+    '%s %s after %s changed leaves the new form as the user typed it',
+    async (_what, outcome, _change, send, move, answer) => {
+      const repository = fakeRepository([fiat('cash'), trc, btc, cashApp, ach]);
+      const held = deferred<FiatOrder>();
+      repository.createFiatWithdraw.mockReturnValue(held.promise);
+      repository.createWithdraw.mockReturnValue(held.promise);
+      const context = { ...setup(repository), repository };
+      await openReady(context.controller);
+      const sent = send(context);
+      expect(context.controller.state.withdrawSubmitting).toBe(true);
+      await move(context);
+      expect(context.controller.state.withdrawSubmitting).toBe(false);
+      typeInto(context.controller, { withdrawAmount: '40', toAddress: 'bc1qnew', cashtag: '$new' });
+      answer(held);
+      await sent;
+      expect(context.controller.state).toMatchObject({ withdrawAmount: '40', toAddress: 'bc1qnew', cashtag: '$new', withdrawMessage: null, withdrawSubmitting: false });
+      // The money left all the same: the balance is reloaded for an accepted order only.
+      expect(context.deps.refreshProfile).toHaveBeenCalledTimes(outcome === 'accepted' ? 1 : 0);
+    },
+  );
+
+  it('lets the new form send its own withdrawal, whose answer is the one shown', async () => {
+    const repository = fakeRepository([fiat('cash'), trc, btc, cashApp, ach]);
+    const first = deferred<FiatOrder>();
+    repository.createFiatWithdraw.mockReturnValueOnce(first.promise).mockResolvedValueOnce(FiatOrder.fromJson({ id: 'W2', status: 'pending' }));
+    const context = { ...setup(repository), repository };
+    await openReady(context.controller);
+    const old = sendFiat(context);
+    await toAch(context);
+    await sendFiat(context);
+    first.resolve(FiatOrder.fromJson({ id: 'W1', status: 'failed' }));
+    await old;
+    expect(context.controller.state.withdrawMessage).toEqual({ text: 'Withdrawal submitted! ID: W2 · Status: pending', failed: false });
+  });
+});
+
+describe('withdrawal form on Retry', () => {
+  const trc = onchain('usdt-trc20', 'USDT', 'TRON');
+  const cashApp = fiat('cash-payout', { deposit: false, withdraw: true });
+  const ach = fiat('ach-payout', { deposit: false, withdraw: true });
+  const typed = { withdrawAmount: '30', toAddress: 'TXabc1234567', cashtag: '$you', recipient: 'Ann Lee' };
+
+  it.each<[string, (controller: WalletPageController, willPick: (code: string) => void) => Promise<void> | void, boolean]>([
+    ['the currency goes back to the start-up one', (controller, willPick) => {
+      willPick('USDT');
+      return controller.showSelectCurrency();
+    }, true],
+    ['the method goes back to the first one', (controller) => controller.chooseFiatWithdrawMethod(ach), true],
+    ['nothing changes', () => {}, false],
+  ])('clears the result line and the fields when %s', async (_name, choose, cleared) => {
+    const repository = fakeRepository([fiat('cash'), trc, cashApp, ach]);
+    repository.createFiatWithdraw.mockRejectedValue(new ApiError('x', 'Daily limit reached', 400));
+    const { controller, willPick } = setup(repository);
+    await openReady(controller);
+    await choose(controller, willPick);
+    typeInto(controller, typed);
+    await controller.submitFiatWithdraw('100');
+    await controller.bootstrap();
+    expect(controller.state.currency).toBe('USD');
+    expect(controller.state.fiatWithdrawChannel?.code).toBe('cash-payout');
+    if (cleared) expect(controller.state).toMatchObject({ withdrawAmount: '', toAddress: '', cashtag: '', recipient: '', withdrawMessage: null });
+    else expect(controller.state).toMatchObject({ ...typed, withdrawMessage: { text: 'Daily limit reached', failed: true } });
   });
 });

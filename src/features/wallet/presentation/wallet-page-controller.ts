@@ -1,205 +1,48 @@
 import { isFiatCurrencyCode } from '../../../core/format/currency-codes';
-import { formatMoneyAmount } from '../../../core/format/money-format';
 import { failureMessage } from '../../../core/network/api-error';
 import { PageController, type CancelTimer } from '../../../shared/utils/page-controller';
-import type { WalletRepository } from '../data/wallet-repository';
-import type { CashierChannel, DepositAddress, FiatOrder } from '../domain/wallet-models';
-
-export const WalletTab = { deposit: 0, withdraw: 1 } as const;
-export type WalletTab = (typeof WalletTab)[keyof typeof WalletTab];
-
-/** Which side of a channel a list is for. */
-export type ChannelDirection = 'deposit' | 'withdraw';
-
-export interface WalletPageState {
-  readonly tab: WalletTab;
-  /** The channels of the last successful start-up. */
-  readonly channels: readonly CashierChannel[];
-  /** Start-up running: the page shows only a spinner. */
-  readonly loading: boolean;
-  /** The failure of the start-up or of an address load; the page then shows only the error view. */
-  readonly error: string | null;
-  /** The mode: a fiat code for the fiat forms, else the upper-case code of a crypto asset. */
-  readonly currency: string;
-  /** The first channel that accepts deposits, later the chosen network. */
-  readonly depositChannel: CashierChannel | null;
-  readonly depositAsset: string;
-  /** The network whose address is shown. */
-  readonly depositNetwork: CashierChannel | null;
-  readonly fiatChannel: CashierChannel | null;
-  /** Always the answer for `depositNetwork`, never an older network's. */
-  readonly address: DepositAddress | null;
-  readonly loadingAddress: boolean;
-  /** The text of the fiat deposit amount field. */
-  readonly fiatAmount: string;
-  readonly withdrawAsset: string;
-  readonly withdrawNetwork: CashierChannel | null;
-  readonly fiatWithdrawChannel: CashierChannel | null;
-  readonly totpEnabled: boolean;
-  /** As the back-end sends it. */
-  readonly wagerRemaining: string;
-  readonly fiatSubmitting: boolean;
-  /** The withdrawal amount, shared by the crypto and the fiat form. */
-  readonly withdrawAmount: string;
-  readonly toAddress: string;
-  readonly cashtag: string;
-  readonly recipient: string;
-  readonly totpCode: string;
-  readonly withdrawSubmitting: boolean;
-  /** The outcome of the last withdrawal, until the next one starts. */
-  readonly withdrawMessage: WithdrawMessage | null;
-  /** A fiat order that came back without a payment page, shown in a dialog until closed. */
-  readonly createdOrder: CreatedOrder | null;
-}
-
-export interface WithdrawMessage {
-  readonly text: string;
-  readonly failed: boolean;
-}
-
-export type WithdrawField = 'withdrawAmount' | 'toAddress' | 'cashtag' | 'recipient' | 'totpCode';
-
-export interface CreatedOrder {
-  readonly id: string;
-  readonly amount: string;
-  readonly status: string;
-}
-
-export interface CurrencyPicker {
-  (options: { selectedCode: string; onSelected: (code: string) => void }): Promise<unknown>;
-}
-
-export interface WalletPageDeps {
-  /** Read at every call, so a replaced client is used from the next call on. */
-  readonly repository: () => WalletRepository;
-  /** Reloads the signed-in user, and with it every balance on screen. */
-  readonly refreshProfile: () => Promise<void>;
-  /** Replaces the whole stack with the sign-in page. */
-  readonly goToLogin: () => void;
-  readonly pickCurrency: CurrencyPicker;
-  /** Puts text on the system clipboard. */
-  readonly copyText: (text: string) => Promise<void>;
-  readonly showSnackBar: (message: string, options?: { error?: boolean }) => void;
-  /** Opens a payment page in the app's web view, over the wallet. */
-  readonly openPaymentPage: (url: string) => void;
-  /** The member gate: true for a member; anyone else is sent to create an account. */
-  readonly ensureMember: () => boolean;
-  /** The clipboard's plain text, empty when there is none. */
-  readonly readClipboard: () => Promise<string>;
-}
+import {
+  cryptoChannels,
+  failedOrderReason,
+  fiatChannels,
+  networksForAsset,
+  openablePaymentUrl,
+  quickAmounts,
+  walletAssets,
+  type ChannelDirection,
+} from '../domain/cashier-channels';
+import { readTypedAmount, typedAmountValue } from '../domain/typed-amount';
+import type { CashierChannel, FiatOrder } from '../domain/wallet-models';
+import { balanceShortOf, withdrawalSubmittedText, withdrawMinimum } from '../domain/withdraw-rules';
+import {
+  WalletTab,
+  type CryptoDepositView,
+  type CryptoWithdrawView,
+  type FiatDepositView,
+  type FiatWithdrawView,
+  type WalletPageDeps,
+  type WalletPageState,
+  type WithdrawField,
+} from './wallet-page-state';
 
 export const depositPollPeriodMs = 4000;
 
-// Stablecoins first, then the large coins; whatever else a back-end lists follows in its own order.
-const _assetOrder = ['USDT', 'USDC', 'BUSD', 'DAI', 'BTC', 'ETH', 'BNB', 'TRX', 'SOL', 'TON', 'LTC', 'BCH'];
-const _defaultQuickAmounts = ['20', '50', '100', '200', '500', '1000'];
-
-function _normalisedAsset(channel: CashierChannel): string {
-  return channel.asset.trim().toUpperCase();
-}
-
-function _supports(channel: CashierChannel, direction: ChannelDirection): boolean {
-  return direction === 'deposit' ? channel.supportsDeposit : channel.supportsWithdraw;
-}
-
-/** Enabled on-chain networks for the direction, in channel order. */
-export function cryptoChannels(channels: readonly CashierChannel[], direction: ChannelDirection): CashierChannel[] {
-  return channels.filter((c) => c.enabled && c.isOnchain && _supports(c, direction));
-}
-
-/** Enabled fiat methods for the direction, in channel order. */
-export function fiatChannels(channels: readonly CashierChannel[], direction: ChannelDirection): CashierChannel[] {
-  return channels.filter((c) => c.enabled && c.kind === 'fiat' && _supports(c, direction));
-}
-
-/** The distinct crypto assets for the direction: the well-known ones in a fixed order, then the rest as they come. */
-export function walletAssets(channels: readonly CashierChannel[], direction: ChannelDirection): string[] {
-  const found: string[] = [];
-  for (const channel of cryptoChannels(channels, direction)) {
-    const asset = _normalisedAsset(channel);
-    if (asset !== '' && asset !== '*' && !found.includes(asset)) found.push(asset);
-  }
-  return [..._assetOrder.filter((a) => found.includes(a)), ...found.filter((a) => !_assetOrder.includes(a))];
-}
-
-export function networksForAsset(channels: readonly CashierChannel[], asset: string, direction: ChannelDirection): CashierChannel[] {
-  const wanted = asset.trim().toUpperCase();
-  return cryptoChannels(channels, direction).filter((c) => _normalisedAsset(c) === wanted);
-}
-
-/** How a network is named wherever one is listed. */
-export function networkLabelOf(channel: CashierChannel): string {
-  return channel.networkLabel ?? channel.chain ?? channel.asset;
-}
-
-/** A fiat method's quick amounts, spelled as the channel spells them; never empty. */
-export function quickAmounts(channel: CashierChannel | null): string[] {
-  const pieces = (channel?.quickButtons ?? '')
-    .split(/[,，\s]+/)
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
-  return pieces.length > 0 ? pieces : [..._defaultQuickAmounts];
-}
-
-/** The deposit bonus a fiat amount earns, in whole percent. */
-export function fiatBonusPct(amount: string): number {
-  const v = _parsedAmount(amount);
-  if (v > 0 && v < 15) return 25;
-  if (v >= 40 && v < 80) return 100;
-  if (v >= 80 && v < 150) return 120;
-  return 150;
-}
-
-export function extraBonusLabel(amount: string): string {
-  const v = _parsedAmount(amount);
-  if (v <= 0) return 'Extra +$0.00';
-  return `Extra +$${formatMoneyAmount(((v * fiatBonusPct(amount)) / 100).toFixed(2))}`;
-}
-
-/** An amount text as a number; text that does not parse counts as 0. */
-function _parsedAmount(text: string): number {
-  const v = Number.parseFloat(text.trim());
-  return Number.isFinite(v) ? v : 0;
-}
+/** What a withdrawal answer is read for. */
+type WithdrawAnswer = Pick<FiatOrder, 'id' | 'status' | 'failReason'>;
 
 /**
- * The payment address of an order when the web view may open it: absolute https, or http on
- * this machine for a local back-end. The address comes from the server and goes straight
- * into a web view, so anything else (script, file or relative addresses) is not opened.
+ * What a change of currency or method leaves of the withdrawal form: nothing typed for the
+ * old one, and not busy, as a withdrawal still in flight belongs to the old form.
  */
-export function openablePaymentUrl(text: string | null): string | null {
-  if (text === null || text.trim() === '') return null;
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return null;
-  }
-  if (url.protocol === 'https:') return url.href;
-  const loopback = url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.hostname === '[::1]';
-  return url.protocol === 'http:' && loopback ? url.href : null;
-}
-
-/** Why a fiat order that the back-end accepted with 200 still failed, or null when it did not. */
-export function failedOrderReason(order: FiatOrder): string | null {
-  if (order.failReason !== '') return order.failReason;
-  return /fail|reject|cancel/i.test(order.status) ? `Order ${order.status}` : null;
-}
-
-/** The balance text of a user, as stored: "0.00" when there is none. */
-export function balanceText(balance: string | null | undefined): string {
-  return balance === null || balance === undefined || balance === '' ? '0.00' : balance;
-}
-
-function _withdrawMinimum(channel: CashierChannel | null): string | null {
-  const text = channel?.withdrawMinAmount ?? channel?.minAmount ?? null;
-  return text === null || text.trim() === '' ? null : text.trim();
-}
-
-/** Whether a submitted withdrawal amount may be sent at all; the server checks the rest. */
-function _validAmount(amount: string): boolean {
-  return amount !== '' && _parsedAmount(amount) > 0;
-}
+const _blankWithdrawForm = {
+  withdrawAmount: '',
+  toAddress: '',
+  cashtag: '',
+  recipient: '',
+  totpCode: '',
+  withdrawMessage: null,
+  withdrawSubmitting: false,
+} as const satisfies Partial<WalletPageState>;
 
 /** Whether a failure of the start-up means the session is gone. */
 function _meansSignedOut(text: string): boolean {
@@ -213,6 +56,8 @@ function _meansSignedOut(text: string): boolean {
  */
 export class WalletPageController extends PageController<WalletPageState> {
   private _cancelPoll: CancelTimer | null = null;
+  /** Counts the withdrawal forms shown: an answer to an earlier form must not land on this one. */
+  private _withdrawForm = 0;
 
   constructor(
     private readonly _deps: WalletPageDeps,
@@ -255,8 +100,6 @@ export class WalletPageController extends PageController<WalletPageState> {
   protected override didClose(): void {
     this._cancelPoll = null;
   }
-
-  // --- derived ---------------------------------------------------------------------------
 
   cryptoChannels(direction: ChannelDirection): CashierChannel[] {
     return cryptoChannels(this.state.channels, direction);
@@ -302,8 +145,6 @@ export class WalletPageController extends PageController<WalletPageState> {
     };
   }
 
-  // --- start-up --------------------------------------------------------------------------
-
   /** Loads channels, wagering and the two-factor status, then applies the default choices. Also "Retry". */
   async bootstrap(): Promise<void> {
     // Address answers of the ready page before the retry must not land in the new one.
@@ -336,6 +177,23 @@ export class WalletPageController extends PageController<WalletPageState> {
   }
 
   private _initSelections(): void {
+    const before = this._withdrawChoices();
+    this._chooseDefaults();
+    if (this._withdrawChoices() !== before) this._clearWithdrawForm();
+  }
+
+  /** The choices a withdrawal form is typed for, as one comparable text. */
+  private _withdrawChoices(): string {
+    const { currency, withdrawAsset, fiatWithdrawChannel } = this.state;
+    return JSON.stringify([currency, withdrawAsset, fiatWithdrawChannel?.code ?? null]);
+  }
+
+  private _clearWithdrawForm(): void {
+    this._withdrawForm++;
+    this.setState(_blankWithdrawForm);
+  }
+
+  private _chooseDefaults(): void {
     const channels = this.state.channels;
     const depositable = channels.filter((c) => c.enabled && c.supportsDeposit);
     if (depositable.length > 0) {
@@ -387,8 +245,6 @@ export class WalletPageController extends PageController<WalletPageState> {
     if (this.state.fiatAmount === '') this.setState({ fiatAmount: quickAmounts(channel)[0]! });
   }
 
-  // --- deposit network and address -------------------------------------------------------
-
   /**
    * Makes `network` the deposit network. Every change makes earlier address answers stale:
    * with a load the new answer is awaited, without one the old address goes at once.
@@ -439,15 +295,15 @@ export class WalletPageController extends PageController<WalletPageState> {
     }
   }
 
-  // --- currency, tabs, balance -----------------------------------------------------------
-
   async showSelectCurrency(): Promise<void> {
     await this._deps.pickCurrency({ selectedCode: this.state.currency, onSelected: (code) => this._selectCurrency(code) });
   }
 
   private _selectCurrency(code: string): void {
     if (!this.isOpen) return;
-    if (isFiatCurrencyCode(code)) {
+    const fiat = isFiatCurrencyCode(code);
+    if (code !== this.state.currency || (!fiat && code !== this.state.withdrawAsset)) this._clearWithdrawForm();
+    if (fiat) {
       this.setState({ currency: code });
       const methods = this.fiatChannels('deposit');
       if (methods.length > 0) this._chooseFiatChannel(this.state.fiatChannel ?? methods[0]!);
@@ -471,8 +327,6 @@ export class WalletPageController extends PageController<WalletPageState> {
   refreshBalance(): void {
     this._deps.refreshProfile().catch(() => {});
   }
-
-  // --- fiat deposit ----------------------------------------------------------------------
 
   /** What the fiat deposit form shows. */
   get fiatDeposit(): FiatDepositView {
@@ -498,8 +352,8 @@ export class WalletPageController extends PageController<WalletPageState> {
   /** "Go to Payment". Only the amount is sent: the back-end picks the method. */
   async submitFiatDeposit(): Promise<void> {
     if (this.state.fiatSubmitting) return;
-    const amount = this.state.fiatAmount.trim();
-    if (amount === '' || _parsedAmount(amount) <= 0) {
+    const amount = readTypedAmount(this.state.fiatAmount);
+    if (amount === null) {
       this._deps.showSnackBar('Please enter a valid amount', { error: true });
       return;
     }
@@ -518,7 +372,7 @@ export class WalletPageController extends PageController<WalletPageState> {
         this._deps.openPaymentPage(payUrl);
         return;
       }
-      this.setState({ createdOrder: { id: order.id, amount: order.amount ?? amount, status: order.status } });
+      this.setState({ createdOrder: { id: order.id.trim(), amount: order.amount ?? amount, status: order.status } });
     } catch (error) {
       if (!this.isOpen) return;
       this.setState({ fiatSubmitting: false });
@@ -530,11 +384,9 @@ export class WalletPageController extends PageController<WalletPageState> {
     this.setState({ createdOrder: null });
   }
 
-  // --- withdrawal ------------------------------------------------------------------------
-
   /** The wagering notice's amount, exactly as sent, or null when none is due. */
   get wagerNotice(): string | null {
-    return _parsedAmount(this.state.wagerRemaining) > 0 ? this.state.wagerRemaining : null;
+    return typedAmountValue(this.state.wagerRemaining) > 0 ? this.state.wagerRemaining : null;
   }
 
   get cryptoWithdraw(): CryptoWithdrawView {
@@ -542,19 +394,14 @@ export class WalletPageController extends PageController<WalletPageState> {
     return {
       assets: this.assets('withdraw'),
       networks: this.networksForAsset(withdrawAsset, 'withdraw'),
-      minimum: _withdrawMinimum(withdrawNetwork) ?? '20.00',
+      minimum: withdrawMinimum(withdrawNetwork) ?? '20.00',
     };
   }
 
   /** The fiat form's minimum, and whether the balance falls short of it, which blocks the submit. */
   fiatWithdraw(balance: string): FiatWithdrawView {
-    const minimum = _withdrawMinimum(this.state.fiatWithdrawChannel) ?? '20';
-    const minimumValue = Number.parseFloat(minimum);
-    return {
-      methods: this.fiatChannels('withdraw'),
-      minimum,
-      short: (Number.isFinite(minimumValue) ? minimumValue : 20) > _parsedAmount(balance),
-    };
+    const minimum = withdrawMinimum(this.state.fiatWithdrawChannel) ?? '20';
+    return { methods: this.fiatChannels('withdraw'), minimum, short: balanceShortOf(minimum, balance) };
   }
 
   setWithdrawField(field: WithdrawField, text: string): void {
@@ -562,6 +409,8 @@ export class WalletPageController extends PageController<WalletPageState> {
   }
 
   chooseWithdrawAsset(asset: string): void {
+    if (asset === this.state.withdrawAsset) return;
+    this._clearWithdrawForm();
     this.setState({ withdrawAsset: asset, withdrawNetwork: this.networksForAsset(asset, 'withdraw')[0] ?? null });
   }
 
@@ -570,6 +419,8 @@ export class WalletPageController extends PageController<WalletPageState> {
   }
 
   chooseFiatWithdrawMethod(channel: CashierChannel): void {
+    if (channel.code === this.state.fiatWithdrawChannel?.code) return;
+    this._clearWithdrawForm();
     this.setState({ fiatWithdrawChannel: channel });
   }
 
@@ -587,9 +438,9 @@ export class WalletPageController extends PageController<WalletPageState> {
     const { withdrawAsset, withdrawNetwork } = this.state;
     const chain = withdrawNetwork?.chain ?? '';
     if (chain === '') return;
-    const amount = this.state.withdrawAmount.trim();
+    const amount = readTypedAmount(this.state.withdrawAmount);
     const toAddress = this.state.toAddress.trim();
-    if (!_validAmount(amount)) return this._deps.showSnackBar('Please enter a valid amount', { error: true });
+    if (amount === null) return this._deps.showSnackBar('Please enter a valid amount', { error: true });
     if (toAddress === '') return this._deps.showSnackBar('Please enter destination address', { error: true });
     const totpCode = this._totpCode();
     await this._withdraw(() => this._deps.repository().createWithdraw({ amount, asset: withdrawAsset, chain, toAddress, totpCode }), {
@@ -602,9 +453,9 @@ export class WalletPageController extends PageController<WalletPageState> {
   /** The chosen method and the recipient name stay on the device: the back-end takes neither. */
   async submitFiatWithdraw(balance: string): Promise<void> {
     if (this.state.withdrawSubmitting || this.fiatWithdraw(balance).short || !this._deps.ensureMember()) return;
-    const amount = this.state.withdrawAmount.trim();
+    const amount = readTypedAmount(this.state.withdrawAmount);
     const cashtag = this.state.cashtag.trim();
-    if (!_validAmount(amount)) return this._deps.showSnackBar('Please enter a valid amount', { error: true });
+    if (amount === null) return this._deps.showSnackBar('Please enter a valid amount', { error: true });
     if (cashtag === '') return this._deps.showSnackBar('Please enter your Cashtag or account identifier', { error: true });
     const totpCode = this._totpCode();
     await this._withdraw(() => this._deps.repository().createFiatWithdraw({ amount, cashtag, totpCode }), {
@@ -621,28 +472,37 @@ export class WalletPageController extends PageController<WalletPageState> {
   }
 
   /**
-   * Sends one withdrawal. Once the order is accepted its line stays: a failed reload of the
-   * user afterwards must not read as a refused withdrawal and invite a second one.
+   * Sends one withdrawal. An order the back-end answers as failed, though with 200, is a
+   * failure like a refusal: the fields stay for another try. Once the order is accepted its
+   * line stays: a failed reload of the user afterwards must not read as a refused withdrawal
+   * and invite a second one. The answer of a form left for another currency or method is
+   * not shown on the new one; an accepted order still reloads the balance.
    */
-  private async _withdraw(send: () => Promise<{ id: string; status: string }>, cleared: Partial<Pick<WalletPageState, WithdrawField>>): Promise<void> {
+  private async _withdraw(send: () => Promise<WithdrawAnswer>, cleared: Partial<Pick<WalletPageState, WithdrawField>>): Promise<void> {
+    const form = this._withdrawForm;
     this.setState({ withdrawSubmitting: true, withdrawMessage: null });
-    let order: { id: string; status: string };
+    let order: WithdrawAnswer;
     try {
       order = await send();
     } catch (error) {
-      if (this.isOpen) this.setState({ withdrawSubmitting: false, withdrawMessage: { text: failureMessage(error), failed: true } });
+      if (this.isOpen && form === this._withdrawForm) {
+        this.setState({ withdrawSubmitting: false, withdrawMessage: { text: failureMessage(error), failed: true } });
+      }
       return;
     }
     if (!this.isOpen) return;
-    this.setState({
-      ...cleared,
-      withdrawSubmitting: false,
-      withdrawMessage: { text: `Withdrawal submitted! ID: ${order.id} · Status: ${order.status}`, failed: false },
-    });
+    const failed = failedOrderReason(order);
+    if (form !== this._withdrawForm) {
+      if (failed === null) await this._deps.refreshProfile().catch(() => {});
+      return;
+    }
+    if (failed !== null) {
+      this.setState({ withdrawSubmitting: false, withdrawMessage: { text: failed, failed: true } });
+      return;
+    }
+    this.setState({ ...cleared, withdrawSubmitting: false, withdrawMessage: { text: withdrawalSubmittedText(order), failed: false } });
     await this._deps.refreshProfile().catch(() => {});
   }
-
-  // --- deposit poll ----------------------------------------------------------------------
 
   private _startDepositPoll(): void {
     this._cancelPoll?.();
@@ -662,38 +522,4 @@ export class WalletPageController extends PageController<WalletPageState> {
       // The next tick asks again.
     }
   }
-}
-
-export interface CryptoWithdrawView {
-  readonly assets: readonly string[];
-  /** The withdrawal networks of the chosen asset. */
-  readonly networks: readonly CashierChannel[];
-  /** Shown only: nothing tests the amount against it. */
-  readonly minimum: string;
-}
-
-export interface FiatWithdrawView {
-  readonly methods: readonly CashierChannel[];
-  readonly minimum: string;
-  readonly short: boolean;
-}
-
-export interface FiatDepositView {
-  readonly methods: readonly CashierChannel[];
-  /** The chosen method, else the first; null when there is none. */
-  readonly shown: CashierChannel | null;
-  readonly quickAmounts: readonly string[];
-  readonly minimum: string;
-  /** The amount field's text, trimmed; the form is filled when it is not empty. */
-  readonly typed: string;
-}
-
-export interface CryptoDepositView {
-  /** The deposit networks of the mode's asset, in channel order. */
-  readonly networks: readonly CashierChannel[];
-  /** Position of the shown network in `networks`; -1 when it is not among them. */
-  readonly shownIndex: number;
-  readonly minimum: string;
-  /** Empty while there is none. */
-  readonly address: string;
 }

@@ -99,13 +99,19 @@ describe('WalletPage', () => {
     expect(api.requestLog({ path: '/api/v1/payment/fiat/deposit' }).at(-1)?.body).toEqual({ amount: '100.0' });
   });
 
-  it('shows the created order when the answer has no payment page', async () => {
-    api.overrideRoute({ method: 'POST', path: '/api/v1/payment/fiat/deposit', body: { id: 'FD9', status: 'pending', payUrl: null } });
+  it.each([
+    ['an id', { id: 'FD9' }, 'Order ID: FD9'],
+    ['no id', {}, null],
+    ['a blank id', { id: '  ' }, null],
+  ])('shows the created order with %s when the answer has no payment page', async (_name, id, idLine) => {
+    api.overrideRoute({ method: 'POST', path: '/api/v1/payment/fiat/deposit', body: { ...id, status: 'pending', payUrl: null } });
     await openWallet();
     fireEvent.click(screen.getByRole('button', { name: 'Go to Payment' }));
     const dialog = await screen.findByRole('dialog', { name: 'Order Created' });
-    expect(dialog).toHaveTextContent('Order ID: FD9');
+    if (idLine === null) expect(dialog).not.toHaveTextContent('Order ID');
+    else expect(dialog).toHaveTextContent(idLine);
     expect(dialog).toHaveTextContent('Amount: $20');
+    expect(dialog).toHaveTextContent('Status: pending');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
@@ -156,5 +162,29 @@ describe('WalletPage', () => {
     expect(accepted).toHaveStyle({ color: walletPalette.green });
     expect(api.requestLog({ path: '/api/v1/payment/fiat/withdraw' }).at(-1)?.body).toEqual({ amount: '25', cashtag: '$me', totpCode: walletTotpCode });
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$1260.50'));
+  });
+
+  it('writes the deposit minimum in dollars for USD and USDT, and in its own unit for bitcoin', async () => {
+    await openWallet();
+    expect(screen.getByText(/^Minimum Deposit \$\d+\.\d{2}$/)).toBeInTheDocument();
+    await switchCurrency('USDT');
+    expect(await screen.findByText('Minimum Deposit $10.00')).toBeInTheDocument();
+    await switchCurrency('BTC');
+    expect(await screen.findByText('Minimum Deposit 0.0002 BTC')).toBeInTheDocument();
+  });
+
+  it('draws a withdrawal answered with a failed status in red and keeps what was typed', async () => {
+    walletControls.setTotp('member', false);
+    api.overrideRoute({ method: 'POST', path: '/api/v1/payment/withdraw', body: { id: null, status: 'failed', failReason: 'Address is blocked' } });
+    await openWallet('/wallet?tab=withdraw');
+    await switchCurrency('USDT');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Withdraw Amount' }), { target: { value: '25' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'To Address' }), { target: { value: 'TXabc1234567' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit Withdrawal' }));
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent(/^Address is blocked$/);
+    expect(failed).toHaveStyle({ color: walletPalette.red });
+    expect(screen.getByRole('textbox', { name: 'Withdraw Amount' })).toHaveValue('25');
+    expect(screen.getByRole('textbox', { name: 'To Address' })).toHaveValue('TXabc1234567');
   });
 });

@@ -33,7 +33,9 @@ import {
   WalletIcon,
   WarningIcon,
 } from './wallet-icons';
-import { WalletPageController, WalletTab, networkLabelOf } from './wallet-page-controller';
+import { networkLabelOf } from '../domain/cashier-channels';
+import { WalletPageController } from './wallet-page-controller';
+import { WalletTab } from './wallet-page-state';
 import { walletPalette } from './wallet-palette';
 import { DepositBonusBanner, WalletHeading, type WalletTabProps } from './wallet-widgets';
 import { FiatDepositForm } from './fiat-deposit-form';
@@ -365,7 +367,7 @@ function CryptoDepositTab({ controller, state }: WalletTabProps) {
     // Focusable, so a keyboard can scroll the tab when none of its controls has focus.
     <Box tabIndex={0} sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', px: '12px', pb: '24px' }}>
       <WalletHeading>Deposit Bonus</WalletHeading>
-      <DepositBonusBanner lead="FTD " minimum={minimum} chip="More Bonus" />
+      <DepositBonusBanner lead="FTD " minimum={minimum} currency={state.currency} chip="More Bonus" />
 
       <WalletHeading>Deposit Method</WalletHeading>
       <Box

@@ -4,11 +4,12 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { assetUrl } from '../../../core/design/asset-url';
-import { formatMoneyAmount } from '../../../core/format/money-format';
 import { appPaths } from '../../../shared/navigation/app-locations';
 import { useAppNavigation } from '../../../shared/navigation/app-navigation';
+import { depositMinimumLabel } from '../domain/deposit-minimum';
 import { ChevronRightIcon } from './wallet-icons';
-import type { WalletPageController, WalletPageState } from './wallet-page-controller';
+import type { WalletPageController } from './wallet-page-controller';
+import type { WalletPageState } from './wallet-page-state';
 import { walletPalette } from './wallet-palette';
 import { snackBarClearance } from '../../../shared/widgets/snack-bar-lift';
 
@@ -27,8 +28,8 @@ export function WalletHeading({ id, children }: { id?: string; children: ReactNo
   );
 }
 
-/** The first-deposit offer; a tap opens the promotions. */
-export function DepositBonusBanner({ lead, minimum, chip }: { lead: string; minimum: string; chip: string }) {
+/** The first-deposit offer, with the minimum in the currency of the page; a tap opens the promotions. */
+export function DepositBonusBanner({ lead, minimum, currency, chip }: { lead: string; minimum: string; currency: string; chip: string }) {
   const nav = useAppNavigation();
   return (
     <ButtonBase
@@ -54,7 +55,7 @@ export function DepositBonusBanner({ lead, minimum, chip }: { lead: string; mini
             1st Get 150%
           </Box>
         </Box>
-        <Box sx={{ mt: '2px', color: '#E6E6EA', fontSize: 12 }}>Minimum Deposit ${formatMoneyAmount(minimum)}</Box>
+        <Box sx={{ mt: '2px', color: '#E6E6EA', fontSize: 12 }}>{depositMinimumLabel(minimum, currency)}</Box>
       </Box>
       <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', height: 26, pl: '10px', pr: '4px', borderRadius: '13px', bgcolor: 'rgba(0, 0, 0, 0.4)', color: '#FFFFFF', fontSize: 12 }}>
         {chip}

@@ -10,7 +10,9 @@ import { formatMoneyAmount } from '../../../core/format/money-format';
 import { useAuthState, useEnsureMember } from '../../auth/presentation/auth-providers';
 import { FiatMethodCard } from './fiat-method-card';
 import { PasteIcon, WarningIcon } from './wallet-icons';
-import { balanceText, networkLabelOf, type WalletPageController, type WithdrawField, type WithdrawMessage } from './wallet-page-controller';
+import { balanceText, networkLabelOf } from '../domain/cashier-channels';
+import type { WalletPageController } from './wallet-page-controller';
+import type { WithdrawField, WithdrawMessage } from './wallet-page-state';
 import { walletPalette } from './wallet-palette';
 import { WalletHeading, WalletSubmitButton, type WalletTabProps } from './wallet-widgets';
 

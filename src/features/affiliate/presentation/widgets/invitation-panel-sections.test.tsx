@@ -9,24 +9,9 @@ import { referPlaceholderInvitation } from '../refer-page-rules';
 
 const fmt = (money: string) => (money === '' ? '$0.00' : formatMoneyUsd(money));
 
-
+/** The invitation the refer page starts with and falls back to, with the given changes. */
 function invitation(fields: Partial<AffiliateInvitationFields> = {}): AffiliateInvitation {
-  return new AffiliateInvitation({
-    availableAmount: '0.00',
-    agentLevel: 1,
-    agentExp: '0',
-    nextLevelExp: '9998.46',
-    levelProgress: null,
-    inviteCode: null,
-    link: null,
-    qrPayload: null,
-    fixedRewardAmount: '1499.73',
-    // The previews the refer page starts with and falls back to.
-    levelPreviews: referPlaceholderInvitation.levelPreviews,
-    expPerBetUnit: null,
-    cta: null,
-    ...fields,
-  });
+  return new AffiliateInvitation({ ...referPlaceholderInvitation, ...fields });
 }
 
 function rows(levels: number, values: (level: number) => readonly (string | null)[] = (l) => [`${l}0`, `${l}1`, `${l}2`, `${l}3`]) {

@@ -1,59 +1,50 @@
-import { describe, expect, it } from 'vitest';
-import { LevelCarouselController, levelCarouselFraction, levelCarouselGeometry, type FrameClock } from './level-carousel-controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LevelCarouselController, levelCarouselFraction, levelCarouselGeometry, levelSlideMetrics } from './level-carousel-controller';
 
-/** Frames on demand: each `frame()` moves the time on by 16 ms and runs what was asked for. */
-class ManualClock implements FrameClock {
-  time = 0;
-  private _next = 1;
-  private readonly _queue = new Map<number, () => void>();
-
-  now(): number {
-    return this.time;
-  }
-
-  request(run: () => void): number {
-    const id = this._next++;
-    this._queue.set(id, run);
-    return id;
-  }
-
-  cancel(id: number): void {
-    this._queue.delete(id);
-  }
-
-  frame(): void {
-    this.time += 16;
-    const due = [...this._queue.values()];
-    this._queue.clear();
-    for (const run of due) run();
-  }
-
-  /** Runs frames until nothing more is asked for. */
-  settle(): void {
-    for (let i = 0; i < 200 && this._queue.size > 0; i++) this.frame();
-  }
-}
-
+/**
+ * A controller laid out at `width`, its pager on a track that keeps the scroll offset it is
+ * given (the document lays nothing out), standing on the focused level as the pager puts it.
+ */
 function carousel(focusedLevel = 1, width = 390) {
-  const clock = new ManualClock();
   const reports: number[] = [];
-  const controller = new LevelCarouselController({ focusedLevel, onFocusChanged: (level) => reports.push(level), clock });
+  const controller = new LevelCarouselController({ focusedLevel, onFocusChanged: (level) => reports.push(level) });
   controller.attach();
   controller.layout(width);
-  return { clock, reports, controller };
+  const pager = controller.pager!;
+  const track = document.createElement('div');
+  Object.defineProperty(track, 'clientWidth', { configurable: true, value: width });
+  pager.scroll.attach(track);
+  pager.setPageCount(9);
+  pager.jumpToPage(controller.initialPage);
+  const pageWidth = pager.pageExtent;
+  return { controller, reports, track, pageWidth };
 }
 
-/** Drags by `dx` pixels in steps, slowly enough that the release does not fling. */
-function drag(controller: LevelCarouselController, clock: ManualClock, dx: number, { release = true } = {}) {
-  controller.pointerDown(200);
-  for (let i = 1; i <= 10; i++) {
-    clock.time += 200;
-    controller.pointerMove(200 + (dx * i) / 10);
+type Carousel = ReturnType<typeof carousel>;
+
+function scrollTo(track: HTMLElement, left: number) {
+  track.scrollLeft = left;
+  track.dispatchEvent(new Event('scroll'));
+}
+
+/** A finger drags the track to `pages` pages from the start; the pager hears each crossed page. */
+function drag({ controller, track, pageWidth }: Carousel, pages: number) {
+  controller.touchStart();
+  const from = track.scrollLeft;
+  for (let i = 1; i <= 4; i++) {
+    scrollTo(track, from + ((pages * pageWidth - from) * i) / 4);
+    controller.pageChanged(Math.round(track.scrollLeft / pageWidth));
   }
-  if (release) {
-    clock.time += 200;
-    controller.pointerUp();
-  }
+}
+
+/** The snap and the pause after it, as the pager reports them. */
+function comeToRest({ controller, track, pageWidth }: Carousel, page: number) {
+  scrollTo(track, page * pageWidth);
+  controller.settled(page);
+}
+
+async function frames(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms);
 }
 
 describe('level carousel geometry', () => {
@@ -76,129 +67,188 @@ describe('level carousel geometry', () => {
 
   it.each([0, 0.5, Number.NaN, Number.POSITIVE_INFINITY])('has no layout at width %s', (width) => {
     expect(levelCarouselGeometry(width)).toBeNull();
-    const { controller } = carousel(1, width);
-    expect(controller.page).toBeNull();
+    const controller = new LevelCarouselController({ focusedLevel: 1 });
+    controller.attach();
+    expect(controller.layout(width)).toBeNull();
+    expect(controller.pager).toBeNull();
     controller.goBy(1);
-    expect(controller.page).toBeNull();
+    expect(controller.focused).toBe(1);
+  });
+});
+
+describe('levelSlideMetrics', () => {
+  it.each([
+    ['a level below the agent is full', 2, 3, 60000, [49992.28, 49992.28, 1]],
+    ['the agent level is measured from its start', 3, 3, 60000, [60000, 99979.67, (60000 - 49992.28) / (99979.67 - 49992.28)]],
+    ['EXP below the level start measures nothing', 3, 3, 100, [100, 99979.67, 0]],
+    ['EXP past the next level measures a full bar', 3, 3, 1e9, [1e9, 99979.67, 1]],
+    ['a level above the agent is empty', 4, 3, 60000, [0, 499898.35, 0]],
+    ['the last level has no next', 9, 9, 5e7, [5e7, -1, 1]],
+  ])('%s', (_, level, agentLevel, exp, [current, next, progress]) => {
+    const metrics = levelSlideMetrics(level, agentLevel, exp);
+    expect(metrics.current).toBe(current);
+    expect(metrics.next).toBe(next);
+    expect(metrics.progress).toBeCloseTo(progress!, 6);
   });
 });
 
 describe('level carousel controller', () => {
-  it('starts on the focused level and keeps its page controller while the share stays', () => {
-    const { clock, controller } = carousel(4);
-    expect(controller.page).toBe(3);
-    expect(controller.generation).toBe(1);
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps its pager while the share stays and opens a new one on the focused level when it changes', () => {
+    const { controller } = carousel(4);
+    const first = controller.pager;
+    expect(first?.viewportFraction).toBeCloseTo(levelCarouselFraction(390), 6);
     // Within one layout the gap grows with the width, so the share does not change.
     controller.layout(430);
-    clock.settle();
-    expect(controller.generation).toBe(1);
-    expect(controller.page).toBe(3);
-  });
+    expect(controller.pager).toBe(first);
 
-  it('replaces the page controller after the frame when the share changes, on the focused page', () => {
-    const { clock, controller } = carousel(1);
-    controller.goBy(1);
-    clock.frame();
     controller.layout(700);
-    expect(controller.generation).toBe(1);
-    expect(controller.fraction).toBeCloseTo(levelCarouselFraction(390), 6);
-    clock.frame();
     expect(controller.generation).toBe(2);
-    expect(controller.fraction).toBeCloseTo(levelCarouselFraction(700), 6);
-    expect(controller.page).toBe(controller.focused - 1);
+    expect(controller.pager).not.toBe(first);
+    expect(controller.pager?.viewportFraction).toBeCloseTo(levelCarouselFraction(700), 6);
+    expect(controller.initialPage).toBe(3);
   });
 
-  it('does not swap the page controller once the carousel is gone', () => {
-    const { clock, controller } = carousel(1);
-    controller.layout(700);
-    controller.detach();
-    clock.settle();
-    expect(controller.generation).toBe(1);
-  });
-
-  it('moves one page per chevron tap within 1 to 9 and reports the level at rest', () => {
-    const { clock, reports, controller } = carousel(1);
-    controller.goBy(-1);
-    clock.settle();
-    expect(controller.page).toBe(0);
-    controller.goBy(1);
-    clock.settle();
-    expect(controller.page).toBe(1);
-    expect(controller.focused).toBe(2);
+  it('moves one page per chevron tap within 1 to 9 and reports the level once it is there', async () => {
+    const h = carousel(1);
+    h.controller.goBy(1);
+    await frames(150);
+    expect(h.reports).toEqual([]);
+    await frames(200);
+    expect(h.track.scrollLeft).toBeCloseTo(h.pageWidth, 6);
+    expect(h.controller.focused).toBe(2);
+    expect(h.reports).toEqual([2]);
+    // The pause after the move tells the page nothing new.
+    h.controller.settled(1);
+    expect(h.reports).toEqual([2]);
 
     const last = carousel(9);
     last.controller.goBy(1);
-    last.clock.settle();
-    expect(last.controller.page).toBe(8);
-    expect(reports).toEqual([1, 2]);
+    await frames(350);
+    expect(last.track.scrollLeft).toBeCloseTo(8 * last.pageWidth, 6);
+    expect(last.controller.focused).toBe(9);
   });
 
-  it('snaps a drag to the nearest page and reports it when the snap ends', () => {
-    const { clock, reports, controller } = carousel(1);
-    // Two and a quarter pages to the left.
-    drag(controller, clock, -2.25 * levelCarouselGeometry(390)!.pageWidth);
-    expect(controller.userScrolling).toBe(true);
+  it('follows a swipe page by page and reports where it comes to rest, once', () => {
+    const h = carousel(1);
+    drag(h, 2.25);
+    expect(h.controller.userScrolling).toBe(true);
+    expect(h.controller.focused).toBe(3);
+    h.controller.touchEnd();
+    comeToRest(h, 2);
+    expect(h.controller.userScrolling).toBe(false);
+    expect(h.reports).toEqual([3]);
+    h.controller.settled(2);
+    expect(h.reports).toEqual([3]);
+  });
+
+  it('does not end a swipe while the finger holds the track still, but when it lifts', () => {
+    const h = carousel(1);
+    drag(h, 1);
+    h.controller.settled(1);
+    expect(h.reports).toEqual([]);
+    expect(h.controller.userScrolling).toBe(true);
+    h.controller.touchEnd();
+    expect(h.controller.userScrolling).toBe(false);
+    expect(h.reports).toEqual([2]);
+  });
+
+  it('ignores the page focus while the user swipes, then reports its own', async () => {
+    const h = carousel(1);
+    drag(h, 1.1);
+    h.controller.follow(5);
+    await frames(400);
+    expect(h.controller.focused).toBe(2);
+    h.controller.touchEnd();
+    comeToRest(h, 1);
+    expect(h.reports).toEqual([2]);
+  });
+
+  it('reports the level of a swipe that ends where the page was before it told the carousel otherwise', () => {
+    const h = carousel(2);
+    h.controller.follow(2);
+    drag(h, 0.9);
+    // The page resets its level while the finger is down; the swipe comes back to level 2.
+    h.controller.follow(1);
+    h.controller.touchEnd();
+    comeToRest(h, 1);
+    expect(h.reports).toEqual([2]);
+  });
+
+  it('animates back when the page resets its focus, then reports the level', async () => {
+    const h = carousel(1);
+    h.controller.goBy(5);
+    await frames(350);
+    expect(h.controller.focused).toBe(6);
+    h.controller.follow(1);
+    expect(h.controller.focused).toBe(1);
+    await frames(100);
+    expect(h.track.scrollLeft).toBeGreaterThan(0);
+    await frames(250);
+    expect(h.track.scrollLeft).toBe(0);
+    expect(h.reports).toEqual([6, 1]);
+  });
+
+  it('turns a chevron move back when the page resets its level halfway: its own scrolling is no swipe', async () => {
+    const h = carousel(1);
+    h.controller.goBy(5);
+    await frames(60);
+    h.track.dispatchEvent(new Event('scroll'));
+    expect(h.controller.userScrolling).toBe(false);
+    h.controller.follow(1);
+    await frames(350);
+    expect(h.track.scrollLeft).toBe(0);
+    expect(h.reports).toEqual([1]);
+  });
+
+  it('leaves a move a finger caught to the swipe that follows', async () => {
+    const h = carousel(1);
+    h.controller.goBy(1);
+    await frames(100);
+    h.controller.touchStart();
+    h.track.dispatchEvent(new Event('touchstart'));
+    await frames(400);
+    expect(h.reports).toEqual([]);
+    drag(h, 3);
+    h.controller.touchEnd();
+    comeToRest(h, 3);
+    expect(h.reports).toEqual([4]);
+  });
+
+  it('opens on a level the page gave before the first layout, without moving there or reporting it', async () => {
+    const reports: number[] = [];
+    const controller = new LevelCarouselController({ focusedLevel: 1, onFocusChanged: (level) => reports.push(level) });
+    controller.attach();
+    controller.layout(0);
+    controller.follow(3);
+    expect(controller.focused).toBe(3);
+    controller.layout(390);
+    expect(controller.initialPage).toBe(2);
+    await frames(400);
     expect(reports).toEqual([]);
-    clock.settle();
-    expect(controller.userScrolling).toBe(false);
-    expect(controller.page).toBe(2);
-    expect(reports).toEqual([3]);
   });
 
-  it('flings on to the next page when released while moving', () => {
-    const { clock, controller } = carousel(1);
-    controller.pointerDown(200);
-    clock.time += 16;
-    controller.pointerMove(170);
-    clock.time += 16;
-    controller.pointerMove(140);
-    controller.pointerUp();
-    clock.settle();
-    expect(controller.page).toBe(1);
+  it('treats a press without movement as no swipe', () => {
+    const h = carousel(3);
+    h.controller.touchStart();
+    h.controller.touchEnd();
+    expect(h.controller.userScrolling).toBe(false);
+    expect(h.reports).toEqual([]);
   });
 
-  it('ignores the page focus while the user drags, then reports its own', () => {
-    const { clock, reports, controller } = carousel(1);
-    drag(controller, clock, -1.1 * levelCarouselGeometry(390)!.pageWidth, { release: false });
-    expect(controller.userScrolling).toBe(true);
-    controller.follow(5);
-    expect(controller.focused).toBe(2);
-    clock.time += 200;
-    controller.pointerUp();
-    clock.settle();
-    expect(controller.page).toBe(1);
-    expect(reports).toEqual([2]);
-  });
-
-  it('animates back when the page resets its focus, then reports the level', () => {
-    const { clock, reports, controller } = carousel(1);
-    controller.goBy(5);
-    clock.settle();
-    expect(controller.focused).toBe(6);
-    controller.follow(1);
-    clock.frame();
-    expect(controller.page).toBeGreaterThan(0);
-    clock.settle();
-    expect(controller.page).toBe(0);
-    expect(controller.focused).toBe(1);
-    expect(reports).toEqual([6, 1]);
-  });
-
-  it('treats a press without movement as no scroll', () => {
-    const { clock, reports, controller } = carousel(3);
-    controller.pointerDown(100);
-    controller.pointerMove(103);
-    controller.pointerUp();
-    clock.settle();
-    expect(controller.page).toBe(2);
-    expect(reports).toEqual([]);
-  });
-
-  it('springs back from beyond the last level', () => {
-    const { clock, controller } = carousel(9);
-    drag(controller, clock, -200);
-    expect(controller.page).toBeGreaterThan(8);
-    clock.settle();
-    expect(controller.page).toBe(8);
+  it('moves nothing once the carousel is gone', async () => {
+    const h = carousel(1);
+    h.controller.goBy(1);
+    await frames(100);
+    h.controller.detach();
+    await frames(400);
+    expect(h.track.scrollLeft).toBeLessThan(h.pageWidth);
+    expect(h.reports).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
-import { agentLevelCount, clampAgentLevel } from '../../domain/agent-levels';
+import { agentLevelCount, agentLevelThreshold, clampAgentLevel } from '../../domain/agent-levels';
 import { ChangeNotifier } from '../../../../shared/utils/page-controller';
+import { easeOutCubic } from '../../../../shared/utils/scroll-controller';
+import { SwipePagerController, type PageMove } from '../../../../shared/widgets/swipe-pager';
 
 /** Sizes of the level carousel at one width, in CSS pixels. */
 export interface LevelCarouselGeometry {
@@ -18,13 +20,10 @@ export interface LevelCarouselGeometry {
 
 const _lastPage = agentLevelCount - 1;
 const _wideFrom = 640;
-// A settled carousel keeps its page controller through resizes smaller than this.
+// A carousel keeps its pager through resizes that change the page share by less than this.
 const _fractionTolerance = 0.002;
-const _animationMs = 300;
-// Past this a pointer move is a drag, not the start of a tap.
-const _dragSlop = 6;
-// Pixels per millisecond beyond which a released drag flings on to the next page.
-const _flingVelocity = 0.3;
+/** How a chevron's tap, or the page's own level, moves the carousel. */
+export const levelCarouselMove: PageMove = { durationMs: 300, curve: easeOutCubic };
 
 function _designOf(width: number) {
   const wide = width >= _wideFrom;
@@ -56,73 +55,58 @@ export function levelCarouselGeometry(width: number, fraction = levelCarouselFra
   return { width, wide, gap, topInset, fraction, slideWidth, slideHeight: slideWidth * (115 / 386), pageWidth: width * fraction };
 }
 
-/** The frames the carousel animates on; tests drive their own. */
-export interface FrameClock {
-  now(): number;
-  request(run: () => void): number;
-  cancel(id: number): void;
+/** What one level's slide shows of the agent's progress. */
+export interface LevelSlideMetrics {
+  readonly current: number;
+  /** -1 for the last level, which has no next. */
+  readonly next: number;
+  /** 0 to 1. */
+  readonly progress: number;
 }
 
-export const browserFrameClock: FrameClock = {
-  now: () => performance.now(),
-  request: (run) => requestAnimationFrame(() => run()),
-  cancel: (id) => cancelAnimationFrame(id),
-};
-
-function _easeOutCubic(t: number): number {
-  return 1 - (1 - t) ** 3;
-}
-
-interface _Animation {
-  readonly from: number;
-  readonly to: number;
-  readonly startedAt: number;
-  frame: number;
-}
-
-interface _Drag {
-  readonly startX: number;
-  readonly startPage: number;
-  dragging: boolean;
-  lastX: number;
-  lastAt: number;
-  velocity: number;
+/** Levels below the agent's are full, the agent's own is measured, the ones above are empty. */
+export function levelSlideMetrics(level: number, agentLevel: number, exp: number): LevelSlideMetrics {
+  const a = clampAgentLevel(agentLevel);
+  const top = level < agentLevelCount ? agentLevelThreshold(level + 1) : agentLevelThreshold(agentLevelCount);
+  const base = agentLevelThreshold(level);
+  const span = Math.max(1, top - base);
+  const next = level === agentLevelCount ? -1 : top;
+  if (level < a) return { current: top, next, progress: 1 };
+  if (level > a) return { current: 0, next, progress: 0 };
+  return { current: exp, next, progress: Math.min(1, Math.max(0, (exp - base) / span)) };
 }
 
 export interface LevelCarouselControllerOptions {
   readonly focusedLevel: number;
   /** Told the focused level each time a scroll comes to rest. */
   readonly onFocusChanged?: (level: number) => void;
-  readonly clock?: FrameClock;
 }
 
 /**
- * The level carousel's own state: the focused level, the page position, whether the user is
- * dragging, and the page share in use. The position changes every frame while it moves and is
- * handed to one listener that moves the track; only a change of the focused level or of the
- * page controller is a change that redraws.
+ * The level carousel's own state: the focused level, the pager over its nine pages, whether the
+ * user is swiping, and the page share in use. The pager's track scrolls natively; only a change
+ * of the focused level or of the pager is a change that redraws.
  */
 export class LevelCarouselController extends ChangeNotifier {
   private _focused: number;
-  private _page: number | null = null;
+  // The level the page holds: the one it last gave or was last told.
+  private _pageLevel: number;
   private _fraction = 0.74;
+  private _pager: SwipePagerController | null = null;
   private _generation = 0;
+  private _touching = false;
   private _userScrolling = false;
-  private _scrolling = false;
-  private _pageWidth = 0;
-  private _animation: _Animation | null = null;
-  private _drag: _Drag | null = null;
-  private _pendingReplace: number | null = null;
-  private _disposed = false;
-  private _onPosition: ((page: number) => void) | null = null;
+  // Whether the track has been still since it last moved.
+  private _atRest = true;
+  private _shown = false;
+  private _stopListening: (() => void) | null = null;
   private _onFocusChanged: (level: number) => void;
-  private readonly _clock: FrameClock;
 
-  constructor({ focusedLevel, onFocusChanged, clock = browserFrameClock }: LevelCarouselControllerOptions) {
+  constructor({ focusedLevel, onFocusChanged }: LevelCarouselControllerOptions) {
     super();
     this._focused = clampAgentLevel(focusedLevel);
+    this._pageLevel = this._focused;
     this._onFocusChanged = onFocusChanged ?? (() => {});
-    this._clock = clock;
   }
 
   /** 1 to 9. */
@@ -130,9 +114,9 @@ export class LevelCarouselController extends ChangeNotifier {
     return this._focused;
   }
 
-  /** The page position (0 is level 1), or null before the first layout. */
-  get page(): number | null {
-    return this._page;
+  /** The pager over the nine levels, or null before the first layout. */
+  get pager(): SwipePagerController | null {
+    return this._pager;
   }
 
   /** The page share in use. */
@@ -140,7 +124,7 @@ export class LevelCarouselController extends ChangeNotifier {
     return this._fraction;
   }
 
-  /** Counts the page controllers made: a new one takes over at a clearly different width. */
+  /** Counts the pagers made: a new one takes over at a clearly different width. */
   get generation(): number {
     return this._generation;
   }
@@ -154,168 +138,130 @@ export class LevelCarouselController extends ChangeNotifier {
     this._onFocusChanged = listener;
   }
 
-  /** Where the track should be, told at once and on every move. */
-  setPositionListener(listener: ((page: number) => void) | null): void {
-    this._onPosition = listener;
-    if (listener && this._page !== null) listener(this._page);
-  }
-
-  /** The sizes at `width`, settling the page share and the page controller for it. */
+  /**
+   * The sizes at `width`, settling the page share and the pager for it: a share clearly
+   * different from the one in use takes a new pager, which opens on the focused level.
+   */
   layout(width: number): LevelCarouselGeometry | null {
     if (!_usableWidth(width)) return null;
-    this._ensurePage(width);
-    const geometry = levelCarouselGeometry(width, this._fraction);
-    this._pageWidth = geometry?.pageWidth ?? 0;
-    return geometry;
-  }
-
-  private _ensurePage(width: number): void {
     const fraction = levelCarouselFraction(width);
-    if (this._page === null) {
-      this._createPage(fraction);
-      return;
+    if (this._pager === null || Math.abs(this._fraction - fraction) >= _fractionTolerance) {
+      this._fraction = fraction;
+      this._pager = new SwipePagerController({ viewportFraction: fraction });
+      this._generation++;
+      this._listen();
+      this.notify();
     }
-    if (Math.abs(this._fraction - fraction) < _fractionTolerance) return;
-    // Swapped after the frame, so the layout that noticed the change is not redrawn under it.
-    if (this._pendingReplace !== null) this._clock.cancel(this._pendingReplace);
-    this._pendingReplace = this._clock.request(() => {
-      this._pendingReplace = null;
-      if (this._disposed) return;
-      this._stopAnimation();
-      this._drag = null;
-      this._createPage(fraction);
-    });
+    return levelCarouselGeometry(width, this._fraction);
   }
 
-  private _createPage(fraction: number): void {
-    this._fraction = fraction;
-    this._generation++;
-    this._setPage(this._focused - 1);
-    this.notify();
+  /** The page the focused level opens on, for a pager that has just taken over. */
+  get initialPage(): number {
+    return this._focused - 1;
   }
 
   /** Animates by `delta` pages from the nearest one; a chevron's tap. */
   goBy(delta: number): void {
-    if (this._page === null) return;
-    this._animateTo(Math.round(this._page) + delta);
+    const pager = this._pager;
+    if (!pager?.scroll.isAttached) return;
+    this._animateTo(pager.page + delta);
   }
 
   /**
-   * The page's focused level, given again: followed unless the user is dragging, so that a
+   * The page's focused level, given again: followed unless the user is swiping, so that a
    * page that resets its level brings the carousel back.
    */
   follow(focusedLevel: number): void {
-    if (this._userScrolling || this._page === null) return;
-    const target = clampAgentLevel(focusedLevel) - 1;
-    if (Math.round(this._page) === target) return;
-    this._focused = clampAgentLevel(focusedLevel);
-    this.notify();
-    this._animateTo(target);
-  }
-
-  /** A pointer went down on the pages. */
-  pointerDown(x: number): void {
-    if (this._page === null) return;
-    // Catching a moving carousel ends that scroll where it is.
-    if (this._animation) {
-      this._stopAnimation();
-      this._endScroll();
+    const level = clampAgentLevel(focusedLevel);
+    this._pageLevel = level;
+    if (this._userScrolling) return;
+    const pager = this._pager;
+    if (pager === null) {
+      // Not laid out yet: the first layout opens on this level instead of the one it was made with.
+      this._setFocused(level);
+      return;
     }
-    this._drag = { startX: x, startPage: this._page, dragging: false, lastX: x, lastAt: this._clock.now(), velocity: 0 };
+    if (!pager.scroll.isAttached || pager.page === level - 1) return;
+    this._setFocused(level);
+    this._animateTo(level - 1);
   }
 
-  pointerMove(x: number): void {
-    const drag = this._drag;
-    if (!drag || this._page === null || this._pageWidth <= 0) return;
-    if (!drag.dragging) {
-      if (Math.abs(x - drag.startX) < _dragSlop) return;
-      drag.dragging = true;
-      this._userScrolling = true;
-      this._scrolling = true;
-    }
-    const now = this._clock.now();
-    const elapsed = now - drag.lastAt;
-    if (elapsed > 0) drag.velocity = (x - drag.lastX) / elapsed;
-    drag.lastX = x;
-    drag.lastAt = now;
-    let page = drag.startPage - (x - drag.startX) / this._pageWidth;
-    // Past either end the pages follow the finger at half speed and spring back on release.
-    if (page < 0) page /= 2;
-    if (page > _lastPage) page = _lastPage + (page - _lastPage) / 2;
-    this._setPage(page);
+  /** The nearest page became `index`, also in the middle of a swipe or a move. */
+  pageChanged(index: number): void {
+    this._setFocused(Math.min(_lastPage, Math.max(0, index)) + 1);
   }
 
-  /** The pointer went up or the browser took the gesture over. */
-  pointerUp(): void {
-    const drag = this._drag;
-    this._drag = null;
-    if (!drag?.dragging || this._page === null) return;
-    // Fingers move left to see later pages, so the page runs against the pointer.
-    const velocity = this._clock.now() - drag.lastAt > 100 ? 0 : -drag.velocity;
-    let target = this._page;
-    if (velocity > _flingVelocity) target += 0.5;
-    else if (velocity < -_flingVelocity) target -= 0.5;
-    this._animateTo(Math.round(target));
+  /** The track has been still for a moment, on page `index`. */
+  settled(index: number): void {
+    this._atRest = true;
+    this.pageChanged(index);
+    // A finger holding the track still has not ended its swipe.
+    if (!this._touching) this._endScroll();
+  }
+
+  /** A finger went down on the track. */
+  touchStart(): void {
+    this._touching = true;
+  }
+
+  /** The finger left the track, or the browser took the gesture over. */
+  touchEnd(): void {
+    this._touching = false;
+    // Lifted from a track already at rest: no more scrolling will come to say the swipe ended.
+    if (this._atRest && this._userScrolling) this._endScroll();
   }
 
   /** The carousel is shown again (a remount keeps its controller). */
   attach(): void {
-    this._disposed = false;
+    this._shown = true;
+    this._listen();
   }
 
-  /** The carousel is gone: nothing moves or is swapped any more. */
+  /** The carousel is gone: nothing moves any more. */
   detach(): void {
-    this._disposed = true;
-    this._stopAnimation();
-    if (this._pendingReplace !== null) this._clock.cancel(this._pendingReplace);
-    this._pendingReplace = null;
-    this._onPosition = null;
+    this._shown = false;
+    this._stopListening?.();
+    this._stopListening = null;
+    this._pager?.scroll.stop();
   }
+
+  private _listen(): void {
+    this._stopListening?.();
+    this._stopListening = this._shown && this._pager ? this._pager.scroll.addListener(this._scrolled) : null;
+  }
+
+  private readonly _scrolled = (): void => {
+    this._atRest = false;
+    // Only a finger on the track makes it the user's scroll; the pager's own moves are not.
+    if (this._touching) this._userScrolling = true;
+  };
 
   private _animateTo(page: number): void {
-    if (this._page === null || this._disposed) return;
+    const pager = this._pager;
+    if (!pager || !this._shown) return;
     const to = Math.min(_lastPage, Math.max(0, page));
-    this._stopAnimation();
-    this._scrolling = true;
-    if (this._page === to) {
-      this._endScroll();
-      return;
-    }
-    const animation: _Animation = { from: this._page, to, startedAt: this._clock.now(), frame: 0 };
-    const step = () => {
-      if (this._animation !== animation) return;
-      const t = Math.min(1, (this._clock.now() - animation.startedAt) / _animationMs);
-      this._setPage(animation.from + (animation.to - animation.from) * _easeOutCubic(t));
-      if (t < 1) {
-        animation.frame = this._clock.request(step);
-        return;
-      }
-      this._animation = null;
-      this._endScroll();
-    };
-    this._animation = animation;
-    animation.frame = this._clock.request(step);
-  }
-
-  private _stopAnimation(): void {
-    if (this._animation) this._clock.cancel(this._animation.frame);
-    this._animation = null;
+    void pager.animateToPage(to, levelCarouselMove).then(() => {
+      // Replaced by a newer move, a new pager or a finger: whoever took over ends the scroll.
+      if (this._pager !== pager || !this._shown || this._touching || pager.scroll.isAnimating) return;
+      this.pageChanged(pager.page);
+      this._report();
+    });
   }
 
   private _endScroll(): void {
-    if (!this._scrolling) return;
-    this._scrolling = false;
     this._userScrolling = false;
+    // The still track after a move already reported, or a swipe back to where it was, tells nothing new.
+    if (this._focused !== this._pageLevel) this._report();
+  }
+
+  private _report(): void {
+    this._pageLevel = this._focused;
     this._onFocusChanged(this._focused);
   }
 
-  private _setPage(page: number): void {
-    this._page = page;
-    this._onPosition?.(page);
-    const nearest = Math.min(_lastPage, Math.max(0, Math.round(page))) + 1;
-    if (nearest !== this._focused) {
-      this._focused = nearest;
-      this.notify();
-    }
+  private _setFocused(level: number): void {
+    if (level === this._focused) return;
+    this._focused = level;
+    this.notify();
   }
 }

@@ -2,6 +2,7 @@ import { parseDoubleText } from '../../../../shared/utils/json-read';
 import { parseIso8601 } from '../../../../shared/utils/time-read';
 import { DateRange, dateOnly } from '../../../../shared/widgets/vantorly-calendar-sheet';
 import { AffiliateData, AffiliateRecord, AffiliateTeamNode } from '../../domain/affiliate-models';
+import { localDateText, localDateTimeText } from '../../../../shared/utils/time-write';
 
 export const ReferralListTabKind = {
   allData: 'allData',
@@ -49,13 +50,9 @@ export function referralInRange(text: string | null, range: DateRange): boolean 
   return at >= first && at <= last;
 }
 
-function _pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** MM/DD/YYYY of a local date. */
 export function referralDisplayDate(date: Date): string {
-  return `${_pad(date.getMonth() + 1)}/${_pad(date.getDate())}/${date.getFullYear()}`;
+  return localDateText(date, 'mdy');
 }
 
 /** "MM/DD/YYYY HH:MM"; a text that is no date-time comes back as it was. */
@@ -65,9 +62,9 @@ export function referralWhen(text: string | null): string {
   if (at === null) return text;
   const d = new Date(at);
   if (_isZoned(text)) {
-    return `${_pad(d.getUTCMonth() + 1)}/${_pad(d.getUTCDate())}/${d.getUTCFullYear()} ${_pad(d.getUTCHours())}:${_pad(d.getUTCMinutes())}`;
+    return localDateTimeText(d, { utc: true });
   }
-  return `${referralDisplayDate(d)} ${_pad(d.getHours())}:${_pad(d.getMinutes())}`;
+  return localDateTimeText(d);
 }
 
 /** A text that is no number counts as nothing. */

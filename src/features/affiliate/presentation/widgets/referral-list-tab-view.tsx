@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { SearchField } from '../../../../shared/widgets/search-field';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -81,26 +82,14 @@ export function ReferralListTabView({ kind, data, loading, formatMoney }: Referr
         sx={{ mt: '12px', height: 44, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', borderRadius: '10px', bgcolor: _field, border: _border }}
       >
         <SearchIcon size={20} color={_grey} />
-        <Box
-          component="input"
+        <SearchField
           id={searchId}
-          type="search"
-          enterKeyHint="search"
-          aria-label="Search"
+          label="Search"
           placeholder="input userid to search"
+          placeholderColor={_grey}
+          fontSize={14}
           value={query}
-          onChange={(e: ChangeEvent<HTMLInputElement>) => setQuery(e.target.value)}
-          sx={{
-            flex: '1 1 0',
-            minWidth: 0,
-            height: '100%',
-            border: 0,
-            outline: 'none',
-            bgcolor: 'transparent',
-            color: '#FFFFFF',
-            fontSize: 14,
-            '&::placeholder': { color: _grey, opacity: 1 },
-          }}
+          onChange={setQuery}
         />
       </Box>
       {body}

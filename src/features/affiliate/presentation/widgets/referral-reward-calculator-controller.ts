@@ -1,3 +1,4 @@
+import { toFixedPoint } from '../../../../core/format/fixed-point';
 import { isTrue, parseDoubleText, textOr, type JsonObject } from '../../../../shared/utils/json-read';
 import { PageController } from '../../../../shared/utils/page-controller';
 import { failureText } from '../../../../shared/utils/state-error';
@@ -35,10 +36,15 @@ export function amountInput(text: string): string {
   return text.replace(/[^0-9.]/g, '');
 }
 
-// A typed amount that reads as no number (such as "1.2.3") counts as 0.
-function _amount(text: string): string {
+/** A typed amount as the quote is asked for it, with two decimals; one that reads as no number (such as "1.2.3") counts as 0. */
+export function quoteAmount(text: string): string {
   const value = parseDoubleText(text.trim());
-  return (value !== null && Number.isFinite(value) ? value : 0).toFixed(2);
+  return (value === null ? null : toFixedPoint(value, 2)) ?? '0.00';
+}
+
+/** A figure of the quote as shown; one past a double's range counts 0, as an unreadable figure does. */
+export function usdtText(value: number): string {
+  return `USDT ${toFixedPoint(value, 2) ?? '0.00'}`;
 }
 
 function _replyNumber(reply: JsonObject, key: string): number | null {
@@ -104,8 +110,8 @@ export class ReferralRewardCalculatorController extends PageController<ReferralR
   async startCalculation(): Promise<void> {
     if (this.state.calculating) return;
     this.closeMenus();
-    const depositAmount = _amount(this.state.depositText);
-    const betAmount = _amount(this.state.betText);
+    const depositAmount = quoteAmount(this.state.depositText);
+    const betAmount = quoteAmount(this.state.betText);
     if (this._repository === null) {
       this.setState({ note: 'Calculator API unavailable.', hasResult: false });
       return;

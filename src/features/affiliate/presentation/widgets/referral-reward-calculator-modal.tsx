@@ -7,7 +7,7 @@ import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { showAppDialog } from '../../../../shared/widgets/overlay-host';
 import type { AffiliateRepository } from '../../data/affiliate-repository';
 import { agentLevelCount } from '../../domain/agent-levels';
-import { ReferralRewardCalculatorController } from './referral-reward-calculator-controller';
+import { ReferralRewardCalculatorController, usdtText } from './referral-reward-calculator-controller';
 
 const _title = 'Referral Reward Calculator';
 
@@ -42,10 +42,6 @@ const _labels: ReadonlyMap<string, string> = new Map([
 
 function _categoryLabel(key: string): string {
   return _labels.get(key.toLowerCase()) ?? key.toUpperCase();
-}
-
-function _fmtUsdt(x: number): string {
-  return `USDT ${x.toFixed(2)}`;
 }
 
 // Marks what takes a tap itself; a tap anywhere else on the page closes the menus.
@@ -168,7 +164,7 @@ function ResultRow({ label, value, emphasize = false }: { label: string; value: 
         {label}
       </Box>
       <Box component="span" sx={{ color: emphasize ? _green : '#FFFFFF', fontSize: emphasize ? 16 : 13, fontWeight: emphasize ? 800 : 600 }}>
-        {_fmtUsdt(value)}
+        {usdtText(value)}
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../../../shared/navigation/app-navigation
 import { CloseIcon } from '../../../../shared/widgets/app-icons';
 import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { showAppDialog } from '../../../../shared/widgets/overlay-host';
+import { useScreenHeight } from '../../../../shared/widgets/screen-size';
 import { VantorlyDialogShell } from '../../../../shared/widgets/vantorly-dialog-frame';
 
 export const bonusDialogColors = {
@@ -35,15 +36,6 @@ const _maxHeight = 756;
  */
 export function promoDialogHeightLimit(screenHeight: number): number {
   return Math.min(Math.max(screenHeight - 2 * _insetY, _minHeight), _maxHeight);
-}
-
-function _subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
-function useScreenHeight(): number {
-  return useSyncExternalStore(_subscribeResize, () => window.innerHeight);
 }
 
 /** Where the frame's call to action leads and how the frame leaves. */

@@ -1,7 +1,6 @@
-import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
-import { AssetPicture } from '../../../../shared/widgets/asset-picture';
-import { NetworkOrDataImage, type ImageFit } from '../../../../shared/widgets/network-or-data-image';
+import type { ImageFit } from '../../../../shared/widgets/network-or-data-image';
+import { ServerOrAssetImage } from '../../../../shared/widgets/server-or-asset-image';
 
 export interface H5OrAssetImageProps {
   /** A server picture; anything but a web or data address falls back to the asset. */
@@ -16,26 +15,15 @@ export interface H5OrAssetImageProps {
 
 const _missingAsset = '#4A148C';
 
-function _isServerPicture(address: string): boolean {
-  return address.startsWith('http') || address.startsWith('data:');
-}
-
-function AssetImage({ asset, height, width, fit }: Omit<H5OrAssetImageProps, 'address'>) {
-  const box: CSSProperties = { display: 'block', width: width ?? '100%', height: height ?? '100%' };
-  return (
-    <AssetPicture
-      path={asset}
-      alt=""
-      style={{ ...box, objectFit: fit, objectPosition: 'center' }}
-      fallback={<Box data-testid="asset-missing" aria-hidden style={box} sx={{ backgroundColor: _missingAsset }} />}
+/** A promotion's server picture over its bundled asset, a purple box when both are missing. */
+export function H5OrAssetImage({ address, asset, height, width, fit = 'cover' }: H5OrAssetImageProps) {
+  const missing = (
+    <Box
+      data-testid="asset-missing"
+      aria-hidden
+      style={{ display: 'block', width: width ?? '100%', height: height ?? '100%' }}
+      sx={{ backgroundColor: _missingAsset }}
     />
   );
-}
-
-/** A server picture with a bundled asset in its place until, or instead of, loading it. */
-export function H5OrAssetImage({ address, asset, height, width, fit = 'cover' }: H5OrAssetImageProps) {
-  const trimmed = (address ?? '').trim();
-  const stand = <AssetImage asset={asset} height={height} width={width} fit={fit} />;
-  if (!_isServerPicture(trimmed)) return stand;
-  return <NetworkOrDataImage address={trimmed} height={height} width={width} fit={fit} placeholder={stand} fallback={stand} />;
+  return <ServerOrAssetImage address={address} asset={asset} missing={missing} width={width} height={height} fit={fit} />;
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { easeOutCubic, useScrollController } from '../../../../shared/utils/scroll-controller';
-import { clampIndex } from '../five-deposit-entry-controller';
 import { bonusDialogColors as c } from './bonus-promo-dialog-frame';
 
 /** Where a segment scroll puts its section's top: 8% down the visible list. */
@@ -25,11 +24,13 @@ export function useSegmentScroll(): { listRef: (element: HTMLElement | null) => 
   }, []);
   const scrollTo = (section: RefObject<HTMLElement | null>) => {
     setTimeout(() => {
-      const target = section.current;
-      const list = scroll.element;
-      if (!shown.current || !target || !list) return;
-      const top = target.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop - list.clientHeight * segmentAlignment;
-      void scroll.animateTo(clampIndex(top, 0, scroll.maxScrollExtent), { durationMs: _segmentScrollMs, curve: easeOutCubic });
+      if (!shown.current) return;
+      void scroll.animateToElement(section.current, {
+        align: segmentAlignment,
+        alignAgainstViewport: true,
+        durationMs: _segmentScrollMs,
+        curve: easeOutCubic,
+      });
     }, _segmentDelayMs);
   };
   return { listRef, scrollTo };
