@@ -18,23 +18,6 @@ import { openSignedIn } from './support/session';
 
 const suite = phoneSuite();
 
-/**
- * Faults whose mend is under way in another change (the game card's pills, the casino tab
- * strip, the spin page's chips, the referral tables, the withdraw method tiles). Their
- * checks run, but a match here does not fail the test yet; delete a line once its mend has
- * landed and the check holds it (NARROW_ALL=1 runs them all meanwhile).
- */
-const pendingElsewhere: readonly RegExp[] = process.env.NARROW_ALL === '1' ? [] : [
-  /^game card .* overlaps /,
-  /^"More Bonus.*" cut by the screen edge/,
-  /^the table ".*" scrolls with no sign/,
-  /^withdraw method ".*" cut to /,
-];
-
-function failing(problems: readonly string[]): string[] {
-  return problems.filter((problem) => !pendingElsewhere.some((pending) => pending.test(problem)));
-}
-
 /** The checks every page state gets: the pill, hit areas, the screen's edges, game cards, tables, tiles, titles. */
 async function expectSoundLayout(page: Page, where: string): Promise<void> {
   const problems = [
@@ -46,7 +29,7 @@ async function expectSoundLayout(page: Page, where: string): Promise<void> {
     ...(await cutChoiceProblems(page)),
     ...(await titleRoomProblems(page)),
   ];
-  expect(failing(problems), where).toEqual([]);
+  expect(problems, where).toEqual([]);
 }
 
 /**
@@ -85,7 +68,7 @@ describe.each(sizes)('a member on a $width × $height phone', (viewport) => {
     await page.getByRole('button', { name: 'Menu' }).click();
     const drawer = page.getByLabel('Menu', { exact: true });
     await drawer.getByRole('button', { name: /^ID: \d+, copy$/ }).waitFor();
-    expect(failing(await smallTargetProblems(page)), 'menu drawer').toEqual([]);
+    expect(await smallTargetProblems(page), 'menu drawer').toEqual([]);
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
 
