@@ -34,10 +34,17 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: _flags });
 }
 
-/** A phone: 390×844, touch, mobile. Service workers stay off so each test sees the network. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export interface PhoneViewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const defaultPhoneViewport: PhoneViewport = { width: 390, height: 844 };
+
+/** A phone: 390×844 unless told, touch, mobile. Service workers stay off so each test sees the network. */
+export function newPhoneContext(browser: Browser, viewport: PhoneViewport = defaultPhoneViewport): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { ...viewport },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { AccessibilityAudit } from './axe';
-import { appOrigin, launchBrowser, newPhoneContext } from './browser';
+import { appOrigin, launchBrowser, newPhoneContext, type PhoneViewport } from './browser';
 import { standIn } from './stand-in';
 
 export interface PhoneSuite {
-  /** A fresh phone page for this test (closed after it), on no location yet. */
-  newPage(): Promise<Page>;
+  /** A fresh phone page for this test (closed after it), on no location yet; 390×844 unless told. */
+  newPage(viewport?: PhoneViewport): Promise<Page>;
   /** A fresh phone page opened at the path of the app. */
   open(path: string): Promise<Page>;
   /** Checks the page's current state for accessibility, for a state no navigation or overlay marks. */
@@ -44,10 +44,10 @@ export function phoneSuite(): PhoneSuite {
     }
   });
 
-  const newPage = async () => {
+  const newPage = async (viewport?: PhoneViewport) => {
     if (!browser) throw new Error('the browser is not running');
     await context?.close();
-    context = await newPhoneContext(browser);
+    context = await newPhoneContext(browser, viewport);
     audit = await AccessibilityAudit.attach(context);
     return context.newPage();
   };

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { PhoneSuite } from './phone-suite';
-import { appOrigin } from './browser';
+import { appOrigin, type PhoneViewport } from './browser';
 import { standIn } from './stand-in';
 
 /**
@@ -42,8 +42,8 @@ export async function signInAs(page: Page, user: 'member' | 'guest' | 'nocontact
 }
 
 /** A fresh phone page of the suite, signed in as a seeded user, opened at the path. */
-export async function openSignedIn(suite: PhoneSuite, path: string, user: 'member' | 'guest' | 'nocontact' = 'member'): Promise<Page> {
-  const page = await suite.newPage();
+export async function openSignedIn(suite: PhoneSuite, path: string, user: 'member' | 'guest' | 'nocontact' = 'member', viewport?: PhoneViewport): Promise<Page> {
+  const page = await suite.newPage(viewport);
   await signInAs(page, user);
   await page.goto(`${appOrigin}${path}`);
   return page;

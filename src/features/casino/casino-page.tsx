@@ -24,7 +24,7 @@ import { apiClientProvider } from '../auth/presentation/auth-providers';
 import { hallCategoryLabel, type HallGame, type HallProvider, type HallRecentBet } from '../lobby/domain/hall-models';
 import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
-import { HomeSpinFab, homeSpinFabBottom } from '../spin/presentation/home-spin-fab';
+import { HomeSpinFab, homeSpinFabBottom, homeSpinFabClearance } from '../spin/presentation/home-spin-fab';
 import { CasinoPageController, type CasinoPageServices, type CasinoPageState } from './casino-page-controller';
 import { LobbyTabsBar } from './widgets/lobby-tabs';
 import { ProviderBrandCard } from './widgets/provider-brand-card';
@@ -190,7 +190,8 @@ export function CasinoPage() {
             <HomeSiteFooter channels={state.channels} usdUsdt={state.dollarRate} />
           </MountWhenNear>
         </Box>
-        <Box sx={{ height: 24 }} />
+        {/* Room for the floats, so that the footer's last lines scroll clear of them. */}
+        <Box sx={{ height: Math.max(24, homeSpinFabClearance(bottomInset)) }} />
       </PullToRefresh>
       <ScrollTopChip scrollController={controller.scrollController} onlineCount={state.onlineCount} style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }} />
       <HomeSpinFab onTap={() => navigation.push({ path: appPaths.spin })} bottom={homeSpinFabBottom(bottomInset)} />

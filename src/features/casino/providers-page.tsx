@@ -11,7 +11,7 @@ import { NoMoreData } from '../../shared/widgets/no-more-data';
 import { useAuthController, useAuthState } from '../auth/presentation/auth-providers';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
 import { GuestRegisterButton, GuestSignInButton } from '../shell/guest-auth-buttons';
-import { ShellBalancePillConnected } from '../shell/shell-balance-pill';
+import { ShellBalancePillConnected, titleBesideBalancePillMinWidth, balancePillSlotSx } from '../shell/shell-balance-pill';
 import { ProvidersPageController } from './providers-page-controller';
 import { ProviderBrandCard } from './widgets/provider-brand-card';
 
@@ -36,12 +36,12 @@ export function ProvidersPage() {
         </ButtonBase>
         <Box
           component="h1"
-          sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ m: 0, flex: '1 1 0', minWidth: titleBesideBalancePillMinWidth('Providers'), color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           Providers
         </Box>
         {isMember ? (
-          <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
+          <Box sx={balancePillSlotSx}>
             <ShellBalancePillConnected onRefresh={() => auth.refreshProfile()} onDeposit={() => void nav.push(appPaths.wallet)} />
           </Box>
         ) : (

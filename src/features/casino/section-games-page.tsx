@@ -20,7 +20,7 @@ import { openGame } from '../game/game-launcher';
 import type { HallGame } from '../lobby/domain/hall-models';
 import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
-import { ShellBalancePillConnected } from '../shell/shell-balance-pill';
+import { ShellBalancePillConnected, titleBesideBalancePillMinWidth, balancePillSlotSx } from '../shell/shell-balance-pill';
 import { providerButtonWidth, SectionGamesPageController, sectionProviderLabel } from './section-games-page-controller';
 import { showProvidersPicker } from './widgets/providers-picker-dialog';
 
@@ -96,12 +96,12 @@ export function SectionGamesPage({ title, sectionKey }: { title: string; section
         </ButtonBase>
         <Box
           component="h1"
-          sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ m: 0, flex: '1 1 0', minWidth: titleBesideBalancePillMinWidth(title), color: '#FFFFFF', fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {title}
         </Box>
         {isMember && (
-          <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
+          <Box sx={balancePillSlotSx}>
             <ShellBalancePillConnected onRefresh={() => auth.refreshProfile()} onDeposit={() => void navigation.push(appPaths.wallet)} />
           </Box>
         )}

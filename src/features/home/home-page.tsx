@@ -23,7 +23,7 @@ import { openGame } from '../game/game-launcher';
 import { formatOnlineLabel, type HallGame } from '../lobby/domain/hall-models';
 import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
-import { HomeSpinFab, homeSpinFabBottom } from '../spin/presentation/home-spin-fab';
+import { HomeSpinFab, homeSpinFabBottom, homeSpinFabClearance } from '../spin/presentation/home-spin-fab';
 import { WalletRepository } from '../wallet/data/wallet-repository';
 import { HomePageController, isPopularHot, type HomeLoadServices } from './home-page-controller';
 import { DeferredBlock } from './widgets/deferred-block';
@@ -102,7 +102,8 @@ export function HomePage() {
       <Box component="main" aria-label="Home" aria-busy={state.loading} sx={{ position: 'relative', overflow: 'hidden', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: _colors.page }}>
         <PullToRefresh onRefresh={() => controller.load()} color={_colors.green} scrollController={controller.scrollController}>
           {/* Clipped sideways: the guest banner and the welcome card's background reach past the margins. */}
-          <Box sx={{ px: '12px', pt: '8px', pb: '28px', display: 'flex', flexDirection: 'column', gap: '12px', overflowX: 'clip' }}>
+          {/* The list ends with room for the floats, so that its last lines scroll clear of them. */}
+          <Box sx={{ px: '12px', pt: '8px', pb: `${Math.max(28, homeSpinFabClearance(bottomInset))}px`, display: 'flex', flexDirection: 'column', gap: '12px', overflowX: 'clip' }}>
             {isMember ? <HeroCarousel index={state.heroIndex} onIndex={(i) => controller.setHeroIndex(i)} onJoin={() => navigation.go(appPaths.bonus)} /> : <GuestHeroBanner />}
             <Box sx={{ display: 'flex', gap: '10px' }}>
               <VenueCard venue={_venues.casino} onTap={() => navigation.go(appPaths.casino)} />
@@ -247,6 +248,8 @@ const _venues = {
 
 type _Venue = (typeof _venues)[keyof typeof _venues];
 
+const _oneLine = { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 function VenueCard({ venue, onTap }: { venue: _Venue; onTap: () => void }) {
   return (
     <ButtonBase
@@ -255,16 +258,17 @@ function VenueCard({ venue, onTap }: { venue: _Venue; onTap: () => void }) {
     >
       <AssetPicture path={venue.background} alt="" fetchPriority="low" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <AssetPicture path={venue.picture} alt="" width={84} height={84} fetchPriority="low" style={{ position: 'absolute', right: 0, bottom: 0, width: 84, height: 84, objectFit: 'contain' }} />
-      <Box sx={{ position: 'absolute', left: 12, top: 14, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: '#FFFFFF' }}>
-          <Box sx={{ width: 28, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* On a narrow card the picture reaches under the title, which stays drawn over it. */}
+      <Box sx={{ position: 'absolute', zIndex: 1, left: 12, right: 12, top: 14, display: 'flex', flexDirection: 'column', gap: '6px', textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, color: '#FFFFFF' }}>
+          <Box sx={{ width: 28, height: 28, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <AssetPicture path={venue.icon} alt="" width={28} height={28} fetchPriority="low" fallback={venue.fallbackIcon} />
           </Box>
-          <Box component="span" sx={{ fontSize: 18, fontWeight: 800 }}>
+          <Box component="span" sx={{ ..._oneLine, fontSize: 18, fontWeight: 800 }}>
             {venue.title}
           </Box>
         </Box>
-        <Box component="span" sx={{ color: 'rgba(255, 255, 255, 0.75)', fontSize: 12 }}>
+        <Box component="span" sx={{ ..._oneLine, color: 'rgba(255, 255, 255, 0.75)', fontSize: 12 }}>
           {venue.line}
         </Box>
       </Box>

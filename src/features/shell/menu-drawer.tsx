@@ -12,6 +12,7 @@ import { AssetPicture } from '../../shared/widgets/asset-picture';
 import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import { useAuthState } from '../auth/presentation/auth-providers';
 import { GuestRegisterButton, GuestSignInButton } from './guest-auth-buttons';
+import { enlargedHitArea } from '../../shared/widgets/hit-area';
 
 const ChevronRightIcon = materialIcon('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z');
 const SettingsIcon = materialIcon(
@@ -182,7 +183,7 @@ function UserHeader({ displayName, idText, onSettings }: { displayName: string; 
         <Typography noWrap sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 16 }}>
           {displayName}
         </Typography>
-        <ButtonBase aria-label={`ID: ${idText}, copy`} onClick={() => void copyId()} sx={{ gap: '4px', color: '#9AA3B2', fontSize: 13 }}>
+        <ButtonBase aria-label={`ID: ${idText}, copy`} onClick={() => void copyId()} sx={{ ...enlargedHitArea(), gap: '4px', color: '#9AA3B2', fontSize: 13 }}>
           ID: {idText}
           <CopyIcon size={14} />
         </ButtonBase>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CurrencyIcon } from '../../core/design/currency-icon';
@@ -6,6 +6,7 @@ import { ArrowDropDownIcon, materialIcon } from '../../shared/widgets/app-icons'
 import { useAuthState } from '../auth/presentation/auth-providers';
 import { approximateText, balancePillView, balanceTexts, useBalanceDisplaySelection } from './balance-display-selection';
 import { BalancePopoverSheet } from './balance-popover-sheet';
+import { fullPillFit, nextPillFit, type BalancePillFit } from './balance-pill-fit';
 
 const RefreshIcon = materialIcon(
   'M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
@@ -49,8 +50,50 @@ export interface ShellBalancePillProps {
   onTap: () => void;
 }
 
+function _subscribeToResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+// A font that arrives after the first measure widens the amount: it is measured again.
+function _subscribeToFonts(listener: () => void): () => void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  fonts?.addEventListener('loadingdone', listener);
+  return () => fonts?.removeEventListener('loadingdone', listener);
+}
+
+function _fontsStatus(): string {
+  return typeof document === 'undefined' || document.fonts === undefined ? 'none' : document.fonts.status;
+}
+
+/**
+ * The fit that shows the amount whole in the room the host leaves: tried from the full pill
+ * again whenever the texts, the screen's width or the fonts change, then narrowed before it
+ * is painted.
+ */
+function usePillFit(main: string, sub: string) {
+  const screenWidth = useSyncExternalStore(_subscribeToResize, () => window.innerWidth, () => 0);
+  const fonts = useSyncExternalStore(_subscribeToFonts, _fontsStatus, () => 'none');
+  const key = `${main}\n${sub}\n${screenWidth}\n${fonts}`;
+  const [tried, setTried] = useState<{ key: string; fit: BalancePillFit }>({ key, fit: fullPillFit });
+  const fit = tried.key === key ? tried.fit : fullPillFit;
+  const amount = useRef<HTMLElement>(null);
+  const badge = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const line = amount.current;
+    if (line === null) return;
+    const badgeRoom = badge.current === null ? 0 : badge.current.getBoundingClientRect().width + _gap;
+    const next = nextPillFit(fit, { natural: line.scrollWidth, shown: line.clientWidth, badgeRoom });
+    if (next !== fit || tried.key !== key) setTried({ key, fit: next });
+  }, [fit, key, tried.key]);
+  return { fit, amount, badge };
+}
+
+const _gap = 6;
+
 /** The balance with its currency badge, a refresh button and a deposit button. */
 export function ShellBalancePill({ main, sub, currencyCode, fiatIcon, approximate, onRefresh, onDeposit, onTap }: ShellBalancePillProps) {
+  const { fit, amount, badge } = usePillFit(main, sub);
   return (
     <Box
       sx={{
@@ -73,13 +116,15 @@ export function ShellBalancePill({ main, sub, currencyCode, fiatIcon, approximat
       <ButtonBase
         onClick={onTap}
         aria-haspopup="dialog"
-        sx={{ flex: '0 1 auto', minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', gap: '6px', justifyContent: 'flex-start' }}
+        sx={{ flex: '0 1 auto', minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', gap: `${_gap}px`, justifyContent: 'flex-start' }}
       >
-        <Box component="span" aria-hidden data-testid="pill-badge" data-code={currencyCode} data-square={fiatIcon} sx={{ display: 'flex', flexShrink: 0 }}>
-          <CurrencyIcon code={currencyCode} size={fiatIcon ? 18 : 22} square={fiatIcon} />
-        </Box>
+        {fit.badge && (
+          <Box ref={badge} component="span" aria-hidden data-testid="pill-badge" data-code={currencyCode} data-square={fiatIcon} sx={{ display: 'flex', flexShrink: 0 }}>
+            <CurrencyIcon code={currencyCode} size={fiatIcon ? 18 : 22} square={fiatIcon} />
+          </Box>
+        )}
         <Box component="span" sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}>
-          <Box component="span" sx={_oneLine({ color: '#FFFFFF', fontSize: 14, fontWeight: 700, lineHeight: 1.2 })}>
+          <Box ref={amount} component="span" data-testid="pill-amount" sx={_oneLine({ color: '#FFFFFF', fontSize: fit.fontSize, fontWeight: 700, lineHeight: 1.2 })}>
             {approximateText(main, approximate)}
           </Box>
           {sub !== '' && (
@@ -144,3 +189,15 @@ export function ShellBalancePillConnected({ onRefresh, onDeposit }: ShellBalance
     />
   );
 }
+
+/**
+ * The least width of a page title beside the pill: a short title stays whole, a longer one
+ * keeps about eight characters and the ellipsis before the pill takes the room; the pill's
+ * amount gives way after that.
+ */
+export function titleBesideBalancePillMinWidth(title: string): string {
+  return title.length <= 8 ? 'max-content' : '9ch';
+}
+
+/** The box a page header puts the pill in: the pill shrinks with it, down to what it must show. */
+export const balancePillSlotSx = { flex: '0 1 auto', minWidth: 0, display: 'flex' } as const;

@@ -9,6 +9,8 @@ export interface SnackBarFrameProps {
   fill: string;
   text: string;
   durationMs: number;
+  /** Distance of the bar's lower edge from the screen's bottom, clear of the page's bottom action. */
+  bottom: number;
   open: boolean;
   /** Its time is over: the bar starts to leave. */
   onHide: () => void;
@@ -17,7 +19,7 @@ export interface SnackBarFrameProps {
 }
 
 /** One snack bar at the bottom of the screen, with its timer and its enter and exit. */
-export function snackBarFrame({ key, message, fill, text, durationMs, open, onHide, onExited }: SnackBarFrameProps): ReactNode {
+export function snackBarFrame({ key, message, fill, text, durationMs, bottom, open, onHide, onExited }: SnackBarFrameProps): ReactNode {
   return (
     <Snackbar
       key={key}
@@ -30,6 +32,7 @@ export function snackBarFrame({ key, message, fill, text, durationMs, open, onHi
         onHide();
       }}
       slotProps={{ transition: { onExited } }}
+      sx={{ bottom: { xs: bottom } }}
     >
       <SnackbarContent
         message={message}

@@ -22,7 +22,7 @@ describe('snack bar loaded on demand', () => {
       await act(() => loadSnackBarFrame());
       const alert = screen.getByRole('alert');
       expect(alert).toHaveTextContent('Second');
-      expect(getComputedStyle(alert).backgroundColor).toBe('rgb(244, 67, 54)');
+      expect(getComputedStyle(alert).backgroundColor).toBe('rgb(211, 47, 47)');
       act(() => {
         vi.advanceTimersByTime(1499);
       });

@@ -30,7 +30,7 @@ describe('showSnackBar', () => {
 
   it.each([
     ['default', 'rgb(224, 228, 219)'],
-    ['error', 'rgb(244, 67, 54)'],
+    ['error', 'rgb(211, 47, 47)'],
   ] as const)('draws the %s colour', (color, background) => {
     renderWithHosts(<p>page</p>);
     act(() => showSnackBar('Something', { color }));

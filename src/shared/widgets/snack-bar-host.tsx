@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { appColors } from '../../core/design/app-theme';
 import { m3DarkScheme } from '../../core/design/m3-dark-scheme';
+import { measureSnackBarBottom } from './snack-bar-lift';
 
 import type * as SnackBarFrameModule from './snack-bar-frame';
 
@@ -19,12 +20,15 @@ interface _Snack {
   readonly color: SnackBarColor;
   readonly background: { fill: string; text: string } | null;
   readonly durationMs: number;
+  /** Where it rests, measured as it is shown: clear of the page's bottom action. */
+  readonly bottom: number;
   readonly open: boolean;
 }
 
 const _colors: Record<SnackBarColor, { background: string; text: string }> = {
   default: { background: m3DarkScheme.inverseSurface, text: m3DarkScheme.inverseOnSurface },
-  error: { background: '#F44336', text: appColors.text },
+  // A red dark enough for white text to read at 4.5:1.
+  error: { background: '#D32F2F', text: appColors.text },
   success: { background: '#2E7D32', text: appColors.text },
 };
 
@@ -69,7 +73,7 @@ function _subscribe(listener: () => void): () => void {
 
 /** Shows one message at the bottom of the screen; a new message replaces the one shown. */
 export function showSnackBar(message: string, { color = 'default', background, durationMs = 4000 }: SnackBarOptions = {}): void {
-  _set({ id: _nextId++, message, color, background: background ?? null, durationMs, open: true });
+  _set({ id: _nextId++, message, color, background: background ?? null, durationMs, bottom: measureSnackBarBottom(), open: true });
   if (_frame === null) void loadSnackBarFrame().catch(() => undefined);
 }
 
@@ -95,6 +99,7 @@ export function SnackBarHost() {
     fill: snack.background?.fill ?? colors.background,
     text: snack.background?.text ?? colors.text,
     durationMs: snack.durationMs,
+    bottom: snack.bottom,
     open: snack.open,
     onHide: () => {
       if (_current?.id === id) _set({ ..._current, open: false });

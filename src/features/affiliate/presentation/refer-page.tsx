@@ -13,7 +13,7 @@ import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { showSnackBar } from '../../../shared/widgets/snack-bar-host';
 import { authControllerProvider, useAuthController } from '../../auth/presentation/auth-providers';
-import { ShellBalancePillConnected } from '../../shell/shell-balance-pill';
+import { ShellBalancePillConnected, titleBesideBalancePillMinWidth, balancePillSlotSx } from '../../shell/shell-balance-pill';
 import { affiliateRepositoryProvider } from './affiliate-repository-provider';
 import { ReferPageController, referTabTitles, type ReferPageState } from './refer-page-controller';
 import { referFormatMoney } from './refer-page-rules';
@@ -69,10 +69,10 @@ export function ReferPage() {
         <IconButton aria-label="Back" onClick={() => nav.popOr(appPaths.home)} sx={{ color: '#FFFFFF', flexShrink: 0 }}>
           <ArrowBackIcon size={24} />
         </IconButton>
-        <Box component="h1" sx={{ m: 0, flex: '1 1 auto', minWidth: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="h1" sx={{ m: 0, flex: '1 1 auto', minWidth: titleBesideBalancePillMinWidth('Refer & Earn'), color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           Refer &amp; Earn
         </Box>
-        <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
+        <Box sx={balancePillSlotSx}>
           <ShellBalancePillConnected onRefresh={() => auth.refreshProfile()} onDeposit={() => nav.go(appPaths.wallet)} />
         </Box>
       </Box>

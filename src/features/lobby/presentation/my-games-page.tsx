@@ -17,7 +17,7 @@ import { NoMoreData } from '../../../shared/widgets/no-more-data';
 import { VirtualGrid } from '../../../shared/widgets/virtual-grid';
 import { useAuthController, useAuthState } from '../../auth/presentation/auth-providers';
 import { openGame } from '../../game/game-launcher';
-import { ShellBalancePillConnected } from '../../shell/shell-balance-pill';
+import { ShellBalancePillConnected, balancePillSlotSx } from '../../shell/shell-balance-pill';
 import type { HallGame } from '../domain/hall-models';
 import { favouritesControllerProvider, toggleGameFavourite, useFavouriteCodes } from './favourites-controller';
 import { hallRepositoryProvider } from './lobby-controller';
@@ -151,7 +151,7 @@ export function MyGamesPage({ openFavourites }: { openFavourites: boolean }) {
         </ButtonBase>
         <Box sx={{ flex: '1 1 0' }} />
         {isMember && (
-          <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
+          <Box sx={balancePillSlotSx}>
             <ShellBalancePillConnected onRefresh={() => auth.refreshProfile()} onDeposit={() => void nav.push(appPaths.wallet)} />
           </Box>
         )}

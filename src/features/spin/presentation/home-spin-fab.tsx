@@ -1,12 +1,16 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { assetUrl } from '../../../core/design/asset-url';
 import { PageController, usePageController, type CancelTimer } from '../../../shared/utils/page-controller';
 import { releaseVelocity, type VelocitySample } from '../../../shared/utils/release-velocity';
+import { controlCentres, spinFabRestingBottom } from './spin-fab-resting-place';
 
 export interface HomeSpinFabProps {
   /** Runs on a tap while the button is fully shown. */
   onTap: () => void;
-  /** Distance of the button's lower edge from the bottom of the enclosing box, in CSS pixels. */
+  /**
+   * Distance of the button's lower edge from the bottom of the enclosing box, in CSS pixels:
+   * its usual place, from which it moves down while it would hide a control of the first screen.
+   */
   bottom: number;
 }
 
@@ -27,6 +31,61 @@ const _animatedImage = 'assets/images/spin/drag_spin_ani.gif';
  */
 export function homeSpinFabBottom(bottomSystemInset: number): number {
   return Math.max(16, 114 - bottomSystemInset);
+}
+
+/**
+ * The room a list under the button keeps at its end, so that its last content can be
+ * scrolled up clear of the button (and of the back-to-top chip beneath it).
+ */
+export function homeSpinFabClearance(bottomSystemInset: number): number {
+  return homeSpinFabBottom(bottomSystemInset) + _size + 8;
+}
+
+// The back-to-top chip rests 16 above the bottom and is 48 high; the button stays above it.
+const _lowest = 16 + 48;
+
+/**
+ * Where the button rests: moved from its usual place while that would hide a control of
+ * the host's first screen (a tab, a button), measured again as the host's content arrives,
+ * and back at its usual place once the list is first scrolled.
+ */
+function useRestingBottom(button: RefObject<HTMLButtonElement | null>, preferred: number): number {
+  const [resting, setResting] = useState(preferred);
+  useEffect(() => {
+    const element = button.current;
+    const host = element?.offsetParent;
+    if (!element || !host) return;
+    let frame = 0;
+    let settled = false;
+    const place = () => {
+      frame = 0;
+      if (settled) return;
+      const box = host.getBoundingClientRect();
+      setResting(spinFabRestingBottom({ host: box, size: _size, preferred, lowest: Math.min(preferred, _lowest), targets: controlCentres(host, element) }));
+    };
+    const schedule = () => {
+      if (frame === 0 && !settled) frame = requestAnimationFrame(place);
+    };
+    // Once the list moves, the first screen is gone: the button goes back to its usual
+    // place, for which the lists keep room at their ends.
+    const onScroll = (event: Event) => {
+      if (settled || !(event.target instanceof Element) || event.target.scrollTop <= 0) return;
+      settled = true;
+      setResting(preferred);
+    };
+    const mutations = new MutationObserver(schedule);
+    mutations.observe(host, { childList: true, subtree: true });
+    window.addEventListener('resize', schedule);
+    host.addEventListener('scroll', onScroll, { capture: true });
+    schedule();
+    return () => {
+      mutations.disconnect();
+      window.removeEventListener('resize', schedule);
+      host.removeEventListener('scroll', onScroll, { capture: true });
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [button, preferred]);
+  return resting;
 }
 
 interface _Snapshot {
@@ -107,6 +166,8 @@ export function HomeSpinFab({ onTap, bottom }: HomeSpinFabProps) {
   const drag = useRef<_Drag | null>(null);
   // A drag ends with a click on the same element; that click is not a tap.
   const swallowClick = useRef(false);
+  const self = useRef<HTMLButtonElement>(null);
+  const restingBottom = useRestingBottom(self, bottom);
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     swallowClick.current = false;
@@ -148,6 +209,7 @@ export function HomeSpinFab({ onTap, bottom }: HomeSpinFabProps) {
   const picture = { position: 'absolute', inset: 0, width: _size, height: _size, objectFit: 'contain', pointerEvents: 'none' } as const;
   return (
     <button
+      ref={self}
       type="button"
       aria-label="Spin"
       data-expanded={expanded}
@@ -159,7 +221,7 @@ export function HomeSpinFab({ onTap, bottom }: HomeSpinFabProps) {
       style={{
         position: 'absolute',
         right: 0,
-        bottom,
+        bottom: restingBottom,
         width: _size,
         height: _size,
         padding: 0,

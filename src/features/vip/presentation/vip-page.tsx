@@ -32,6 +32,7 @@ import {
   vipTierTitle,
   type VipLevelCard,
 } from './vip-page-rules';
+import { enlargedHitArea } from '../../../shared/widgets/hit-area';
 import { vipRepositoryProvider } from './vip-repository-provider';
 
 // Declared in a module of its own so that its readers need not load this page.
@@ -107,6 +108,8 @@ export function VipPage() {
           key={`tab-${state.tab}-f-${state.selectedTier}`}
           role="tabpanel"
           aria-label={_tabLabels[state.tab]}
+          // A tab with no enabled control in it still scrolls by keyboard.
+          tabIndex={0}
           sx={{
             flex: '1 1 0',
             minHeight: 0,
@@ -217,7 +220,7 @@ function LevelCardView({ card, first, last, expanded, onInfo, onClaim }: _LevelC
               <Box sx={{ mt: '6px' }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: '#FFFFFF', fontSize: 12 }}>
                   <span>{card.next.line}</span>
-                  <IconButton aria-label="EXP details" aria-expanded={expanded} size="small" onClick={onInfo} sx={{ p: '2px', color: _colors.muted }}>
+                  <IconButton aria-label="EXP details" aria-expanded={expanded} size="small" onClick={onInfo} sx={{ ...enlargedHitArea(), p: '2px', color: _colors.muted }}>
                     <InfoOutlineIcon size={16} />
                   </IconButton>
                 </Box>

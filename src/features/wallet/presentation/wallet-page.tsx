@@ -157,12 +157,14 @@ function HeaderBand({ controller, state }: WalletTabProps) {
         backgroundPosition: 'center',
       }}
     >
-      <Box sx={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* The title stays centred while the actions leave it room; on a narrow phone it moves left of them. */}
+      <Box sx={{ position: 'relative', height: 56, display: 'grid', gridTemplateColumns: '1fr auto 1fr', columnGap: '8px', alignItems: 'center' }}>
         <BackButton onClick={() => nav.popOr(appPaths.home)} />
+        <Box />
         <Box component="h1" sx={{ m: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}>
           Wallet
         </Box>
-        <Box sx={{ position: 'absolute', right: 8, top: 0, height: 56, display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <Box sx={{ justifySelf: 'end', height: 56, pr: '8px', display: 'flex', alignItems: 'center', gap: '6px' }}>
           <ButtonBase
             onClick={() => nav.push(appPaths.walletHistory)}
             sx={{ height: 32, px: '10px', gap: '4px', borderRadius: '16px', bgcolor: 'rgba(255, 255, 255, 0.1)', color: '#FFFFFF', fontSize: 13 }}

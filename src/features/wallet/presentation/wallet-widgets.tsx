@@ -11,6 +11,7 @@ import { ChevronRightIcon } from './wallet-icons';
 import type { WalletPageController } from './wallet-page-controller';
 import type { WalletPageState } from './wallet-page-state';
 import { walletPalette } from './wallet-palette';
+import { snackBarClearance } from '../../../shared/widgets/snack-bar-lift';
 
 /** What each tab of the page draws from. */
 export interface WalletTabProps {
@@ -73,6 +74,7 @@ export function WalletSubmitButton({ onClick, disabled = false, busy = false, ch
       disableElevation
       disabled={disabled || busy}
       onClick={onClick}
+      {...snackBarClearance}
       sx={{
         width: '100%',
         height: 46,

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { appPaths } from '../../../../shared/navigation/app-locations';
 import { useAppNavigation } from '../../../../shared/navigation/app-navigation';
 import { ChevronLeftIcon } from '../../../../shared/widgets/app-icons';
+import { titleBesideBalancePillMinWidth, balancePillSlotSx } from '../../../shell/shell-balance-pill';
 
 /** The top bar of a full bonus page: back (to the bonus tab when nothing lies beneath, a chevron unless the page draws its own), the title, and what the page puts at its end. */
 export function BonusPageBar({ title, trailing, backIcon }: { title: string; trailing?: ReactNode; backIcon?: ReactNode }) {
@@ -13,10 +14,10 @@ export function BonusPageBar({ title, trailing, backIcon }: { title: string; tra
       <ButtonBase aria-label="Back" onClick={() => nav.popOr(appPaths.bonus)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '22px' }}>
         {backIcon ?? <ChevronLeftIcon size={28} color="#FFFFFF" />}
       </ButtonBase>
-      <Box component="h1" sx={{ m: 0, flex: '1 1 auto', minWidth: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="h1" sx={{ m: 0, flex: '1 1 auto', minWidth: titleBesideBalancePillMinWidth(title), color: '#FFFFFF', fontSize: 17, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </Box>
-      {trailing !== undefined && <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>{trailing}</Box>}
+      {trailing !== undefined && <Box sx={balancePillSlotSx}>{trailing}</Box>}
     </Box>
   );
 }

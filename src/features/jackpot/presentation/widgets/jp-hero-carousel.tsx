@@ -9,6 +9,7 @@ import { JpCountdown } from './jp-countdown';
 import { JpCoverImage } from './jp-cover-image';
 import { jpRaceTitleSx } from './jp-gold-text';
 import { JpPrizePoolTray } from './jp-prize-pool-tray';
+import { enlargedHitArea } from '../../../../shared/widgets/hit-area';
 
 const _oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -109,6 +110,7 @@ function NavSideBtn({ isLeft, onTap }: { isLeft: boolean; onTap: () => void }) {
       aria-label={isLeft ? 'Previous race' : 'Next race'}
       onClick={onTap}
       sx={{
+        ...enlargedHitArea(),
         position: 'absolute',
         top: '50%',
         transform: 'translateY(-50%)',

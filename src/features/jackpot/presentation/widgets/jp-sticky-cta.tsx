@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { appColors } from '../../../../core/design/app-theme';
+import { snackBarClearance } from '../../../../shared/widgets/snack-bar-lift';
 
 export interface JpStickyCtaProps {
   text: string;
@@ -29,6 +30,7 @@ export function JpStickyCta({ text, onPressed }: JpStickyCtaProps) {
         {text}
       </Box>
       <ButtonBase
+        {...snackBarClearance}
         onClick={onPressed}
         sx={{
           flexShrink: 0,
