@@ -12,6 +12,7 @@ import { AccountSectionCard } from './widgets/account-page-chrome';
 import { VerifyContactMethod } from './widgets/verify-contact-controller';
 import { VerifyContactDialog } from './widgets/verify-contact-dialog';
 import { accountPalette } from './widgets/account-palette';
+import { appColors } from '../../core/design/app-theme';
 
 const LogoutIcon = materialIcon(
   'M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z',
@@ -97,7 +98,7 @@ function ContactCard({ title, description, value, onAdd }: { title: string; desc
 function BindingBlock({ title, description, value, action }: _BindingBlockProps) {
   return (
     <Box component="section" aria-label={title}>
-      <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 500 }}>
+      <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 17, fontWeight: 500 }}>
         {title}
       </Box>
       <Box component="p" sx={{ m: 0, mt: '6px', color: accountPalette.grey, fontSize: 14, lineHeight: '20px' }}>
@@ -115,7 +116,7 @@ function BindingBlock({ title, description, value, action }: _BindingBlockProps)
             alignItems: 'center',
             borderRadius: '7px',
             bgcolor: '#121319',
-            color: value === null ? accountPalette.grey : '#FFFFFF',
+            color: value === null ? accountPalette.grey : appColors.text,
             fontSize: 14,
           }}
         >

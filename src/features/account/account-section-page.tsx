@@ -102,7 +102,7 @@ export function AccountSectionPage({ section }: { section: string }) {
 function SignInPrompt({ onSignIn }: { onSignIn: () => void }) {
   return (
     <Box sx={{ flex: 1, m: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-      <Box component="p" sx={{ m: 0, color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+      <Box component="p" sx={{ m: 0, color: appColors.text, fontSize: 16, fontWeight: 700 }}>
         Sign in to manage your account
       </Box>
       <ButtonBase
@@ -161,7 +161,7 @@ function KycForm() {
               borderRadius: '12px',
               outline: 'none',
               bgcolor: appColors.fieldFill,
-              color: '#FFFFFF',
+              color: appColors.text,
               fontFamily: 'inherit',
               fontSize: 14,
               '&::placeholder': { color: appColors.fieldLabel, opacity: 1 },

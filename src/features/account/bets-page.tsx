@@ -15,6 +15,7 @@ import { BetsPageController, BetsVenue, betsDisplayDate } from './bets-page-cont
 import { AccountSectionCard } from './widgets/account-page-chrome';
 import { GlowUnderlineTabs } from './widgets/glow-underline-tabs';
 import { accountNoDataText, accountPalette } from './widgets/account-palette';
+import { appColors } from '../../core/design/app-theme';
 
 
 /** The member's bets: the "bet" rows of the wallet ledger in a chosen date range. */
@@ -78,7 +79,7 @@ export function BetsPage() {
             <ButtonBase
               aria-label={`${rangeText}, choose dates`}
               onClick={() => void controller.pickRange()}
-              sx={{ alignSelf: 'flex-start', height: 44, px: '14px', gap: '4px', color: '#FFFFFF', fontSize: 14 }}
+              sx={{ alignSelf: 'flex-start', height: 44, px: '14px', gap: '4px', color: appColors.text, fontSize: 14 }}
             >
               <span>{rangeText}</span>
               <ArrowDropDownIcon size={20} color={accountPalette.listGrey} />
@@ -111,7 +112,7 @@ function _subtitleOf(entry: WalletHistoryItem): string {
 
 function EntryRow({ entry, divider }: { entry: WalletHistoryItem; divider: boolean }) {
   const label = entry.signedAmountLabel;
-  const color = label.startsWith('+') ? accountPalette.green : label.startsWith('-') ? accountPalette.red : '#FFFFFF';
+  const color = label.startsWith('+') ? accountPalette.green : label.startsWith('-') ? accountPalette.red : appColors.text;
   return (
     <Box
       component="li"
@@ -125,7 +126,7 @@ function EntryRow({ entry, divider }: { entry: WalletHistoryItem; divider: boole
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>{_titleOf(entry)}</Box>
+        <Box sx={{ color: appColors.text, fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>{_titleOf(entry)}</Box>
         <Box sx={{ mt: '4px', color: accountPalette.listGrey, fontSize: 12, overflowWrap: 'anywhere' }}>{_subtitleOf(entry)}</Box>
       </Box>
       <Box data-testid="amount" style={{ color }} sx={{ flexShrink: 0, fontSize: 14, fontWeight: 600 }}>

@@ -92,12 +92,12 @@ function AppBar({ title, end }: { title: string; end?: ReactNode }) {
     <Box component="header" sx={{ position: 'relative', zIndex: 1, flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
       {nav.canPop() ? (
         <ButtonBase aria-label="Back" onClick={() => nav.pop()} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '22px' }}>
-          <ChevronLeftIcon size={28} color="#FFFFFF" />
+          <ChevronLeftIcon size={28} color={appColors.text} />
         </ButtonBase>
       ) : (
         <Box sx={{ width: 12, flexShrink: 0 }} />
       )}
-      <Box component="h1" sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="h1" sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: appColors.text, fontSize: 18, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </Box>
       {end}
@@ -115,7 +115,7 @@ function BalanceChip({ balance, onTap }: { balance: string; onTap: () => void })
       <Box aria-hidden sx={{ width: 20, height: 15, flexShrink: 0, borderRadius: '2px', overflow: 'hidden' }}>
         <AssetPicture path={_flag} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
       </Box>
-      <Box component="span" sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700, maxWidth: 110, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="span" sx={{ color: appColors.text, fontSize: 14, fontWeight: 700, maxWidth: 110, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {balance}
       </Box>
       <Box component="span" sx={{ color: _grey, display: 'flex' }}>
@@ -130,7 +130,7 @@ function BalanceChip({ balance, onTap }: { balance: string; onTap: () => void })
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Box component="h2" sx={{ m: 0, mt: '20px', mb: '10px', color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+    <Box component="h2" sx={{ m: 0, mt: '20px', mb: '10px', color: appColors.text, fontSize: 16, fontWeight: 700 }}>
       {children}
     </Box>
   );
@@ -140,7 +140,7 @@ function Stat({ label, value, divider }: { label: string; value: string; divider
   return (
     <Box sx={{ flex: '1 1 0', minWidth: 0, py: '14px', px: '6px', textAlign: 'center', borderRight: divider ? '1px solid #2E3039' : 'none' }}>
       <Box sx={{ color: _grey, fontSize: 12 }}>{label}</Box>
-      <Box sx={{ mt: '6px', color: '#FFFFFF', fontSize: 15, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</Box>
+      <Box sx={{ mt: '6px', color: appColors.text, fontSize: 15, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</Box>
     </Box>
   );
 }
@@ -193,7 +193,7 @@ function MemberView({ user, state, controller }: { user: AuthUser | null; state:
           <AvatarRing />
           <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-              <Box component="span" sx={{ minWidth: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <Box component="span" sx={{ minWidth: 0, color: appColors.text, fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {user?.username ?? 'Player'}
               </Box>
               <Box component="span" sx={{ flexShrink: 0, color: _grey }}>
@@ -219,7 +219,7 @@ function MemberView({ user, state, controller }: { user: AuthUser | null; state:
           sx={{ ..._card, mt: '18px', width: '100%', display: 'block', textAlign: 'left', p: '14px', boxSizing: 'border-box' }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Box component="span" sx={{ color: '#FFFFFF', fontSize: 24, fontWeight: 800, fontStyle: 'italic' }}>
+            <Box component="span" sx={{ color: appColors.text, fontSize: 24, fontWeight: 800, fontStyle: 'italic' }}>
               {texts.title}
             </Box>
             <Box component="span" sx={{ color: _grey, display: 'flex' }}>
@@ -287,7 +287,7 @@ function MemberView({ user, state, controller }: { user: AuthUser | null; state:
         </Box>
 
         <Box sx={{ display: 'flex', alignItems: 'center', mt: '20px', mb: '10px' }}>
-          <Box component="h2" sx={{ m: 0, flex: '1 1 0', color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+          <Box component="h2" sx={{ m: 0, flex: '1 1 0', color: appColors.text, fontSize: 16, fontWeight: 700 }}>
             Favourites
           </Box>
           <ButtonBase
@@ -323,7 +323,7 @@ function GuestView() {
       <AppBar title="Personal" />
       <Box component="main" sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', px: '24px', pt: '48px', textAlign: 'center' }}>
         <AvatarRing />
-        <Box component="h2" sx={{ m: 0, mt: '20px', color: '#FFFFFF', fontSize: 18, fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, mt: '20px', color: appColors.text, fontSize: 18, fontWeight: 700 }}>
           Sign in to open your personal center
         </Box>
         <Box component="p" sx={{ m: 0, mt: '10px', color: _grey, fontSize: 14, lineHeight: 1.5 }}>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AccountSectionCard } from './widgets/account-page-chrome';
 import { accountPalette } from './widgets/account-palette';
+import { appColors } from '../../core/design/app-theme';
 
 interface _PrefRow {
   readonly title: string;
@@ -66,7 +67,7 @@ function PrefCard({ title, description, rows, showNote }: _PrefCardProps) {
   return (
     <Box component="section" aria-label={title} sx={{ flexShrink: 0 }}>
       <AccountSectionCard padding="16px">
-        <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 16, fontWeight: 700 }}>
           {title}
         </Box>
         {description !== undefined && <Box sx={{ mt: '8px', color: accountPalette.listGrey, fontSize: 13, lineHeight: 1.4 }}>{description}</Box>}
@@ -94,7 +95,7 @@ function SettingRow({ row, divider }: { row: _PrefRow; divider: boolean }) {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>{row.title}</Box>
+        <Box sx={{ color: appColors.text, fontSize: 14, fontWeight: 700 }}>{row.title}</Box>
         <Box sx={{ mt: '4px', color: accountPalette.listGrey, fontSize: 12, lineHeight: 1.4 }}>{row.description}</Box>
       </Box>
       <VantorlySwitch label={row.title} value={row.value} onChange={row.onChange} />
@@ -131,7 +132,7 @@ function VantorlySwitch({ label, value, onChange }: { label: string; value: bool
           width: 24,
           height: 24,
           borderRadius: '12px',
-          bgcolor: '#FFFFFF',
+          bgcolor: appColors.text,
           boxShadow: '0 1px 3px rgba(0, 0, 0, 0.35)',
           transform: value ? 'translateX(18px)' : 'none',
           transition: `transform ${_ease}`,

@@ -11,6 +11,7 @@ import type { SessionItem } from './session-item';
 import { SessionsPageController, type SessionsTab } from './sessions-page-controller';
 import { GlowUnderlineTabs } from './widgets/glow-underline-tabs';
 import { accountNoDataText, accountPalette } from './widgets/account-palette';
+import { appColors } from '../../core/design/app-theme';
 
 
 /** The member's login sessions, with this installation's marked and the others revocable. */
@@ -92,11 +93,11 @@ function SessionRow({ row, divider, revoking, onRevoke }: _SessionRowProps) {
       }}
     >
       <Box sx={{ flex: '12 1 0', minWidth: 0 }}>
-        <Box sx={{ ..._oneLine, color: '#FFFFFF', fontSize: 14, fontWeight: 500 }}>{row.browserLabel}</Box>
+        <Box sx={{ ..._oneLine, color: appColors.text, fontSize: 14, fontWeight: 500 }}>{row.browserLabel}</Box>
         <Box sx={{ mt: '4px', color: accountPalette.listGrey, fontSize: 12 }}>{row.relativeTime}</Box>
       </Box>
       <Box sx={{ flex: '11 1 0', minWidth: 0 }}>
-        <Box sx={{ ..._oneLine, color: '#FFFFFF', fontSize: 13 }}>{row.location}</Box>
+        <Box sx={{ ..._oneLine, color: appColors.text, fontSize: 13 }}>{row.location}</Box>
         <Box sx={{ ..._oneLine, mt: '4px', color: accountPalette.listGrey, fontSize: 12 }}>{row.ip === '' ? '—' : row.ip}</Box>
       </Box>
       <Box sx={{ width: 88, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
@@ -116,7 +117,7 @@ function SessionRow({ row, divider, revoking, onRevoke }: _SessionRowProps) {
               px: '12px',
               borderRadius: '8px',
               border: '1px solid #3A3D47',
-              color: '#FFFFFF',
+              color: appColors.text,
               fontSize: 13,
               fontWeight: 500,
             }}

@@ -31,6 +31,7 @@ import { ProviderBrandCard } from './widgets/provider-brand-card';
 import type { VirtualGrid as VirtualGridComponent } from '../../shared/widgets/virtual-grid';
 import type { CasinoBetSlips, CasinoBetSlipsDeps } from './casino-bet-slips';
 import { SwipePager, swipePageSx } from '../../shared/widgets/swipe-pager';
+import { appColors } from '../../core/design/app-theme';
 
 const _colors = {
   page: '#14151B',
@@ -255,7 +256,7 @@ function LobbySections({ controller, state, slips }: _SectionsProps & { slips: _
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
           Providers
         </Box>
-        <ButtonBase onClick={() => navigation.push({ path: appPaths.providers })} sx={{ gap: '6px', px: '4px', minHeight: 36, borderRadius: '18px', color: '#FFFFFF', fontSize: 13, fontWeight: 600 }}>
+        <ButtonBase onClick={() => navigation.push({ path: appPaths.providers })} sx={{ gap: '6px', px: '4px', minHeight: 36, borderRadius: '18px', color: appColors.text, fontSize: 13, fontWeight: 600 }}>
           All
           <Box component="span" sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: 'rgba(255, 255, 255, 0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <ChevronRightIcon size={16} />
@@ -380,7 +381,7 @@ function ProviderPill({ label, selected, onTap }: { label: string; selected: boo
         fontWeight: 700,
         border: `1px solid ${selected ? _colors.green : _colors.pillBorder}`,
         bgcolor: selected ? _colors.pillSelected : _colors.pill,
-        color: selected ? '#FFFFFF' : _colors.pillText,
+        color: selected ? appColors.text : _colors.pillText,
       }}
     >
       {label}
@@ -433,7 +434,7 @@ function LobbyPromos({ poolText, promoPage, onPageChange, onJackpotTap, onPromoT
             <Box
               key={banner.title}
               data-current={index === promoPage}
-              sx={{ width: index === promoPage ? 8 : 6, height: 6, borderRadius: '3px', bgcolor: index === promoPage ? '#FFFFFF' : 'rgba(255, 255, 255, 0.45)', transition: 'width 200ms ease' }}
+              sx={{ width: index === promoPage ? 8 : 6, height: 6, borderRadius: '3px', bgcolor: index === promoPage ? appColors.text : 'rgba(255, 255, 255, 0.45)', transition: 'width 200ms ease' }}
             />
           ))}
         </Box>
@@ -471,7 +472,7 @@ function PromoBanner({ banner, first, onTap }: { banner: _Banner; first: boolean
         <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(90deg, rgba(0, 0, 0, 0.72) 0%, rgba(0, 0, 0, 0.35) 55%, rgba(0, 0, 0, 0.05) 100%)' }} />
       )}
       <Box sx={{ position: 'relative', maxWidth: '62%', pl: '18px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '8px' }}>
-        <Box component="span" sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.15, color: '#FFFFFF' }}>
+        <Box component="span" sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.15, color: appColors.text }}>
           {banner.title}
         </Box>
         <Box component="span" sx={{ fontSize: 12, fontWeight: 300, lineHeight: 1.35, color: '#D5D9E0' }}>
@@ -479,7 +480,7 @@ function PromoBanner({ banner, first, onTap }: { banner: _Banner; first: boolean
         </Box>
         <Box
           component="span"
-          sx={{ mt: '4px', display: 'inline-flex', alignItems: 'center', gap: '2px', height: 30, pl: '14px', pr: '8px', borderRadius: '15px', bgcolor: 'rgba(255, 255, 255, 0.2)', color: '#FFFFFF', fontSize: 13, fontWeight: 700 }}
+          sx={{ mt: '4px', display: 'inline-flex', alignItems: 'center', gap: '2px', height: 30, pl: '14px', pr: '8px', borderRadius: '15px', bgcolor: 'rgba(255, 255, 255, 0.2)', color: appColors.text, fontSize: 13, fontWeight: 700 }}
         >
           {banner.button}
           <ChevronRightIcon size={18} />
@@ -522,7 +523,7 @@ function AirdropJackpotStrip({ poolText, onTap }: { poolText: string; onTap: () 
             AIRDROP JACKPOT
           </Box>
         </Box>
-        <Box component="span" data-testid="jackpot-amount" sx={{ color: '#FFFFFF', fontSize: 26, fontWeight: 900, lineHeight: 1.15 }}>
+        <Box component="span" data-testid="jackpot-amount" sx={{ color: appColors.text, fontSize: 26, fontWeight: 900, lineHeight: 1.15 }}>
           {formatUsdAmount(poolText)}
         </Box>
       </Box>
@@ -539,7 +540,7 @@ function LobbySearchBar({ onSearch, onRecent }: { onSearch: () => void; onRecent
         <SearchIcon size={20} />
         Search Game
       </ButtonBase>
-      <ButtonBase onClick={onRecent} sx={{ ...box, width: 84, flexShrink: 0, gap: '6px', color: '#FFFFFF', fontSize: 14, fontWeight: 600 }}>
+      <ButtonBase onClick={onRecent} sx={{ ...box, width: 84, flexShrink: 0, gap: '6px', color: appColors.text, fontSize: 14, fontWeight: 600 }}>
         <ScheduleIcon size={18} />
         Recent
       </ButtonBase>

@@ -32,11 +32,11 @@ export function ProvidersPage() {
         sx={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', gap: '8px', pl: '4px', pr: '12px', pt: 'env(safe-area-inset-top, 0px)' }}
       >
         <ButtonBase aria-label="Back" onClick={() => nav.popOr(appPaths.casino)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '22px' }}>
-          <ArrowBackIosIcon size={20} color="#FFFFFF" />
+          <ArrowBackIosIcon size={20} color={appColors.text} />
         </ButtonBase>
         <Box
           component="h1"
-          sx={{ m: 0, flex: '1 1 0', minWidth: titleBesideBalancePillMinWidth('Providers'), color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ m: 0, flex: '1 1 0', minWidth: titleBesideBalancePillMinWidth('Providers'), color: appColors.text, fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           Providers
         </Box>

@@ -92,11 +92,11 @@ export function SectionGamesPage({ title, sectionKey }: { title: string; section
         sx={{ flexShrink: 0, boxSizing: 'content-box', height: 56, pt: 'env(safe-area-inset-top, 0px)', display: 'flex', alignItems: 'center', gap: '4px', pl: '4px', pr: '12px' }}
       >
         <ButtonBase aria-label="Back" onClick={() => navigation.popOr(appPaths.casino)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '22px' }}>
-          <ChevronLeftIcon size={28} color="#FFFFFF" />
+          <ChevronLeftIcon size={28} color={appColors.text} />
         </ButtonBase>
         <Box
           component="h1"
-          sx={{ m: 0, flex: '1 1 0', minWidth: titleBesideBalancePillMinWidth(title), color: '#FFFFFF', fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ m: 0, flex: '1 1 0', minWidth: titleBesideBalancePillMinWidth(title), color: appColors.text, fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {title}
         </Box>
@@ -120,7 +120,7 @@ export function SectionGamesPage({ title, sectionKey }: { title: string; section
             borderRadius: '10px',
             bgcolor: _colors.box,
             border: `1px solid ${_colors.border}`,
-            color: '#FFFFFF',
+            color: appColors.text,
           }}
         >
           <Box component="span" sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

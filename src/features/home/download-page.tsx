@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { materialIcon } from '../../shared/widgets/app-icons';
 import { InfoPageFrame } from '../../shared/widgets/info-page-frame';
+import { appColors } from '../../core/design/app-theme';
 
 const GlobeIcon = materialIcon(
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-1 17.93c-3.95-.49-7-3.85-7-7.93 0-.62.08-1.21.21-1.79L9 15v1c0 1.1.9 2 2 2v1.93zm6.9-2.54c-.26-.81-1-1.39-1.9-1.39h-1v-3c0-.55-.45-1-1-1H8v-2h2c.55 0 1-.45 1-1V7h2c1.1 0 2-.9 2-2v-.41c2.93 1.19 5 4.06 5 7.41 0 2.08-.8 3.97-2.1 5.39z',
@@ -25,10 +26,10 @@ export function DownloadPage() {
           <Box component="li" key={title} sx={{ display: 'flex', alignItems: 'center', gap: '16px', py: '8px' }}>
             <Icon size={28} color={_green} />
             <Box>
-              <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 15, fontWeight: 500 }}>
+              <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 15, fontWeight: 500 }}>
                 {title}
               </Box>
-              <Box component="p" sx={{ m: 0, mt: '2px', color: '#929AAA', fontSize: 13, lineHeight: 1.4 }}>
+              <Box component="p" sx={{ m: 0, mt: '2px', color: appColors.textDim, fontSize: 13, lineHeight: 1.4 }}>
                 {subtitle}
               </Box>
             </Box>

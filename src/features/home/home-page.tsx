@@ -30,6 +30,7 @@ import { DeferredBlock } from './widgets/deferred-block';
 import { GuestHeroBanner } from './widgets/guest-hero-banner';
 import { buyCryptoHeightUnits, buyCryptoUnit, recentBigWinsHeight, welcomeCardAspectRatio } from './widgets/home-block-sizes';
 import { SwipePager, swipePageSx } from '../../shared/widgets/swipe-pager';
+import { appColors } from '../../core/design/app-theme';
 
 // Below the first screen: their code comes when their place nears the screen.
 const RecentBigWinsSection = lazy(() => import('./widgets/recent-big-wins-section').then((m) => ({ default: m.RecentBigWinsSection })));
@@ -193,7 +194,7 @@ function HeroCarousel({ index, onIndex, onJoin }: { index: number; onIndex: (ind
             <AssetPicture path={slide.picture} alt="" loading={i > 0 ? 'lazy' : undefined} style={cover} fallback={<AssetPicture path="assets/images/casino-hero.png" alt="" loading={i > 0 ? 'lazy' : undefined} style={cover} />} />
             <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(90deg, rgba(10, 11, 15, 0.85) 0%, rgba(10, 11, 15, 0.4) 55%, rgba(10, 11, 15, 0) 100%)' }} />
             <Box sx={{ position: 'absolute', left: 16, top: 0, bottom: 0, right: '35%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '6px' }}>
-              <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 800, lineHeight: 1.15 }}>
+              <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 20, fontWeight: 800, lineHeight: 1.15 }}>
                 {slide.title}
               </Box>
               <Box component="p" sx={{ m: 0, color: 'rgba(255, 255, 255, 0.8)', fontSize: 12, lineHeight: 1.3 }}>
@@ -217,7 +218,7 @@ function HeroCarousel({ index, onIndex, onJoin }: { index: number; onIndex: (ind
             key={slide.picture}
             data-part="hero-dot"
             data-current={i === index || undefined}
-            sx={{ height: 6, width: i === index ? 18 : 6, borderRadius: '3px', bgcolor: i === index ? '#FFFFFF' : 'rgba(255, 255, 255, 0.3)', transition: 'width 200ms ease' }}
+            sx={{ height: 6, width: i === index ? 18 : 6, borderRadius: '3px', bgcolor: i === index ? appColors.text : 'rgba(255, 255, 255, 0.3)', transition: 'width 200ms ease' }}
           />
         ))}
       </Box>
@@ -260,7 +261,7 @@ function VenueCard({ venue, onTap }: { venue: _Venue; onTap: () => void }) {
       <AssetPicture path={venue.picture} alt="" width={84} height={84} fetchPriority="low" style={{ position: 'absolute', right: 0, bottom: 0, width: 84, height: 84, objectFit: 'contain' }} />
       {/* On a narrow card the picture reaches under the title, which stays drawn over it. */}
       <Box sx={{ position: 'absolute', zIndex: 1, left: 12, right: 12, top: 14, display: 'flex', flexDirection: 'column', gap: '6px', textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, color: '#FFFFFF' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, color: appColors.text }}>
           <Box sx={{ width: 28, height: 28, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <AssetPicture path={venue.icon} alt="" width={28} height={28} fetchPriority="low" fallback={venue.fallbackIcon} />
           </Box>
@@ -297,7 +298,7 @@ function FeatureStrip({ title, background, picture, tag, amount, line, onTap }: 
         <Box sx={{ width: 56, height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{picture}</Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-            <Box component="span" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 800 }}>
+            <Box component="span" sx={{ color: appColors.text, fontSize: 16, fontWeight: 800 }}>
               {title}
             </Box>
             {tag !== undefined && (
@@ -331,7 +332,7 @@ function FeatureStrip({ title, background, picture, tag, amount, line, onTap }: 
 function MorePromotion({ onTap }: { onTap: () => void }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase onClick={onTap} sx={{ height: 36, px: '20px', borderRadius: '18px', border: '1px solid rgba(255, 255, 255, 0.16)', color: '#FFFFFF', fontSize: 14, fontWeight: 600, whiteSpace: 'pre' }}>
+      <ButtonBase onClick={onTap} sx={{ height: 36, px: '20px', borderRadius: '18px', border: '1px solid rgba(255, 255, 255, 0.16)', color: appColors.text, fontSize: 14, fontWeight: 600, whiteSpace: 'pre' }}>
         {'More Promotion  >'}
       </ButtonBase>
     </Box>

@@ -14,7 +14,7 @@ import type { NotifyItem } from './notify-item';
 const _green = '#4BFA8A';
 const _paleGreen = '#9FFFC8';
 const _red = '#FF4D4F';
-const _grey = '#929AAA';
+const _grey = appColors.textDim;
 const _lightBlue = '#7CC4FF';
 const _gold = '#FFC53D';
 const _yellow = '#FFD84D';
@@ -93,9 +93,9 @@ export function NotificationsPage() {
     >
       <Box component="header" sx={{ flexShrink: 0, height: 52, display: 'flex', alignItems: 'center', px: '4px', gap: '4px' }}>
         <ButtonBase aria-label="Back" onClick={() => nav.canPop() && nav.pop()} sx={{ width: 44, height: 44, borderRadius: '22px' }}>
-          <ChevronLeftIcon size={28} color="#FFFFFF" />
+          <ChevronLeftIcon size={28} color={appColors.text} />
         </ButtonBase>
-        <Box component="h1" sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 700, ..._oneLine }}>
+        <Box component="h1" sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: appColors.text, fontSize: 18, fontWeight: 700, ..._oneLine }}>
           Notifications
         </Box>
         <ButtonBase
@@ -108,7 +108,7 @@ export function NotificationsPage() {
             gap: '4px',
             borderRadius: '15px',
             border: `1px solid ${canReadAll ? 'rgba(255, 255, 255, 0.5)' : 'rgba(146, 154, 170, 0.4)'}`,
-            color: canReadAll ? '#FFFFFF' : _grey,
+            color: canReadAll ? appColors.text : _grey,
             fontSize: 12,
             fontWeight: 500,
             whiteSpace: 'nowrap',
@@ -167,7 +167,7 @@ function NoticeTabs({ selected, unreadCount, onSelect }: { selected: Notificatio
               <Box
                 component="span"
                 aria-label={`${badge} unread`}
-                sx={{ minWidth: 18, height: 18, px: '5px', boxSizing: 'border-box', borderRadius: '9px', bgcolor: _red, color: '#FFFFFF', fontSize: 11, fontWeight: 700, lineHeight: '18px', textAlign: 'center' }}
+                sx={{ minWidth: 18, height: 18, px: '5px', boxSizing: 'border-box', borderRadius: '9px', bgcolor: _red, color: appColors.text, fontSize: 11, fontWeight: 700, lineHeight: '18px', textAlign: 'center' }}
               >
                 {badge}
               </Box>
@@ -223,7 +223,7 @@ function NoticeCard({ notice, now }: { notice: NotifyItem; now: number }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box component="h2" sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: '#FFFFFF', fontSize: 14, fontWeight: 700, ..._oneLine }}>
+        <Box component="h2" sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: appColors.text, fontSize: 14, fontWeight: 700, ..._oneLine }}>
           {notice.title}
         </Box>
         <Box component="span" sx={{ flexShrink: 0, color: 'rgba(255, 255, 255, 0.3)', fontSize: 11 }}>

@@ -90,11 +90,11 @@ function SearchView({ title, onClose: close, onPlay, inSheet }: _SearchViewProps
     >
       {titled && (
         <Box component="header" sx={{ flexShrink: 0, position: 'relative', height: 48, mt: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '48px' }}>
-          <Box component="h1" sx={{ m: 0, fontSize: 17, fontWeight: 700, color: '#FFFFFF', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box component="h1" sx={{ m: 0, fontSize: 17, fontWeight: 700, color: appColors.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {title}
           </Box>
           <ButtonBase aria-label="Close" onClick={close} sx={{ position: 'absolute', right: 4, width: 44, height: 44, borderRadius: '22px' }}>
-            <CloseIcon size={24} color="#FFFFFF" />
+            <CloseIcon size={24} color={appColors.text} />
           </ButtonBase>
         </Box>
       )}
@@ -178,7 +178,7 @@ function SearchBox({ controller, queryText, titled }: _FieldProps) {
         transition: 'border-color 120ms, box-shadow 120ms',
       }}
     >
-      <Box component="span" sx={{ flexShrink: 0, fontSize: 14, fontWeight: 600, color: '#FFFFFF' }}>
+      <Box component="span" sx={{ flexShrink: 0, fontSize: 14, fontWeight: 600, color: appColors.text }}>
         Casino
       </Box>
       <Box aria-hidden sx={{ flexShrink: 0, width: '1px', height: 16, bgcolor: _colors.boxBorder }} />
@@ -264,7 +264,7 @@ interface _PaneProps {
 function ProvidersRail({ controller, state }: _PaneProps) {
   return (
     <Box component="nav" aria-label="Providers" sx={{ flexShrink: 0, width: 100, boxSizing: 'border-box', overflowY: 'auto', px: '8px', pb: '12px' }}>
-      <Box component="h2" sx={{ m: 0, py: '8px', fontSize: 13, fontWeight: 700, color: '#FFFFFF' }}>
+      <Box component="h2" sx={{ m: 0, py: '8px', fontSize: 13, fontWeight: 700, color: appColors.text }}>
         Providers
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -379,7 +379,7 @@ function GamesPane({ controller, state, onPlay }: _PaneProps & { onPlay: (game: 
     <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       <PullToRefresh onRefresh={refresh} color={_colors.green} scrollController={controller.scrollController}>
         <Box sx={{ px: '10px', pb: '16px' }}>
-          <Box component="h2" sx={{ m: 0, py: '8px', fontSize: 13, fontWeight: 700, color: '#FFFFFF' }}>
+          <Box component="h2" sx={{ m: 0, py: '8px', fontSize: 13, fontWeight: 700, color: appColors.text }}>
             Game
           </Box>
           <GameListGrid

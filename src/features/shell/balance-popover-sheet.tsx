@@ -16,6 +16,7 @@ import {
   useBalanceDisplaySelection,
   type BalanceRowView,
 } from './balance-display-selection';
+import { appColors } from '../../core/design/app-theme';
 
 const _radius = 20;
 
@@ -40,7 +41,7 @@ function BalanceRow({ row, selected, onTap }: { row: BalanceRowView; selected: b
       <Box component="span" aria-hidden sx={{ display: 'flex', flexShrink: 0 }}>
         <CurrencyIcon code={row.currencyCode} size={25} square={row.fiatIcon} />
       </Box>
-      <Box component="span" sx={{ flexShrink: 0, color: '#FFFFFF', fontSize: 15, fontWeight: 600 }}>
+      <Box component="span" sx={{ flexShrink: 0, color: appColors.text, fontSize: 15, fontWeight: 600 }}>
         {row.currencyCode}
       </Box>
       <Box
@@ -85,11 +86,11 @@ export function BalancePopoverSheet({ close }: { close: CloseOverlay<void> }) {
       }}
     >
       <Box sx={{ position: 'relative', height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 17, fontWeight: 700 }}>
           Select Currency
         </Box>
         <IconButton aria-label="Close" onClick={() => close(null)} sx={{ position: 'absolute', right: -4, width: 40, height: 40 }}>
-          <CloseIcon size={20} color="#FFFFFF" />
+          <CloseIcon size={20} color={appColors.text} />
         </IconButton>
       </Box>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>

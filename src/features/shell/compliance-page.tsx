@@ -66,11 +66,11 @@ export function CompliancePage({ initialTab }: { initialTab: string }) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
       <Box component="header" sx={{ flexShrink: 0, minHeight: 52, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
         <ButtonBase aria-label="Back" onClick={() => nav.popOr(appPaths.home)} sx={{ flexShrink: 0, width: 44, height: 44, borderRadius: '22px' }}>
-          <ChevronLeftIcon size={28} color="#FFFFFF" />
+          <ChevronLeftIcon size={28} color={appColors.text} />
         </ButtonBase>
         <Box
           component="h1"
-          sx={{ m: 0, pr: '12px', color: '#FFFFFF', fontSize: 17, fontWeight: 700, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{ m: 0, pr: '12px', color: appColors.text, fontSize: 17, fontWeight: 700, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {'Policies&Responsible Gambling'}
         </Box>
@@ -199,8 +199,8 @@ function ToTop({ visible, onTap }: { visible: boolean; onTap: () => void }) {
 function UpArrow() {
   return (
     <svg width={16} height={18} viewBox="0 0 16 18" aria-hidden style={{ display: 'block' }}>
-      <rect x={2} y={0} width={12} height={2.5} rx={1.25} fill="#FFFFFF" />
-      <path d="M8 6 L16 18 L0 18 Z" fill="#FFFFFF" />
+      <rect x={2} y={0} width={12} height={2.5} rx={1.25} fill={appColors.text} />
+      <path d="M8 6 L16 18 L0 18 Z" fill={appColors.text} />
     </svg>
   );
 }

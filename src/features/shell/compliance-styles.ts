@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
+import { appColors } from '../../core/design/app-theme';
 
 export const compliancePalette = {
   green: '#4BFA8A',
-  grey: '#929AAA',
+  grey: appColors.textDim,
   nearWhite: '#F2F3F6',
   bodyGrey: '#A4A9B5',
   dimGrey: '#8A8E9A',

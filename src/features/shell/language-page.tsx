@@ -37,9 +37,9 @@ export function LanguagePage() {
         sx={{ flexShrink: 0, height: 52, display: 'flex', alignItems: 'center', gap: '4px', px: '4px', borderBottom: '1px solid rgba(255, 255, 255, 0.08)' }}
       >
         <ButtonBase aria-label="Back" onClick={() => nav.popOr(appPaths.home)} sx={{ width: 44, height: 44, borderRadius: '22px' }}>
-          <ChevronLeftIcon size={28} color="#FFFFFF" />
+          <ChevronLeftIcon size={28} color={appColors.text} />
         </ButtonBase>
-        <Box component="h1" sx={{ m: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 600 }}>
+        <Box component="h1" sx={{ m: 0, color: appColors.text, fontSize: 17, fontWeight: 600 }}>
           Select A Language
         </Box>
       </Box>

@@ -13,6 +13,7 @@ import { showSnackBar } from '../../shared/widgets/snack-bar-host';
 import { useAuthState } from '../auth/presentation/auth-providers';
 import { GuestRegisterButton, GuestSignInButton } from './guest-auth-buttons';
 import { enlargedHitArea } from '../../shared/widgets/hit-area';
+import { appColors } from '../../core/design/app-theme';
 
 const ChevronRightIcon = materialIcon('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z');
 const SettingsIcon = materialIcon(
@@ -61,7 +62,7 @@ function PrimaryCard({ image, title, onTap }: { image: string; title: string; on
       sx={{ height: 56, px: '12px', gap: '12px', justifyContent: 'flex-start', borderRadius: '12px', background: 'linear-gradient(135deg, #24303A 0%, #171C22 100%)', boxShadow: '0 4px 12px rgba(0, 0, 0, 0.3)' }}
     >
       <AssetPicture path={image} alt="" width={36} height={36} />
-      <Typography sx={{ flex: 1, textAlign: 'left', color: '#FFFFFF', fontWeight: 700, fontSize: 15 }}>{title}</Typography>
+      <Typography sx={{ flex: 1, textAlign: 'left', color: appColors.text, fontWeight: 700, fontSize: 15 }}>{title}</Typography>
       <Box sx={_chevronCircle}>
         <ChevronRightIcon size={18} />
       </Box>
@@ -73,7 +74,7 @@ function OutlineRow({ icon, title, onTap }: { icon: string; title: string; onTap
   return (
     <ButtonBase onClick={onTap} sx={{ height: 46, px: '4px', gap: '12px', justifyContent: 'flex-start' }}>
       <AssetPicture path={icon} alt="" width={22} height={22} fallback={<CircleOutlineIcon size={22} color="rgba(255, 255, 255, 0.7)" />} />
-      <Typography sx={{ flex: 1, textAlign: 'left', color: '#FFFFFF', fontSize: 14 }}>{title}</Typography>
+      <Typography sx={{ flex: 1, textAlign: 'left', color: appColors.text, fontSize: 14 }}>{title}</Typography>
       <Box sx={{ color: '#8A93A3' }}>
         <ChevronRightIcon size={20} />
       </Box>
@@ -98,7 +99,7 @@ function ActionPill({ label, highlighted, onTap, tag }: { label: string; highlig
     >
       {label}
       {tag !== undefined && (
-        <Box component="span" sx={{ position: 'absolute', top: -9, right: -4, px: '6px', borderRadius: '8px', fontSize: 10, lineHeight: '16px', color: '#FFFFFF', background: 'linear-gradient(90deg, #FF5FA2 0%, #8B5CFF 100%)' }}>
+        <Box component="span" sx={{ position: 'absolute', top: -9, right: -4, px: '6px', borderRadius: '8px', fontSize: 10, lineHeight: '16px', color: appColors.text, background: 'linear-gradient(90deg, #FF5FA2 0%, #8B5CFF 100%)' }}>
           {tag}
         </Box>
       )}
@@ -108,7 +109,7 @@ function ActionPill({ label, highlighted, onTap, tag }: { label: string; highlig
 
 function DownloadChip({ icon, title, size, onTap }: { icon: ReactNode; title: string; size: string; onTap: () => void }) {
   return (
-    <ButtonBase aria-label={`${title} ${size}`} onClick={onTap} sx={{ flex: 1, height: 44, px: '10px', gap: '8px', borderRadius: '10px', bgcolor: '#14181D', border: '1px solid rgba(255, 255, 255, 0.1)', color: '#FFFFFF' }}>
+    <ButtonBase aria-label={`${title} ${size}`} onClick={onTap} sx={{ flex: 1, height: 44, px: '10px', gap: '8px', borderRadius: '10px', bgcolor: '#14181D', border: '1px solid rgba(255, 255, 255, 0.1)', color: appColors.text }}>
       {icon}
       <Box sx={{ flex: 1, textAlign: 'left', minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, lineHeight: '15px' }}>{title}</Typography>
@@ -121,7 +122,7 @@ function DownloadChip({ icon, title, size, onTap }: { icon: ReactNode; title: st
 
 function LanguageRow({ onTap }: { onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} sx={{ height: 48, px: '12px', gap: '10px', borderRadius: '12px', bgcolor: 'rgba(255, 255, 255, 0.06)', color: '#FFFFFF', justifyContent: 'flex-start' }}>
+    <ButtonBase onClick={onTap} sx={{ height: 48, px: '12px', gap: '10px', borderRadius: '12px', bgcolor: 'rgba(255, 255, 255, 0.06)', color: appColors.text, justifyContent: 'flex-start' }}>
       <GlobeIcon size={20} />
       <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 14 }}>English</Typography>
       <Box sx={{ width: 22, height: 22, borderRadius: '11px', overflow: 'hidden', display: 'flex' }}>
@@ -180,7 +181,7 @@ function UserHeader({ displayName, idText, onSettings }: { displayName: string; 
         <AssetPicture path="assets/images/user-avatar.png" alt="" width={44} height={44} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 16 }}>
+        <Typography noWrap sx={{ color: appColors.text, fontWeight: 700, fontSize: 16 }}>
           {displayName}
         </Typography>
         <ButtonBase aria-label={`ID: ${idText}, copy`} onClick={() => void copyId()} sx={{ ...enlargedHitArea(), gap: '4px', color: '#9AA3B2', fontSize: 13 }}>
@@ -188,7 +189,7 @@ function UserHeader({ displayName, idText, onSettings }: { displayName: string; 
           <CopyIcon size={14} />
         </ButtonBase>
       </Box>
-      <ButtonBase aria-label="Settings" onClick={onSettings} sx={{ width: 36, height: 36, borderRadius: '18px', color: '#FFFFFF' }}>
+      <ButtonBase aria-label="Settings" onClick={onSettings} sx={{ width: 36, height: 36, borderRadius: '18px', color: appColors.text }}>
         <SettingsIcon size={22} />
       </ButtonBase>
     </Box>

@@ -77,7 +77,7 @@ function CountBadge({ count, testId }: { count: number; testId: string }) {
         px: '4px',
         borderRadius: '8px',
         bgcolor: _colors.red,
-        color: '#FFFFFF',
+        color: appColors.text,
         fontSize: 10,
         fontWeight: 700,
         lineHeight: '16px',
@@ -96,7 +96,7 @@ function NotifyBell({ onTap, unreadCount }: { onTap: () => void; unreadCount: nu
     <ButtonBase
       aria-label={text === null ? 'Notifications' : `Notifications, ${text} unread`}
       onClick={onTap}
-      sx={{ position: 'relative', width: 36, height: 36, flexShrink: 0, borderRadius: '10px', bgcolor: 'rgba(255, 255, 255, 0.08)', color: '#FFFFFF' }}
+      sx={{ position: 'relative', width: 36, height: 36, flexShrink: 0, borderRadius: '10px', bgcolor: 'rgba(255, 255, 255, 0.08)', color: appColors.text }}
     >
       <BellOutlineIcon size={22} />
       <Box sx={{ position: 'absolute', top: 4, right: 6 }}>
@@ -136,7 +136,7 @@ function ShellAppBar({ isMember, unreadCount, onRefresh, onDeposit, onBell, onLo
             height={36}
             fetchPriority="low"
             style={{ objectFit: 'contain' }}
-            fallback={<Typography sx={{ color: '#FFFFFF', fontWeight: 900, fontSize: 18 }}>Vantorly</Typography>}
+            fallback={<Typography sx={{ color: appColors.text, fontWeight: 900, fontSize: 18 }}>Vantorly</Typography>}
           />
         </ButtonBase>
         <Box sx={{ flex: 1 }} />
@@ -210,7 +210,7 @@ function WalletIconFallback() {
         sx={{
           width: 20,
           height: 20,
-          bgcolor: '#FFFFFF',
+          bgcolor: appColors.text,
           mask: `url("${assetUrl('assets/images/menu/wallet_fill.svg')}") center / contain no-repeat luminance`,
         }}
       />

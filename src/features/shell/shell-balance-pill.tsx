@@ -7,6 +7,7 @@ import { useAuthState } from '../auth/presentation/auth-providers';
 import { approximateText, balancePillView, balanceTexts, useBalanceDisplaySelection } from './balance-display-selection';
 import { BalancePopoverSheet } from './balance-popover-sheet';
 import { fullPillFit, nextPillFit, type BalancePillFit } from './balance-pill-fit';
+import { appColors } from '../../core/design/app-theme';
 
 const RefreshIcon = materialIcon(
   'M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
@@ -124,7 +125,7 @@ export function ShellBalancePill({ main, sub, currencyCode, fiatIcon, approximat
           </Box>
         )}
         <Box component="span" sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}>
-          <Box ref={amount} component="span" data-testid="pill-amount" sx={_oneLine({ color: '#FFFFFF', fontSize: fit.fontSize, fontWeight: 700, lineHeight: 1.2 })}>
+          <Box ref={amount} component="span" data-testid="pill-amount" sx={_oneLine({ color: appColors.text, fontSize: fit.fontSize, fontWeight: 700, lineHeight: 1.2 })}>
             {approximateText(main, approximate)}
           </Box>
           {sub !== '' && (
@@ -152,7 +153,7 @@ export function ShellBalancePill({ main, sub, currencyCode, fiatIcon, approximat
             px: '3px',
             borderRadius: '6px',
             backgroundColor: '#D81B60',
-            color: '#FFFFFF',
+            color: appColors.text,
             fontSize: 8,
             fontWeight: 700,
             lineHeight: '12px',

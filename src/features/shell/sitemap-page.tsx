@@ -4,6 +4,7 @@ import { useAppNavigation } from '../../shared/navigation/app-navigation';
 import { appPaths } from '../../shared/navigation/app-locations';
 import { materialIcon } from '../../shared/widgets/app-icons';
 import { InfoPageFrame } from '../../shared/widgets/info-page-frame';
+import { appColors } from '../../core/design/app-theme';
 
 const ChevronRightIcon = materialIcon('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z');
 
@@ -33,10 +34,10 @@ export function SitemapPage() {
           <li key={path}>
             <ButtonBase
               onClick={() => nav.push(path)}
-              sx={{ width: '100%', minHeight: 52, px: '16px', justifyContent: 'space-between', color: '#FFFFFF', fontSize: 15, borderBottom: '1px solid rgba(255, 255, 255, 0.06)' }}
+              sx={{ width: '100%', minHeight: 52, px: '16px', justifyContent: 'space-between', color: appColors.text, fontSize: 15, borderBottom: '1px solid rgba(255, 255, 255, 0.06)' }}
             >
               {title}
-              <ChevronRightIcon size={22} color="#929AAA" />
+              <ChevronRightIcon size={22} color={appColors.textDim} />
             </ButtonBase>
           </li>
         ))}

@@ -5,6 +5,7 @@ import { usePageController } from '../../shared/utils/page-controller';
 import { apiClientProvider } from '../auth/presentation/auth-providers';
 import { InfoPageFrame } from '../../shared/widgets/info-page-frame';
 import { SupportPageController } from './support-page-controller';
+import { appColors } from '../../core/design/app-theme';
 
 /** The support address of the site, shown for the player to copy; it is never opened from here. */
 export function SupportPage() {
@@ -19,7 +20,7 @@ export function SupportPage() {
       ) : (
         <Box
           component="p"
-          sx={{ m: 0, p: '24px', color: '#FFFFFF', fontSize: 16, lineHeight: 1.5, userSelect: 'text', overflowWrap: 'anywhere' }}
+          sx={{ m: 0, p: '24px', color: appColors.text, fontSize: 16, lineHeight: 1.5, userSelect: 'text', overflowWrap: 'anywhere' }}
         >
           {state.address === '' ? 'Support URL is not configured on the site shell.' : state.address}
         </Box>

@@ -20,6 +20,7 @@ import {
   walletSheetBalance,
   type WalletSheetBalance,
 } from './wallet-currency-sheet-controller';
+import { appColors } from '../../core/design/app-theme';
 
 const _panel = '#1C1D24';
 const _field = '#24252E';
@@ -89,7 +90,7 @@ function CurrencyRow({
       <Box component="span" aria-hidden sx={{ display: 'flex' }}>
         <CurrencyIcon code={currency.code} size={25} square={currency.isFiat} />
       </Box>
-      <Box component="span" sx={{ flex: '1 1 auto', textAlign: 'left', color: '#FFFFFF', fontSize: 15, fontWeight: 700 }}>
+      <Box component="span" sx={{ flex: '1 1 auto', textAlign: 'left', color: appColors.text, fontSize: 15, fontWeight: 700 }}>
         {currency.code}
       </Box>
       <Box component="span" sx={{ color: carriesBalance && balance.value > 0 ? _green : _grey, fontSize: 14, fontWeight: 600 }}>
@@ -153,7 +154,7 @@ export function WalletCurrencySheet({ selectedCode, onSelected, close }: WalletC
     >
       <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#4A4D59', mx: 'auto', mt: '8px', flexShrink: 0 }} />
       <Box sx={{ position: 'relative', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 17, fontWeight: 700 }}>
           Select Currency
         </Box>
         <IconButton
@@ -161,7 +162,7 @@ export function WalletCurrencySheet({ selectedCode, onSelected, close }: WalletC
           onClick={() => close(null)}
           sx={{ position: 'absolute', right: 0, width: 32, height: 32, backgroundColor: _field, '&:hover': { backgroundColor: _line } }}
         >
-          <CloseIcon size={18} color="#FFFFFF" />
+          <CloseIcon size={18} color={appColors.text} />
         </IconButton>
       </Box>
       <Box

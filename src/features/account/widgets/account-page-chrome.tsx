@@ -35,11 +35,11 @@ export function AccountPageScaffold({ title, children, backPath }: AccountPageSc
           onClick={() => nav.popOr(backPath)}
           sx={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, borderRadius: '24px' }}
         >
-          <ChevronLeftIcon size={28} color="#FFFFFF" />
+          <ChevronLeftIcon size={28} color={appColors.text} />
         </ButtonBase>
         <Box
           component="h1"
-          sx={{ m: 0, px: '56px', color: '#FFFFFF', fontSize: 18, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ m: 0, px: '56px', color: appColors.text, fontSize: 18, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {title}
         </Box>

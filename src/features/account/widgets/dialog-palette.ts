@@ -1,7 +1,8 @@
+import { appColors } from '../../../core/design/app-theme';
 /** Colours the account dialogs share. */
 export const dialogPalette = {
-  white: '#FFFFFF',
-  grey: '#929AAA',
+  white: appColors.text,
+  grey: appColors.textDim,
   icon: '#C9CDD6',
   green: '#05F26A',
   red: '#FF5252',

@@ -16,7 +16,7 @@ const _barHeight = 48;
 const _glowHeight = 36;
 const _green = 'rgb(75, 250, 138)';
 const _paleGreen = 'rgb(159, 255, 200)';
-const _grey = '#929AAA';
+const _grey = appColors.textDim;
 // The ease-out-cubic curve.
 const _slide = '240ms cubic-bezier(0.215, 0.61, 0.355, 1)';
 

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { assetUrl } from '../../../core/design/asset-url';
 import { VisibilityOffOutlinedIcon, VisibilityOutlinedIcon } from '../../../shared/widgets/app-icons';
 import { accountPalette } from './account-palette';
+import { appColors } from '../../../core/design/app-theme';
 
 export const passwordMaxLength = 128;
 
@@ -104,11 +105,11 @@ export function VantorlyPasswordField({
           border: 0,
           outline: 'none',
           background: 'transparent',
-          color: '#FFFFFF',
+          color: appColors.text,
           fontSize: 14,
           caretColor: accountPalette.green,
           '&::placeholder': { color: accountPalette.grey, opacity: 1 },
-          '&:disabled': { color: '#FFFFFF', opacity: 0.6 },
+          '&:disabled': { color: appColors.text, opacity: 0.6 },
         }}
       />
       <ButtonBase

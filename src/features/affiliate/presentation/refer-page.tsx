@@ -66,10 +66,10 @@ export function ReferPage() {
         component="header"
         sx={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', gap: '4px', pl: '4px', pr: '12px', pt: 'env(safe-area-inset-top, 0px)', bgcolor: appColors.pageBackground }}
       >
-        <IconButton aria-label="Back" onClick={() => nav.popOr(appPaths.home)} sx={{ color: '#FFFFFF', flexShrink: 0 }}>
+        <IconButton aria-label="Back" onClick={() => nav.popOr(appPaths.home)} sx={{ color: appColors.text, flexShrink: 0 }}>
           <ArrowBackIcon size={24} />
         </IconButton>
-        <Box component="h1" sx={{ m: 0, flex: '1 1 auto', minWidth: titleBesideBalancePillMinWidth('Refer & Earn'), color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="h1" sx={{ m: 0, flex: '1 1 auto', minWidth: titleBesideBalancePillMinWidth('Refer & Earn'), color: appColors.text, fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           Refer &amp; Earn
         </Box>
         <Box sx={balancePillSlotSx}>

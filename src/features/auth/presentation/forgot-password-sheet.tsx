@@ -8,6 +8,7 @@ import { showSnackBar } from '../../../shared/widgets/snack-bar-host';
 import type { AuthRepository } from '../data/auth-repository';
 import { ForgotPasswordController } from './forgot-password-controller';
 import { useChangeNotifier } from '../../../shared/utils/page-controller';
+import { appColors } from '../../../core/design/app-theme';
 
 const _sheetColor = '#1C1D24';
 
@@ -22,7 +23,7 @@ const _inputSx = {
   borderRadius: '10px',
   outline: 'none',
   backgroundColor: '#24252E',
-  color: '#FFFFFF',
+  color: appColors.text,
   fontSize: 15,
   fontFamily: 'inherit',
   '&:focus': { borderColor: '#05F26A' },
@@ -62,11 +63,11 @@ function ForgotPasswordSheet({ startEmail, repository, close }: { startEmail: st
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', height: 48 }}>
-        <Box component="h2" sx={{ m: 0, flex: '1 1 auto', color: '#FFFFFF', fontSize: 18, fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, flex: '1 1 auto', color: appColors.text, fontSize: 18, fontWeight: 700 }}>
           {title}
         </Box>
         <IconButton aria-label="Close" onClick={() => close(null)} sx={{ mr: '-8px' }}>
-          <CloseIcon size={22} color="#FFFFFF" />
+          <CloseIcon size={22} color={appColors.text} />
         </IconButton>
       </Box>
       {step === 0 ? (

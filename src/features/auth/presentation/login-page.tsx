@@ -14,12 +14,13 @@ import { useChangeNotifier } from '../../../shared/utils/page-controller';
 import { requestGoogleIdToken, requestTelegramAuth } from './social-sign-in';
 import { AuthFieldFrame, authFieldColors, authInputSx } from './widgets/auth-field-frame';
 import { CountryMenu, type MenuPlacement } from './widgets/country-menu';
+import { appColors } from '../../../core/design/app-theme';
 
 type _Country = LoginPageController['country'];
 
 const _colors = {
   page: '#1A1A21',
-  white: '#FFFFFF',
+  white: appColors.text,
   grey: '#8E94A3',
   green: '#05F26A',
   onGreen: '#0B2415',

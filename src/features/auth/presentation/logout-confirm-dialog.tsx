@@ -6,6 +6,7 @@ import { useStore } from '../../../core/state/providers';
 import type { AppNavigation } from '../../../shared/navigation/app-navigation';
 import { showAppDialog } from '../../../shared/widgets/overlay-host';
 import { authControllerProvider } from './auth-providers';
+import { appColors } from '../../../core/design/app-theme';
 
 export const LogoutConfirmDialog = {
   /**
@@ -19,7 +20,7 @@ export const LogoutConfirmDialog = {
   },
 };
 
-const _grey = '#929AAA';
+const _grey = appColors.textDim;
 
 function LogoutPanel({ open, close, go }: { open: boolean; close: () => void; go: (to: string) => void }) {
   const store = useStore();
@@ -68,14 +69,14 @@ function LogoutPanel({ open, close, go }: { open: boolean; close: () => void; go
         boxShadow: '0 0 28px rgba(75, 250, 138, 0.22)',
       }}
     >
-      <Box component="h2" id="logout-confirm-title" sx={{ m: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 700 }}>
+      <Box component="h2" id="logout-confirm-title" sx={{ m: 0, color: appColors.text, fontSize: 17, fontWeight: 700 }}>
         Are you sure you wish to logout?
       </Box>
       <Box component="p" sx={{ m: 0, mt: '10px', color: _grey, fontSize: 14, lineHeight: '20px' }}>
         Before you leave, don&apos;t forget to check the bonus center to claim you generous bonus rewards.
       </Box>
       <Box sx={{ mt: '22px', display: 'flex', gap: '12px' }}>
-        <DialogButton label="Chew Over" disabled={busy} onClick={close} background="#3A3C45" color="#FFFFFF">
+        <DialogButton label="Chew Over" disabled={busy} onClick={close} background="#3A3C45" color={appColors.text}>
           Chew Over
         </DialogButton>
         <DialogButton
@@ -84,9 +85,9 @@ function LogoutPanel({ open, close, go }: { open: boolean; close: () => void; go
           busy={busy}
           onClick={() => void logout()}
           background="linear-gradient(to bottom, #FF6FB1, #E8337F)"
-          color="#FFFFFF"
+          color={appColors.text}
         >
-          {busy ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : 'Logout'}
+          {busy ? <CircularProgress size={18} sx={{ color: appColors.text }} /> : 'Logout'}
         </DialogButton>
       </Box>
     </Box>

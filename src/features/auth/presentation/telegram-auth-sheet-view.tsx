@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { CloseIcon } from '../../../shared/widgets/app-icons';
+import { appColors } from '../../../core/design/app-theme';
 
 export const telegramSheetBackground = '#1A1A21';
 
@@ -19,14 +20,14 @@ export function TelegramAuthSheetView({ error, hostRef, onClose }: TelegramAuthS
     <Box
       role="dialog"
       aria-label="Continue with Telegram"
-      sx={{ height: '72vh', display: 'flex', flexDirection: 'column', backgroundColor: telegramSheetBackground, color: '#FFFFFF' }}
+      sx={{ height: '72vh', display: 'flex', flexDirection: 'column', backgroundColor: telegramSheetBackground, color: appColors.text }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
         <Typography component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
           Continue with Telegram
         </Typography>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#FFFFFF' }}>
-          <CloseIcon size={22} color="#FFFFFF" />
+        <IconButton aria-label="Close" onClick={onClose} sx={{ color: appColors.text }}>
+          <CloseIcon size={22} color={appColors.text} />
         </IconButton>
       </Box>
       {error !== null && (

@@ -35,7 +35,7 @@ const _c = {
   green: '#3DFF8F',
   onGreen: '#092B17',
   gold: '#FFC940',
-  grey: '#929AAA',
+  grey: appColors.textDim,
   light: '#D8DBE3',
   red: '#FF4D4F',
   card: '#24252D',
@@ -58,11 +58,11 @@ function BonusTypeSheet({ selected, types, close }: { selected: string; types: r
       }}
     >
       <Box sx={{ flexShrink: 0, height: 52, display: 'flex', alignItems: 'center', pl: '16px', pr: '4px' }}>
-        <Box component="h2" sx={{ m: 0, flex: '1 1 0', color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, flex: '1 1 0', color: appColors.text, fontSize: 16, fontWeight: 700 }}>
           Select Bonus Type
         </Box>
         <IconButton aria-label="Close" onClick={() => close(null)} sx={{ width: 48, height: 48 }}>
-          <CloseIcon size={22} color="#FFFFFF" />
+          <CloseIcon size={22} color={appColors.text} />
         </IconButton>
       </Box>
       <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', overflowY: 'auto', minHeight: 0 }}>
@@ -141,7 +141,7 @@ function Header({ claimed, locked }: { claimed: string; locked: string }) {
         <Box component="p" sx={{ m: 0, color: _c.light, fontSize: 13 }}>
           Total bonus claimed:
         </Box>
-        <Box component="p" data-testid="claimed-total" sx={{ m: 0, mt: '2px', color: '#FFFFFF', fontSize: 26, fontWeight: 800 }}>
+        <Box component="p" data-testid="claimed-total" sx={{ m: 0, mt: '2px', color: appColors.text, fontSize: 26, fontWeight: 800 }}>
           {claimed}
         </Box>
         <Box
@@ -161,7 +161,7 @@ function OrderCard({ order, claiming, onClaim }: { order: ActivityOrder; claimin
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '12px', borderRadius: '12px', backgroundColor: _c.card }}>
       <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-        <Box component="p" sx={{ m: 0, color: '#FFFFFF', fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}>
+        <Box component="p" sx={{ m: 0, color: appColors.text, fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}>
           {orderCardTitle(order)}
         </Box>
         <Box component="p" sx={{ m: 0, mt: '4px', color: _c.grey, fontSize: 12 }}>
@@ -256,7 +256,7 @@ export function BonusActivitiesPage() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
       <BonusPageBar
         title="Bonus Detail"
-        backIcon={<ArrowBackIcon size={24} color="#FFFFFF" />}
+        backIcon={<ArrowBackIcon size={24} color={appColors.text} />}
         trailing={<ShellBalancePillConnected onRefresh={() => auth.refreshProfile()} onDeposit={() => void nav.push(appPaths.wallet)} />}
       />
       <Header claimed={controller.claimedLabel} locked={controller.lockedLabel} />

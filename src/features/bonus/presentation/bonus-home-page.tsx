@@ -28,10 +28,11 @@ import { FreeSpinInfoDialog } from './free-spin-info-dialog';
 import { LossRescueDialog } from './loss-rescue-dialog';
 import { PromotionDepositDialog } from './promotion-deposit-dialog';
 import { H5OrAssetImage } from './widgets/h5-or-asset-image';
+import { appColors } from '../../../core/design/app-theme';
 
 const _colors = {
   green: '#05F26A',
-  white: '#FFFFFF',
+  white: appColors.text,
   grey: '#9A9FAD',
   onGreen: '#10121A',
 } as const;

@@ -57,7 +57,7 @@ function SectionHeading({ icon, title }: { icon: ReactNode; title: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
       {icon}
-      <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+      <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 16, fontWeight: 700 }}>
         {title}
       </Box>
     </Box>
@@ -82,7 +82,7 @@ function DepositTiles() {
             border: `1px solid ${i === 0 ? _c.green : 'rgba(255, 255, 255, 0.08)'}`,
           }}
         >
-          <Box component="span" sx={{ color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}>
+          <Box component="span" sx={{ color: appColors.text, fontSize: 12, fontWeight: 700 }}>
             {ordinal}
           </Box>
           <AssetPicture
@@ -120,7 +120,7 @@ function FiguresTable({ copy }: { copy: PromoCopy }) {
         {promotionTableRows(copy).map((row, index) => (
           <Box component="tr" key={index} sx={{ backgroundColor: index % 2 === 1 ? _c.stripe : 'transparent' }}>
             {row.map((text, j) => (
-              <Box component="td" key={j} sx={{ ...cell, color: '#FFFFFF', fontWeight: 700 }}>
+              <Box component="td" key={j} sx={{ ...cell, color: appColors.text, fontWeight: 700 }}>
                 {text}
               </Box>
             ))}
@@ -268,7 +268,7 @@ export function PromotionDetailPage({ id }: { id: string }) {
                     borderRadius: '9px',
                     fontSize: 14,
                     fontWeight: 700,
-                    color: selected ? '#FFFFFF' : _c.grey,
+                    color: selected ? appColors.text : _c.grey,
                     backgroundColor: selected ? '#1F7A47' : 'transparent',
                     transition: `background-color ${_segmentMs}ms, color ${_segmentMs}ms`,
                   }}
@@ -303,7 +303,7 @@ export function PromotionDetailPage({ id }: { id: string }) {
           />
           <Box aria-hidden sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(22, 22, 28, 0) 30%, rgba(22, 22, 28, 0.92))' }} />
           <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: _collapsed, display: 'flex', alignItems: 'center', pl: '56px', pr: '16px' }}>
-            <Box component="h1" sx={{ m: 0, minWidth: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Box component="h1" sx={{ m: 0, minWidth: 0, color: appColors.text, fontSize: 18, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {copy.title}
             </Box>
           </Box>
@@ -313,7 +313,7 @@ export function PromotionDetailPage({ id }: { id: string }) {
             onClick={() => nav.popOr(appPaths.bonus)}
             sx={{ position: 'absolute', top: 6, left: 4, width: 44, height: 44, borderRadius: '22px', backgroundColor: 'rgba(0, 0, 0, 0.25)' }}
           >
-            <ChevronLeftIcon size={28} color="#FFFFFF" />
+            <ChevronLeftIcon size={28} color={appColors.text} />
           </ButtonBase>
         </Box>
       </Box>

@@ -73,7 +73,7 @@ function DepositHero({ activity, onMore }: { activity: ActivityCard | null; onMo
         >
           FIRST 5
         </Box>
-        <Box component="p" sx={{ m: 0, color: '#FFFFFF', fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
+        <Box component="p" sx={{ m: 0, color: appColors.text, fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
           DEPOSITS
         </Box>
         <Box component="ul" aria-label="Deposit bonuses" sx={{ m: 0, mt: '10px', p: 0, listStyle: 'none', display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', maxWidth: 300 }}>
@@ -133,7 +133,7 @@ function PromoCard({ view, onTap }: { view: PromoCardView; onTap: () => void }) 
           <Box aria-hidden sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to right, rgba(10, 8, 20, 0.85), rgba(10, 8, 20, 0) 70%)' }} />
           <Box
             component="span"
-            sx={{ position: 'absolute', top: 14, left: 14, right: '38%', color: '#FFFFFF', fontSize: 18, fontWeight: 800, lineHeight: 1.25, textShadow: '0 2px 6px rgba(0, 0, 0, 0.6)' }}
+            sx={{ position: 'absolute', top: 14, left: 14, right: '38%', color: appColors.text, fontSize: 18, fontWeight: 800, lineHeight: 1.25, textShadow: '0 2px 6px rgba(0, 0, 0, 0.6)' }}
           >
             {view.title}
           </Box>
@@ -143,7 +143,7 @@ function PromoCard({ view, onTap }: { view: PromoCardView; onTap: () => void }) 
             {view.subtitle}
           </Box>
           <Box aria-hidden sx={{ width: 22, height: 22, flexShrink: 0, borderRadius: '11px', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255, 255, 255, 0.1)' }}>
-            <ChevronRightIcon size={16} color="#FFFFFF" />
+            <ChevronRightIcon size={16} color={appColors.text} />
           </Box>
         </Box>
       </ButtonBase>

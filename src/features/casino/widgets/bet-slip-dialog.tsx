@@ -10,6 +10,7 @@ import { showAppDialog } from '../../../shared/widgets/overlay-host';
 import { showSnackBar } from '../../../shared/widgets/snack-bar-host';
 import { VantorlyDialogShell } from '../../../shared/widgets/vantorly-dialog-frame';
 import { formatLobbyPayout, formatSlipTime, lobbyPayoutPositive, type HallRecentBet } from '../../lobby/domain/hall-models';
+import { appColors } from '../../../core/design/app-theme';
 
 const _colors = {
   barrier: 'rgba(0, 0, 0, 0.75)',
@@ -18,7 +19,7 @@ const _colors = {
   card: '#3A3A44',
   thumb: '#4A4A55',
   chip: 'rgba(255, 255, 255, 0.1)',
-  text: '#FFFFFF',
+  text: appColors.text,
   grey: '#A3A8B5',
   win: '#3DFF7A',
   loss: '#FF5C5C',

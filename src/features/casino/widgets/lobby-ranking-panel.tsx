@@ -13,6 +13,7 @@ import {
   type HallHomeStageItem,
   type HallRecentBet,
 } from '../../lobby/domain/hall-models';
+import { appColors } from '../../../core/design/app-theme';
 
 const _colors = {
   accent: '#5AFA68',
@@ -22,7 +23,7 @@ const _colors = {
   faintBorder: 'rgba(255, 255, 255, 0.14)',
   dim: 'rgba(255, 255, 255, 0.5)',
   card: '#1E1F27',
-  text: '#FFFFFF',
+  text: appColors.text,
   gold: '#F0AC2F',
   win: '#3DFF7A',
   loss: '#FF5C5C',

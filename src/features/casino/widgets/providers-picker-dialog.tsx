@@ -9,6 +9,7 @@ import { NetworkOrDataImage } from '../../../shared/widgets/network-or-data-imag
 import { showAppDialog, type CloseOverlay } from '../../../shared/widgets/overlay-host';
 import { VantorlyDialogShell } from '../../../shared/widgets/vantorly-dialog-frame';
 import type { HallProvider } from '../../lobby/domain/hall-models';
+import { appColors } from '../../../core/design/app-theme';
 
 const _colors = {
   barrier: 'rgba(3, 4, 7, 0.78)',
@@ -18,7 +19,7 @@ const _colors = {
   markedFill: 'rgba(66, 246, 128, 0.12)',
   tileBorder: 'rgba(255, 255, 255, 0.14)',
   tileFill: '#2A2B35',
-  text: '#FFFFFF',
+  text: appColors.text,
   dim: '#9AA3B2',
   reset: '#3A3C48',
   confirmText: '#0B1F12',

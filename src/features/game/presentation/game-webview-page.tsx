@@ -10,6 +10,7 @@ import { useAppNavigation } from '../../../shared/navigation/app-navigation';
 import { usePageController } from '../../../shared/utils/page-controller';
 import { CloseIcon } from '../../../shared/widgets/app-icons';
 import { GameWebViewController } from './game-webview-controller';
+import { appColors } from '../../../core/design/app-theme';
 
 const _green = '#05F26A';
 const _red = '#F44336';
@@ -37,10 +38,10 @@ export function GameWebViewPage({ url, title }: { url: string; title: string }) 
     <Box
       component="main"
       aria-label={title}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000000', color: '#FFFFFF' }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000000', color: appColors.text }}
     >
       <Box component="header" sx={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px', bgcolor: '#000000' }}>
-        <IconButton aria-label="Close" onClick={close} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="Close" onClick={close} sx={{ color: appColors.text }}>
           <CloseIcon size={24} />
         </IconButton>
         <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -4,6 +4,7 @@ import { CurrencyIcon } from '../../../core/design/currency-icon';
 import { useScreenWidth } from '../../../shared/widgets/screen-size';
 import { LoopingStrip } from './looping-strip';
 import { buyCryptoHeadingLine, buyCryptoUnit } from './home-block-sizes';
+import { appColors } from '../../../core/design/app-theme';
 
 export interface BuyCryptoBlockProps {
   codes: readonly string[];
@@ -41,7 +42,7 @@ export function BuyCryptoBlock({ codes, onTap, label }: BuyCryptoBlockProps) {
     >
       <Box
         component="h2"
-        sx={{ m: 0, color: '#FFFFFF', fontSize: _u(0.34), lineHeight: _u(buyCryptoHeadingLine), fontWeight: 600, textAlign: 'center', whiteSpace: 'nowrap' }}
+        sx={{ m: 0, color: appColors.text, fontSize: _u(0.34), lineHeight: _u(buyCryptoHeadingLine), fontWeight: 600, textAlign: 'center', whiteSpace: 'nowrap' }}
       >
         Buy crypto quickly and easily
       </Box>

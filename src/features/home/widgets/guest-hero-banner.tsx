@@ -10,13 +10,14 @@ import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { showSnackBar } from '../../../shared/widgets/snack-bar-host';
 import { authControllerProvider } from '../../auth/presentation/auth-providers';
 import { runGuestSignIn, type GuestSignInTarget } from './guest-sign-in';
+import { appColors } from '../../../core/design/app-theme';
 
 /** `n` units of the banner: the screen's width divided by 7.5. */
 function _a(n: number): string {
   return `calc(100vw / 7.5 * ${n})`;
 }
 
-const _snack = { fill: '#2B2C33', text: '#FFFFFF' };
+const _snack = { fill: '#2B2C33', text: appColors.text };
 
 // The Google and Telegram flows are fetched with the first tap on their circle; a failed
 // fetch is reported as that sign-in's failure.
@@ -105,7 +106,7 @@ export function GuestHeroBanner() {
           }
         />
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: _a(0.14), display: 'flex', flexDirection: 'column', alignItems: 'center', whiteSpace: 'nowrap' }}>
-          <Box component="p" sx={{ m: 0, color: '#FFFFFF', fontWeight: 600, fontSize: _a(0.3), lineHeight: 1.2 }}>
+          <Box component="p" sx={{ m: 0, color: appColors.text, fontWeight: 600, fontSize: _a(0.3), lineHeight: 1.2 }}>
             Register & Get Up to
           </Box>
           <Box

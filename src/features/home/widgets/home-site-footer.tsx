@@ -10,6 +10,7 @@ import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { visuallyHidden } from '../../../shared/widgets/visually-hidden';
 import { buildPaymentCurrencyCatalog } from '../../wallet/domain/payment-currencies';
 import type { CashierChannel } from '../../wallet/domain/wallet-models';
+import { appColors } from '../../../core/design/app-theme';
 
 export interface HomeSiteFooterProps {
   readonly channels: readonly CashierChannel[];
@@ -142,7 +143,7 @@ function Divider() {
 
 function Heading({ children, first = false }: { children: ReactNode; first?: boolean }) {
   return (
-    <Box component="h2" sx={{ m: 0, mt: first ? '12px' : 0, mb: first ? '10px' : 0, fontSize: first ? 14 : 15, fontWeight: 600, color: '#FFFFFF', lineHeight: 1.4 }}>
+    <Box component="h2" sx={{ m: 0, mt: first ? '12px' : 0, mb: first ? '10px' : 0, fontSize: first ? 14 : 15, fontWeight: 600, color: appColors.text, lineHeight: 1.4 }}>
       {children}
     </Box>
   );
@@ -194,7 +195,7 @@ function AgeBadgeFallback() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#FFFFFF',
+        color: appColors.text,
         fontWeight: 700,
         fontSize: 13,
       }}

@@ -4,6 +4,7 @@ import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { NetworkOrDataImage } from '../../../shared/widgets/network-or-data-image';
 import type { HallRecentWin } from '../../lobby/domain/hall-models';
 import { LoopingStrip } from './looping-strip';
+import { appColors } from '../../../core/design/app-theme';
 
 export interface RecentBigWinsSectionProps {
   wins: readonly HallRecentWin[];
@@ -36,7 +37,7 @@ export function RecentBigWinsSection({ wins, onlineLabel }: RecentBigWinsSection
   return (
     <Box component="section" aria-labelledby="recent-big-wins-title" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 32 }}>
-        <Box component="h2" id="recent-big-wins-title" sx={{ m: 0, flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap' }}>
+        <Box component="h2" id="recent-big-wins-title" sx={{ m: 0, flex: 1, minWidth: 0, color: appColors.text, fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap' }}>
           Recent Big Wins
         </Box>
         <Box sx={{ height: 32, px: '10px', display: 'flex', alignItems: 'center', gap: '6px', borderRadius: '16px', bgcolor: 'rgba(255, 255, 255, 0.06)', color: _grey, fontSize: 13 }}>
@@ -74,11 +75,11 @@ function WinCard({ win }: { win: HallRecentWin }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
           <Box
             data-part="avatar"
-            sx={{ width: 16, height: 16, flexShrink: 0, borderRadius: '50%', bgcolor: 'rgba(255, 255, 255, 0.16)', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 10, lineHeight: 1 }}
+            sx={{ width: 16, height: 16, flexShrink: 0, borderRadius: '50%', bgcolor: 'rgba(255, 255, 255, 0.16)', color: appColors.text, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 10, lineHeight: 1 }}
           >
             {win.emoji === _trophy ? <PersonIcon size={12} data-testid="person-icon" /> : <span aria-hidden>{win.emoji}</span>}
           </Box>
-          <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: '#FFFFFF', fontSize: 12 }}>
+          <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: appColors.text, fontSize: 12 }}>
             {win.name}
           </Box>
         </Box>

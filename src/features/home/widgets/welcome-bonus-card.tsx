@@ -6,6 +6,7 @@ import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import { welcomeCardAspectRatio } from './home-block-sizes';
 import { repeatingMotionSx, useDocumentHidden } from './looping-strip';
 import { WelcomeApng } from './welcome-apng';
+import { appColors } from '../../../core/design/app-theme';
 
 export interface WelcomeBonusCardProps {
   percent: string;
@@ -119,8 +120,8 @@ function TextColumn({ percent }: { percent: string }) {
           }
         />
       </Box>
-      {line(0.28, '#FFFFFF', 'To the deposit!', 0.04)}
-      {line(0.22, '#FFFFFF', '+100 Free Spins', 0.02)}
+      {line(0.28, appColors.text, 'To the deposit!', 0.04)}
+      {line(0.22, appColors.text, '+100 Free Spins', 0.02)}
       <Box sx={{ mt: _u(0.02) }}>
         <Arrows />
       </Box>

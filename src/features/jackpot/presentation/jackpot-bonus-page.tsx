@@ -11,11 +11,12 @@ import type { JackpotRewardItem } from '../domain/jackpot-models';
 import { JackpotBonusController } from './jackpot-bonus-controller';
 import { jackpotRepositoryProvider } from './jackpot-repository-provider';
 import { JpErrorBody, JpLoadingBody, JpRefreshPage, JpTitleBar } from './widgets/jp-page-parts';
+import { appColors } from '../../../core/design/app-theme';
 
 const _red = '#F83A5C';
 const _gold = '#FFD56A';
 const _green = '#05F26A';
-const _grey = '#929AAA';
+const _grey = appColors.textDim;
 
 function _notify(message: string, kind: 'success' | 'failure'): void {
   if (kind === 'success') showSnackBar(message, { durationMs: 4000 });
@@ -122,7 +123,7 @@ function RewardCard({ item, claiming, onClaim }: _RewardCardProps) {
       sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '14px', borderRadius: '12px', bgcolor: '#23242C', border: '1px solid rgba(255, 255, 255, 0.06)' }}
     >
       <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-        <Box data-part="title" sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere' }}>
+        <Box data-part="title" sx={{ color: appColors.text, fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere' }}>
           #{item.rank} · {item.amount} USDT
         </Box>
         <Box data-part="detail" sx={{ mt: '4px', color: _grey, fontSize: 12, overflowWrap: 'anywhere' }}>

@@ -16,6 +16,7 @@ import { jackpotRepositoryProvider } from './jackpot-repository-provider';
 import { jpGoldGradient } from './widgets/jp-gold';
 import { JpUserAvatar } from './widgets/jp-user-avatar';
 import { SnowflakeChipIcon } from './widgets/snowflake-chip-icon';
+import { appColors } from '../../../core/design/app-theme';
 
 const _radius = 20;
 const _red = '#F83A5C';
@@ -231,7 +232,7 @@ function RankRow({ item }: { item: JackpotLeaderboardItem }) {
           <JpUserAvatar size={34} url={jackpotMediaUrl(item.avatar)} uid={item.uid} name={name} rank={item.rank} />
         </Box>
         <Box sx={{ ml: '8px', flex: '1 1 0', minWidth: 0 }}>
-          <Box data-part="name" sx={{ ..._oneLine, color: '#FFFFFF', fontSize: 12, fontWeight: 500 }}>
+          <Box data-part="name" sx={{ ..._oneLine, color: appColors.text, fontSize: 12, fontWeight: 500 }}>
             {name}
           </Box>
           <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px' }}>
@@ -244,7 +245,7 @@ function RankRow({ item }: { item: JackpotLeaderboardItem }) {
         <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           <Box
             data-part="reward"
-            sx={reward === null ? { color: 'rgba(255, 255, 255, 0.85)', fontSize: 13, fontWeight: 600 } : { color: '#FFFFFF', fontSize: 12, fontWeight: 600 }}
+            sx={reward === null ? { color: 'rgba(255, 255, 255, 0.85)', fontSize: 13, fontWeight: 600 } : { color: appColors.text, fontSize: 12, fontWeight: 600 }}
           >
             {reward ?? '--'}
           </Box>
@@ -339,7 +340,7 @@ function PlayCta({ onTap }: { onTap: () => void }) {
           background: 'linear-gradient(to right, rgba(5, 242, 106, 0.16), #1E1F26 35%)',
         }}
       >
-        <Box component="p" sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: '#FFFFFF', fontSize: 12, lineHeight: 1.3 }}>
+        <Box component="p" sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: appColors.text, fontSize: 12, lineHeight: 1.3 }}>
           Play the Jackpot games and compete for the leaderboard!
         </Box>
         <ButtonBase

@@ -17,8 +17,9 @@ import { JpCountdown } from './widgets/jp-countdown';
 import { JpCoverImage } from './widgets/jp-cover-image';
 import { JpGoldText, jpRaceTitleSx } from './widgets/jp-gold-text';
 import { JpErrorBody, JpLoadingBody, JpRefreshPage } from './widgets/jp-page-parts';
+import { appColors } from '../../../core/design/app-theme';
 
-const _grey = '#929AAA';
+const _grey = appColors.textDim;
 
 /** The current races, each a card with its pool and a live countdown. */
 export function JackpotPage() {
@@ -139,7 +140,7 @@ function ListCard({ race, index, countdown, onTap }: _ListCardProps) {
         }}
       >
         <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-          <Box sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700, lineHeight: 1.3 }}>This Round</Box>
+          <Box sx={{ color: appColors.text, fontSize: 15, fontWeight: 700, lineHeight: 1.3 }}>This Round</Box>
           <Box sx={{ ..._oneLine, mt: '2px', color: 'rgba(255, 255, 255, 0.8)', fontSize: 11, lineHeight: 1.3 }}>
             FINISH IN: {formatFinishIn(race.finishIn)}
           </Box>
@@ -221,12 +222,12 @@ function AmountPoolShellPainter({ width: W, height: H }: { width: number; height
           <path d={d} />
         </clipPath>
         <linearGradient id={`${id}top`} x1="0" y1="0" x2="0" y2="1">
-          <stop offset={0} stopColor="#FFFFFF" stopOpacity={0.35} />
-          <stop offset={1} stopColor="#FFFFFF" stopOpacity={0} />
+          <stop offset={0} stopColor={appColors.text} stopOpacity={0.35} />
+          <stop offset={1} stopColor={appColors.text} stopOpacity={0} />
         </linearGradient>
         <linearGradient id={`${id}body`} x1="0" y1="0" x2="0" y2="1">
-          <stop offset={0} stopColor="#FFFFFF" stopOpacity={0.25} />
-          <stop offset={1} stopColor="#FFFFFF" stopOpacity={0} />
+          <stop offset={0} stopColor={appColors.text} stopOpacity={0.25} />
+          <stop offset={1} stopColor={appColors.text} stopOpacity={0} />
         </linearGradient>
         <linearGradient id={`${id}edge`} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2={H}>
           <stop offset={0} stopColor="#FFE08A" stopOpacity={1} />

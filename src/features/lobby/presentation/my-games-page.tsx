@@ -147,7 +147,7 @@ export function MyGamesPage({ openFavourites }: { openFavourites: boolean }) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}>
       <Box component="header" sx={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', pl: '4px', pr: '12px', pt: 'env(safe-area-inset-top, 0px)' }}>
         <ButtonBase aria-label="Back" onClick={() => nav.popOr(appPaths.home)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '22px' }}>
-          <ChevronLeftIcon size={28} color="#FFFFFF" />
+          <ChevronLeftIcon size={28} color={appColors.text} />
         </ButtonBase>
         <Box sx={{ flex: '1 1 0' }} />
         {isMember && (

@@ -14,12 +14,13 @@ import {
   freeSpinShortfallFill,
 } from '../domain/spin-cashout-rules';
 import { PersonIcon, ShareIcon, WalletIcon } from './widgets/spin-icons';
+import { appColors } from '../../../core/design/app-theme';
 
 const c = {
   green: '#05F26A',
   neon: '#5AFA68',
   gold: '#FFC93C',
-  white: '#FFFFFF',
+  white: appColors.text,
   grey: '#9A9FAD',
   card: '#15171C',
   row: '#20222A',

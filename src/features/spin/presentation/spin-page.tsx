@@ -36,19 +36,20 @@ import { SpinChestOverlay } from './widgets/spin-chest-overlay';
 import { DescriptionIcon, HelpOutlineIcon, PersonIcon, ShareIcon } from './widgets/spin-icons';
 import { SpinTurntable } from './widgets/spin-turntable';
 import { showSpinWinDialog } from './widgets/spin-win-dialog';
+import { appColors } from '../../../core/design/app-theme';
 
 const c = {
   page: '#150E2B',
   gold: '#FFD66B',
   green: '#05F26A',
-  white: '#FFFFFF',
+  white: appColors.text,
   grey: '#A7A3B8',
   card: 'rgba(33, 22, 64, 0.92)',
 } as const;
 
 // Dark text where white would not read on the fill.
 const _snackColors: Record<SpinSnackTone, { fill: string; text: string }> = {
-  info: { fill: '#2B293C', text: '#FFFFFF' },
+  info: { fill: '#2B293C', text: appColors.text },
   success: { fill: '#10B981', text: '#06140E' },
   failure: { fill: '#F83A5C', text: '#14151B' },
 };
@@ -274,7 +275,7 @@ function CashoutCard({ round, busy, fraction, controller }: _CardProps) {
             fontWeight: 800,
             border: '1px solid',
           }}
-          style={ready ? { backgroundColor: '#00DA5A', borderColor: '#00DA5A', color: '#071C10' } : { backgroundColor: '#5B5570', borderColor: '#77718A', color: '#FFFFFF' }}
+          style={ready ? { backgroundColor: '#00DA5A', borderColor: '#00DA5A', color: '#071C10' } : { backgroundColor: '#5B5570', borderColor: '#77718A', color: appColors.text }}
         >
           Cash Out
         </ButtonBase>

@@ -20,6 +20,7 @@ import { SpinShareTarget } from '../domain/spin-share-rules';
 import { capturePosterPng } from './poster-capture';
 import { SpinShareController, type SpinShareArgs, type SpinShareToastTone } from './spin-share-controller';
 import { ChatBubbleOutlineIcon, FacebookIcon, LinkIcon, PersonIcon, PhotoIcon, SendIcon, ShareIcon } from './widgets/spin-icons';
+import { appColors } from '../../../core/design/app-theme';
 
 const _designWidth = 330;
 const _designHeight = 526;
@@ -154,12 +155,12 @@ function SharePoster({ controller, width }: _PosterProps) {
                 style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
                 fallback={
                   <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                    <PersonIcon size={20} color="#FFFFFF" />
+                    <PersonIcon size={20} color={appColors.text} />
                   </Box>
                 }
               />
             </Box>
-            <Box sx={{ minWidth: 0, color: '#FFFFFF', fontSize: 12, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Box sx={{ minWidth: 0, color: appColors.text, fontSize: 12, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {controller.displayUser}
             </Box>
           </Box>
@@ -168,7 +169,7 @@ function SharePoster({ controller, width }: _PosterProps) {
               mt: '7px',
               width: '100%',
               maxWidth: 186,
-              color: '#FFFFFF',
+              color: appColors.text,
               fontSize: 11,
               fontWeight: 500,
               lineHeight: 1.2,
@@ -187,9 +188,9 @@ function SharePoster({ controller, width }: _PosterProps) {
               path="assets/images/spin/share_qr_border.webp"
               alt=""
               style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
-              fallback={<Box sx={{ position: 'absolute', inset: 0, backgroundColor: '#FFFFFF', borderRadius: '2px' }} />}
+              fallback={<Box sx={{ position: 'absolute', inset: 0, backgroundColor: appColors.text, borderRadius: '2px' }} />}
             />
-            <Box sx={{ position: 'absolute', inset: '6px', backgroundColor: '#FFFFFF' }}>
+            <Box sx={{ position: 'absolute', inset: '6px', backgroundColor: appColors.text }}>
               <QRCodeSVG
                 value={controller.link}
                 size={57}
@@ -230,7 +231,7 @@ function ActionButton({ label, icon, onClick, s }: { label: string; icon: ReactN
       >
         {icon}
       </Box>
-      <Box component="span" sx={{ color: '#FFFFFF', fontSize: 12 * s, textAlign: 'center', lineHeight: 1.2 }}>
+      <Box component="span" sx={{ color: appColors.text, fontSize: 12 * s, textAlign: 'center', lineHeight: 1.2 }}>
         {label}
       </Box>
     </ButtonBase>
@@ -267,7 +268,7 @@ function ActionBar({ controller, s }: { controller: SpinShareController; s: numb
 
 function XLetter({ size }: { size: number }) {
   return (
-  <Box component="span" aria-hidden sx={{ color: '#FFFFFF', fontSize: size, fontWeight: 700, lineHeight: 1 }}>
+  <Box component="span" aria-hidden sx={{ color: appColors.text, fontSize: size, fontWeight: 700, lineHeight: 1 }}>
     𝕏
   </Box>
   );
@@ -276,11 +277,11 @@ function XLetter({ size }: { size: number }) {
 function SocialShareBar({ controller, s }: { controller: SpinShareController; s: number }) {
   const icon = 28 * s;
   const targets: readonly { key: SpinShareTarget; label: string; icon: ReactNode }[] = [
-    { key: SpinShareTarget.facebook, label: 'Facebook', icon: <FacebookIcon size={icon} color="#FFFFFF" /> },
-    { key: SpinShareTarget.whatsapp, label: 'WhatsApp', icon: <ChatBubbleOutlineIcon size={icon} color="#FFFFFF" /> },
+    { key: SpinShareTarget.facebook, label: 'Facebook', icon: <FacebookIcon size={icon} color={appColors.text} /> },
+    { key: SpinShareTarget.whatsapp, label: 'WhatsApp', icon: <ChatBubbleOutlineIcon size={icon} color={appColors.text} /> },
     { key: SpinShareTarget.twitter, label: 'X', icon: <XLetter size={22 * s} /> },
-    { key: SpinShareTarget.telegram, label: 'Telegram', icon: <SendIcon size={icon} color="#FFFFFF" /> },
-    { key: SpinShareTarget.email, label: 'E-mail', icon: <MailOutlineIcon size={icon} color="#FFFFFF" /> },
+    { key: SpinShareTarget.telegram, label: 'Telegram', icon: <SendIcon size={icon} color={appColors.text} /> },
+    { key: SpinShareTarget.email, label: 'E-mail', icon: <MailOutlineIcon size={icon} color={appColors.text} /> },
   ];
   return (
     <Box
@@ -290,13 +291,13 @@ function SocialShareBar({ controller, s }: { controller: SpinShareController; s:
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box sx={{ width: 24 * s, flex: 'none' }} />
-        <Box sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 17 * s }}>Share to</Box>
+        <Box sx={{ flex: 1, textAlign: 'center', color: appColors.text, fontSize: 17 * s }}>Share to</Box>
         <ButtonBase
           aria-label="Close share targets"
           onClick={() => controller.hideSocial()}
           sx={{ ...enlargedHitArea(), flex: 'none', width: 24 * s, height: 24 * s, borderRadius: '50%', backgroundColor: 'rgba(255, 255, 255, 0.12)' }}
         >
-          <CloseIcon size={16 * s} color="#FFFFFF" />
+          <CloseIcon size={16 * s} color={appColors.text} />
         </ButtonBase>
       </Box>
       <Box

@@ -5,6 +5,7 @@ import Collapse from '@mui/material/Collapse';
 import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import type { VipInfo } from '../domain/vip-models';
 import { vipFaqItems, type VipFaqItem, type VipFaqTable } from './vip-faq-rules';
+import { appColors } from '../../../core/design/app-theme';
 
 const _ease = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 const _divider = 'rgba(255,255,255,0.08)';
@@ -19,7 +20,7 @@ export interface VipFaqTabProps {
 export function VipFaqTab({ catalogue, openId, onToggle }: VipFaqTabProps) {
   return (
     <Box sx={{ p: '0 16px 24px' }}>
-      <Box component="h2" sx={{ m: '12px 0', display: 'flex', alignItems: 'center', gap: '8px', color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+      <Box component="h2" sx={{ m: '12px 0', display: 'flex', alignItems: 'center', gap: '8px', color: appColors.text, fontSize: 16, fontWeight: 700 }}>
         <Box
           aria-hidden
           sx={{ width: 21, height: 21, borderRadius: '50%', border: '1.5px solid #FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'serif', fontSize: 13 }}
@@ -45,7 +46,7 @@ function FaqTile({ item, open, onToggle }: { item: VipFaqItem; open: boolean; on
         aria-expanded={open}
         aria-controls={panelId}
         onClick={onToggle}
-        sx={{ width: '100%', height: 52, px: '12px', gap: '8px', justifyContent: 'flex-start', color: '#FFFFFF', fontSize: 14, fontWeight: 600, textAlign: 'left' }}
+        sx={{ width: '100%', height: 52, px: '12px', gap: '8px', justifyContent: 'flex-start', color: appColors.text, fontSize: 14, fontWeight: 600, textAlign: 'left' }}
       >
         {item.icon !== null && <AssetPicture path={item.icon} alt="" width={28} height={28} style={{ objectFit: 'contain' }} />}
         <Box component="span" sx={{ flex: 1, minWidth: 0 }}>

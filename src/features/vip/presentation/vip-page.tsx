@@ -34,6 +34,7 @@ import {
 } from './vip-page-rules';
 import { enlargedHitArea } from '../../../shared/widgets/hit-area';
 import { vipRepositoryProvider } from './vip-repository-provider';
+import { appColors } from '../../../core/design/app-theme';
 
 // Declared in a module of its own so that its readers need not load this page.
 export { vipRepositoryProvider };
@@ -92,11 +93,11 @@ export function VipPage() {
       <AppBar position="static" elevation={0} sx={{ bgcolor: background, backgroundImage: 'none' }}>
         <Toolbar sx={{ gap: '8px', px: navigation.canPop() ? '4px' : undefined }}>
           {navigation.canPop() && (
-            <IconButton aria-label="Back" onClick={() => navigation.pop()} sx={{ color: '#FFFFFF' }}>
+            <IconButton aria-label="Back" onClick={() => navigation.pop()} sx={{ color: appColors.text }}>
               <ArrowBackIcon size={24} />
             </IconButton>
           )}
-          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 700, color: '#FFFFFF' }}>
+          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 700, color: appColors.text }}>
             VIP
           </Box>
         </Toolbar>
@@ -146,7 +147,7 @@ function Tabs({ tab, onSelect }: { tab: VipTab; onSelect: (tab: VipTab) => void 
               borderRadius: '10px',
               border: `1px solid ${selected ? '#777374' : 'transparent'}`,
               bgcolor: selected ? '#3A3839' : '#242122',
-              color: selected ? '#FFFFFF' : _colors.muted,
+              color: selected ? appColors.text : _colors.muted,
               fontSize: 13,
               fontWeight: 600,
               transition: 'background-color 160ms, color 160ms, border-color 160ms',
@@ -218,7 +219,7 @@ function LevelCardView({ card, first, last, expanded, onInfo, onClaim }: _LevelC
             />
             {card.next && (
               <Box sx={{ mt: '6px' }}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: '#FFFFFF', fontSize: 12 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: appColors.text, fontSize: 12 }}>
                   <span>{card.next.line}</span>
                   <IconButton aria-label="EXP details" aria-expanded={expanded} size="small" onClick={onInfo} sx={{ ...enlargedHitArea(), p: '2px', color: _colors.muted }}>
                     <InfoOutlineIcon size={16} />
@@ -288,7 +289,7 @@ function MoneyChip({ amount }: { amount: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
       <AssetPicture path="assets/images/vip_money.webp" alt="" height={40} style={{ height: 40, width: 'auto' }} />
-      <Box sx={{ color: '#FFFFFF', fontSize: 13, fontWeight: 700 }}>{vipMoney(amount)}</Box>
+      <Box sx={{ color: appColors.text, fontSize: 13, fontWeight: 700 }}>{vipMoney(amount)}</Box>
     </Box>
   );
 }
@@ -305,18 +306,18 @@ function DepositChip({ percent, badge }: { percent: string; badge: string | null
           fallback={<AssetPicture path="assets/images/vantorly/bonus_img.webp" alt="" height={40} style={{ height: 40, width: 'auto' }} />}
         />
         {badge !== null && (
-          <Box sx={{ position: 'absolute', right: -6, bottom: 0, px: '4px', borderRadius: '6px', bgcolor: '#000000B0', color: '#FFFFFF', fontSize: 9 }}>{badge}</Box>
+          <Box sx={{ position: 'absolute', right: -6, bottom: 0, px: '4px', borderRadius: '6px', bgcolor: '#000000B0', color: appColors.text, fontSize: 9 }}>{badge}</Box>
         )}
       </Box>
       <Box sx={{ color: _colors.muted, fontSize: 10 }}>Deposit Bonus:</Box>
-      <Box sx={{ color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}>{percent}</Box>
+      <Box sx={{ color: appColors.text, fontSize: 12, fontWeight: 700 }}>{percent}</Box>
     </Box>
   );
 }
 
 function Heading({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
-    <Box component="h2" sx={{ m: '16px 0 10px', display: 'flex', alignItems: 'center', gap: '6px', color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+    <Box component="h2" sx={{ m: '16px 0 10px', display: 'flex', alignItems: 'center', gap: '6px', color: appColors.text, fontSize: 16, fontWeight: 700 }}>
       {icon}
       {children}
     </Box>
@@ -347,7 +348,7 @@ function MonthlyTab({ controller, state }: _TabProps) {
             aria-label={perk.title}
             sx={{ position: 'relative', aspectRatio: '1.12', p: '10px', borderRadius: '12px', bgcolor: _colors.card, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
           >
-            <Box sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>{perk.title}</Box>
+            <Box sx={{ color: appColors.text, fontSize: 14, fontWeight: 700 }}>{perk.title}</Box>
             {perk.subtitle !== '' && <Box sx={{ mt: '4px', color: _colors.muted, fontSize: 11, whiteSpace: 'pre-line' }}>{perk.subtitle}</Box>}
             <Box sx={{ mt: 'auto', alignSelf: 'flex-start', px: '6px', py: '2px', borderRadius: '6px', bgcolor: '#151315', color: _colors.muted, fontSize: 10 }}>
               {monthly.unlockLabel}
@@ -376,7 +377,7 @@ function PeriodCard({ item, busy, onClaim }: { item: VipRewardItem; busy: boolea
   return (
     <Box component="li" aria-label={card.title} sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px', borderRadius: '12px', bgcolor: _colors.card }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>{card.title}</Box>
+        <Box sx={{ color: appColors.text, fontSize: 14, fontWeight: 700 }}>{card.title}</Box>
         <Box sx={{ mt: '2px', color: _colors.muted, fontSize: 12 }}>{card.wager}</Box>
         {card.period !== null && <Box sx={{ mt: '2px', color: _colors.muted, fontSize: 11 }}>{card.period}</Box>}
       </Box>
@@ -404,7 +405,7 @@ function BatteryArt() {
         }}
       />
       <Box component="svg" viewBox="0 0 24 24" sx={{ position: 'absolute', width: 26, height: 26 }}>
-        <path d="M13 2 4 14h7l-1 8 9-12h-7z" fill="#FFFFFF" />
+        <path d="M13 2 4 14h7l-1 8 9-12h-7z" fill={appColors.text} />
       </Box>
     </Box>
   );

@@ -12,6 +12,7 @@ import { DepositBonusBanner, WalletHeading, WalletSubmitButton, type WalletTabPr
 import { extraBonusLabel, fiatBonusPct } from '../domain/cashier-channels';
 import type { CreatedOrder } from './wallet-page-state';
 import { walletPalette } from './wallet-palette';
+import { appColors } from '../../../core/design/app-theme';
 
 /** The deposit tab in dollars: an amount, its bonus, a method and the way to the payment page. */
 export function FiatDepositForm({ controller, state }: WalletTabProps) {
@@ -31,7 +32,7 @@ export function FiatDepositForm({ controller, state }: WalletTabProps) {
           ))}
         </Box>
         <Box sx={{ mt: '10px', display: 'flex', alignItems: 'center', height: 46, px: '12px', borderRadius: '10px', border: `1px solid ${walletPalette.line}`, bgcolor: '#24252E' }}>
-          <Box component="span" sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700 }}>
+          <Box component="span" sx={{ color: appColors.text, fontSize: 15, fontWeight: 700 }}>
             ${' '}
           </Box>
           <InputBase
@@ -39,7 +40,7 @@ export function FiatDepositForm({ controller, state }: WalletTabProps) {
             onChange={(event) => controller.setFiatAmount(event.target.value)}
             placeholder="Enter amount"
             inputProps={{ inputMode: 'decimal', 'aria-label': 'Deposit amount' }}
-            sx={{ flex: 1, color: '#FFFFFF', fontSize: 15 }}
+            sx={{ flex: 1, color: appColors.text, fontSize: 15 }}
           />
         </Box>
 
@@ -94,7 +95,7 @@ function QuickAmountTile({ amount, chosen, onTap }: { amount: string; chosen: bo
         boxSizing: 'border-box',
         border: `1px solid ${chosen ? walletPalette.green : walletPalette.line}`,
         bgcolor: chosen ? 'rgba(5, 242, 106, 0.1)' : '#24252E',
-        color: '#FFFFFF',
+        color: appColors.text,
         fontSize: 15,
         fontWeight: 700,
       }}
@@ -115,7 +116,7 @@ function QuickAmountTile({ amount, chosen, onTap }: { amount: string; chosen: bo
 function GoToPaymentFooter({ typed, enabled, submitting, onSubmit }: { typed: string; enabled: boolean; submitting: boolean; onSubmit: () => void }) {
   return (
     <Box sx={{ flexShrink: 0, px: '12px', pt: '10px', pb: 'calc(12px + env(safe-area-inset-bottom))', bgcolor: '#17181E', borderTop: `1px solid ${walletPalette.line}` }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: '#FFFFFF', fontSize: 13 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: appColors.text, fontSize: 13 }}>
         <CheckIcon size={16} color={walletPalette.green} />
         <span>
           Get Deposit bonus{' '}
@@ -124,7 +125,7 @@ function GoToPaymentFooter({ typed, enabled, submitting, onSubmit }: { typed: st
           </Box>
         </span>
       </Box>
-      <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '6px', color: '#FFFFFF', fontSize: 13 }}>
+      <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '6px', color: appColors.text, fontSize: 13 }}>
         <CheckIcon size={16} color={walletPalette.green} />
         <span>Deposit of ≥ $5.00 can activate the loss compensation.</span>
       </Box>

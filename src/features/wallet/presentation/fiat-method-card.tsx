@@ -5,6 +5,7 @@ import { AssetPicture } from '../../../shared/widgets/asset-picture';
 import type { CashierChannel } from '../domain/wallet-models';
 import { CheckCircleIcon } from './wallet-icons';
 import { walletPalette } from './wallet-palette';
+import { appColors } from '../../../core/design/app-theme';
 
 // First match wins, so the longer names sit above the shorter ones they contain.
 const _brands: readonly (readonly [readonly string[], string])[] = [
@@ -92,7 +93,7 @@ export function FiatMethodCard({ channel, selected, onTap, width, forWithdraw }:
           data-part="method-name"
           sx={{
             minWidth: 0,
-            color: '#FFFFFF',
+            color: appColors.text,
             fontSize: forWithdraw ? 12 : 14,
             fontWeight: 700,
             lineHeight: 1.15,

@@ -104,11 +104,11 @@ export function WalletHistoryPage() {
         <ButtonBase
           aria-label="Back"
           onClick={() => nav.popOr(appPaths.wallet)}
-          sx={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, borderRadius: '24px', color: '#FFFFFF' }}
+          sx={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, borderRadius: '24px', color: appColors.text }}
         >
           <ArrowBackIosIcon size={20} />
         </ButtonBase>
-        <Box component="h1" sx={{ m: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}>
+        <Box component="h1" sx={{ m: 0, color: appColors.text, fontSize: 18, fontWeight: 600 }}>
           History
         </Box>
       </Box>
@@ -123,7 +123,7 @@ export function WalletHistoryPage() {
         <ButtonBase
           aria-label={`${rangeText}, choose dates`}
           onClick={() => void controller.pickRange()}
-          sx={{ height: 36, px: '10px', gap: '6px', borderRadius: '8px', bgcolor: '#24252E', color: '#FFFFFF', fontSize: 13 }}
+          sx={{ height: 36, px: '10px', gap: '6px', borderRadius: '8px', bgcolor: '#24252E', color: appColors.text, fontSize: 13 }}
         >
           <span>{rangeText}</span>
           <ChevronDown />
@@ -134,7 +134,7 @@ export function WalletHistoryPage() {
           aria-expanded={menuAt !== null}
           aria-label={`Status: ${controller.statusLabel}`}
           onClick={() => setMenuAt(_menuPosition(statusControl.current))}
-          sx={{ height: 36, px: '10px', gap: '6px', borderRadius: '8px', color: '#FFFFFF', fontSize: 13 }}
+          sx={{ height: 36, px: '10px', gap: '6px', borderRadius: '8px', color: appColors.text, fontSize: 13 }}
         >
           <span>{controller.statusLabel}</span>
           <FilterIcon size={18} color={walletPalette.grey} />
@@ -146,7 +146,7 @@ export function WalletHistoryPage() {
         onClose={() => setMenuAt(null)}
         anchorReference="anchorPosition"
         anchorPosition={menuAt ?? { top: 120, left: 16 }}
-        slotProps={{ paper: { sx: { width: _menuWidth, bgcolor: '#24252E', color: '#FFFFFF' } } }}
+        slotProps={{ paper: { sx: { width: _menuWidth, bgcolor: '#24252E', color: appColors.text } } }}
       >
         {walletHistoryStatuses.map((status) => (
           <MenuItem
@@ -220,14 +220,14 @@ function HistoryRow({ item }: { item: WalletHistoryItem }) {
       sx={{ display: 'flex', gap: '12px', p: '12px', borderRadius: '10px', border: `1px solid ${walletPalette.line}`, bgcolor: '#20212A' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>{item.bizLabel}</Box>
+        <Box sx={{ color: appColors.text, fontSize: 14, fontWeight: 700 }}>{item.bizLabel}</Box>
         <Box sx={{ mt: '4px', color: walletPalette.grey, fontSize: 12 }}>{historyTime(item.createdAt)}</Box>
         {reference !== null && reference !== '' && (
           <Box sx={{ mt: '2px', color: walletPalette.grey, fontSize: 12, overflowWrap: 'anywhere' }}>{reference}</Box>
         )}
       </Box>
       <Box sx={{ flexShrink: 0, textAlign: 'right' }}>
-        <Box sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>{item.signedAmountLabel}</Box>
+        <Box sx={{ color: appColors.text, fontSize: 14, fontWeight: 700 }}>{item.signedAmountLabel}</Box>
         <Box sx={{ mt: '4px', color: walletPalette.grey, fontSize: 12 }}>
           Cash {formatMoneyAmount(_orZero(item.cashAfter))} · Bonus {formatMoneyAmount(_orZero(item.bonusAfter))}
         </Box>

@@ -128,7 +128,7 @@ function PlainAppBar() {
   return (
     <Box component="header" sx={{ position: 'relative', flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: appColors.appBar }}>
       <BackButton onClick={() => nav.popOr(appPaths.home)} />
-      <Box component="h1" sx={{ m: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}>
+      <Box component="h1" sx={{ m: 0, color: appColors.text, fontSize: 18, fontWeight: 600 }}>
         Wallet
       </Box>
     </Box>
@@ -138,7 +138,7 @@ function PlainAppBar() {
 function BackButton({ onClick }: { onClick: () => void }) {
   return (
     <ButtonBase aria-label="Back" onClick={onClick} sx={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, borderRadius: '24px' }}>
-      <ChevronLeftIcon size={28} color="#FFFFFF" />
+      <ChevronLeftIcon size={28} color={appColors.text} />
     </ButtonBase>
   );
 }
@@ -161,18 +161,18 @@ function HeaderBand({ controller, state }: WalletTabProps) {
       <Box sx={{ position: 'relative', height: 56, display: 'grid', gridTemplateColumns: '1fr auto 1fr', columnGap: '8px', alignItems: 'center' }}>
         <BackButton onClick={() => nav.popOr(appPaths.home)} />
         <Box />
-        <Box component="h1" sx={{ m: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}>
+        <Box component="h1" sx={{ m: 0, color: appColors.text, fontSize: 18, fontWeight: 600 }}>
           Wallet
         </Box>
         <Box sx={{ justifySelf: 'end', height: 56, pr: '8px', display: 'flex', alignItems: 'center', gap: '6px' }}>
           <ButtonBase
             onClick={() => nav.push(appPaths.walletHistory)}
-            sx={{ height: 32, px: '10px', gap: '4px', borderRadius: '16px', bgcolor: 'rgba(255, 255, 255, 0.1)', color: '#FFFFFF', fontSize: 13 }}
+            sx={{ height: 32, px: '10px', gap: '4px', borderRadius: '16px', bgcolor: 'rgba(255, 255, 255, 0.1)', color: appColors.text, fontSize: 13 }}
           >
             <CreditCardIcon size={16} />
             History
           </ButtonBase>
-          <IconButton aria-label="Support" onClick={() => nav.push(appPaths.support)} sx={{ width: 44, height: 44, color: '#FFFFFF' }}>
+          <IconButton aria-label="Support" onClick={() => nav.push(appPaths.support)} sx={{ width: 44, height: 44, color: appColors.text }}>
             <Box sx={{ width: 32, height: 32, borderRadius: '16px', bgcolor: 'rgba(255, 255, 255, 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <HeadsetIcon size={18} />
             </Box>
@@ -210,7 +210,7 @@ function ModeCard({ controller, state, tab, label }: WalletTabProps & { tab: Wal
         boxSizing: 'border-box',
         border: selected ? '1px solid rgba(255, 255, 255, 0.45)' : '1px solid transparent',
         background: selected ? 'linear-gradient(to bottom, rgba(235, 238, 245, 0.32), rgba(200, 204, 214, 0.14))' : '#1C1D24',
-        color: selected ? '#FFFFFF' : walletPalette.grey,
+        color: selected ? appColors.text : walletPalette.grey,
       }}
     >
       {tab === WalletTab.deposit ? (
@@ -218,7 +218,7 @@ function ModeCard({ controller, state, tab, label }: WalletTabProps & { tab: Wal
           <DepositTabCoins controller={controller} />
         </Box>
       ) : (
-        <WalletIcon size={20} color={selected ? '#FFFFFF' : walletPalette.grey} />
+        <WalletIcon size={20} color={selected ? appColors.text : walletPalette.grey} />
       )}
       <Box component="span" sx={{ fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap' }}>
         {label}
@@ -277,7 +277,7 @@ function DepositCryptoPill({ codes }: { codes: readonly string[] }) {
           </Box>
         ))}
       </Box>
-      <Box component="span" sx={{ fontSize: 10, color: '#FFFFFF', lineHeight: 1 }}>
+      <Box component="span" sx={{ fontSize: 10, color: appColors.text, lineHeight: 1 }}>
         ···
       </Box>
     </Box>
@@ -298,7 +298,7 @@ function BalanceRow({ controller, state }: WalletTabProps) {
         <ButtonBase
           aria-label={`Currency ${state.currency}, change`}
           onClick={() => void controller.showSelectCurrency()}
-          sx={{ minWidth: 0, maxWidth: '50%', height: 40, px: '10px', gap: '8px', borderRadius: '10px', border: `1px solid ${walletPalette.line}`, color: '#FFFFFF' }}
+          sx={{ minWidth: 0, maxWidth: '50%', height: 40, px: '10px', gap: '8px', borderRadius: '10px', border: `1px solid ${walletPalette.line}`, color: appColors.text }}
         >
           <WalletCurrencyFlag code={state.currency} />
           <Box component="span" sx={{ fontSize: 15, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -307,7 +307,7 @@ function BalanceRow({ controller, state }: WalletTabProps) {
           <ExpandMoreIcon size={20} color={walletPalette.grey} />
         </ButtonBase>
         <Box sx={{ flex: 1 }} />
-        <Box component="span" data-testid="wallet-balance" sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700 }}>
+        <Box component="span" data-testid="wallet-balance" sx={{ color: appColors.text, fontSize: 18, fontWeight: 700 }}>
           ${formatMoneyAmount(balance === null || balance === '' ? '0.00' : balance)}
         </Box>
         <IconButton aria-label="Refresh balance" onClick={() => controller.refreshBalance()} sx={{ width: 40, height: 40, color: walletPalette.grey }}>
@@ -371,7 +371,7 @@ function CryptoDepositTab({ controller, state }: WalletTabProps) {
 
       <WalletHeading>Deposit Method</WalletHeading>
       <Box
-        sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px', height: 44, px: '14px', borderRadius: '10px', border: `1px solid ${walletPalette.green}`, bgcolor: 'rgba(5, 242, 106, 0.08)', color: '#FFFFFF', fontSize: 14 }}
+        sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px', height: 44, px: '14px', borderRadius: '10px', border: `1px solid ${walletPalette.green}`, bgcolor: 'rgba(5, 242, 106, 0.08)', color: appColors.text, fontSize: 14 }}
       >
         <QrCodeIcon size={20} color={walletPalette.green} />
         Address
@@ -395,7 +395,7 @@ function CryptoDepositTab({ controller, state }: WalletTabProps) {
           height: 46,
           borderRadius: '10px',
           bgcolor: '#24252E',
-          color: '#FFFFFF',
+          color: appColors.text,
           '& .MuiOutlinedInput-notchedOutline': { borderColor: walletPalette.line },
           '&.Mui-disabled .MuiSelect-select': { WebkitTextFillColor: walletPalette.grey },
         }}
@@ -413,10 +413,10 @@ function CryptoDepositTab({ controller, state }: WalletTabProps) {
           <Box sx={{ color: walletPalette.grey, fontSize: 14 }}>Loading address…</Box>
         ) : address !== '' ? (
           <>
-            <Box data-testid="deposit-address" sx={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 14, overflowWrap: 'anywhere', userSelect: 'text' }}>
+            <Box data-testid="deposit-address" sx={{ flex: 1, minWidth: 0, color: appColors.text, fontSize: 14, overflowWrap: 'anywhere', userSelect: 'text' }}>
               {address}
             </Box>
-            <Box sx={{ flexShrink: 0, width: 96, height: 96, p: '4px', boxSizing: 'border-box', bgcolor: '#FFFFFF', borderRadius: '6px' }}>
+            <Box sx={{ flexShrink: 0, width: 96, height: 96, p: '4px', boxSizing: 'border-box', bgcolor: appColors.text, borderRadius: '6px' }}>
               <QRCodeSVG value={address} size={88} bgColor="#FFFFFF" fgColor="#000000" title="Address QR code" role="img" aria-label="Address QR code" />
             </Box>
           </>

@@ -12,6 +12,7 @@ import type { WalletPageController } from './wallet-page-controller';
 import type { WalletPageState } from './wallet-page-state';
 import { walletPalette } from './wallet-palette';
 import { snackBarClearance } from '../../../shared/widgets/snack-bar-lift';
+import { appColors } from '../../../core/design/app-theme';
 
 /** What each tab of the page draws from. */
 export interface WalletTabProps {
@@ -22,7 +23,7 @@ export interface WalletTabProps {
 /** A section title of the wallet's forms. */
 export function WalletHeading({ id, children }: { id?: string; children: ReactNode }) {
   return (
-    <Box component="h2" id={id} sx={{ m: 0, mt: '16px', mb: '8px', color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>
+    <Box component="h2" id={id} sx={{ m: 0, mt: '16px', mb: '8px', color: appColors.text, fontSize: 14, fontWeight: 700 }}>
       {children}
     </Box>
   );
@@ -49,7 +50,7 @@ export function DepositBonusBanner({ lead, minimum, currency, chip }: { lead: st
       }}
     >
       <Box>
-        <Box sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 800, whiteSpace: 'pre' }}>
+        <Box sx={{ color: appColors.text, fontSize: 16, fontWeight: 800, whiteSpace: 'pre' }}>
           {lead}
           <Box component="span" sx={{ color: walletPalette.orange }}>
             1st Get 150%
@@ -57,7 +58,7 @@ export function DepositBonusBanner({ lead, minimum, currency, chip }: { lead: st
         </Box>
         <Box sx={{ mt: '2px', color: '#E6E6EA', fontSize: 12 }}>{depositMinimumLabel(minimum, currency)}</Box>
       </Box>
-      <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', height: 26, pl: '10px', pr: '4px', borderRadius: '13px', bgcolor: 'rgba(0, 0, 0, 0.4)', color: '#FFFFFF', fontSize: 12 }}>
+      <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', height: 26, pl: '10px', pr: '4px', borderRadius: '13px', bgcolor: 'rgba(0, 0, 0, 0.4)', color: appColors.text, fontSize: 12 }}>
         {chip}
         <ChevronRightIcon size={16} />
       </Box>

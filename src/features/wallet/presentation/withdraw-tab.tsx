@@ -15,6 +15,7 @@ import type { WalletPageController } from './wallet-page-controller';
 import type { WithdrawField, WithdrawMessage } from './wallet-page-state';
 import { walletPalette } from './wallet-palette';
 import { WalletHeading, WalletSubmitButton, type WalletTabProps } from './wallet-widgets';
+import { appColors } from '../../../core/design/app-theme';
 
 /** The withdrawal tab: an invitation for guests, else the form of the page's mode. */
 export function WithdrawTab({ controller, state }: WalletTabProps) {
@@ -40,7 +41,7 @@ function GuestCard() {
   const ensureMember = useEnsureMember();
   return (
     <Box sx={{ mt: '16px', p: '16px', borderRadius: '12px', bgcolor: '#24252E', border: `1px solid ${walletPalette.line}` }}>
-      <Box sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>Create an account to withdraw</Box>
+      <Box sx={{ color: appColors.text, fontSize: 16, fontWeight: 700 }}>Create an account to withdraw</Box>
       <Box sx={{ mt: '6px', color: walletPalette.grey, fontSize: 13 }}>
         Guest play can deposit after register. Withdrawals require a real member account.
       </Box>
@@ -74,7 +75,7 @@ function Choice({ label, chosen, avatar, onTap }: { label: string; chosen: boole
         borderRadius: '17px',
         border: `1px solid ${chosen ? walletPalette.green : walletPalette.line}`,
         bgcolor: chosen ? 'rgba(5, 242, 106, 0.12)' : '#24252E',
-        color: chosen ? walletPalette.green : '#FFFFFF',
+        color: chosen ? walletPalette.green : appColors.text,
         fontWeight: chosen ? 700 : 400,
         fontSize: 13,
       }}
@@ -114,7 +115,7 @@ function Field({
         onChange={(event) => controller.setWithdrawField(field, event.target.value)}
         placeholder={hint}
         inputProps={{ 'aria-label': label, ...(numeric ? { inputMode: numeric } : {}), ...(maxLength ? { maxLength } : {}) }}
-        sx={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 15, '& input': { caretColor: walletPalette.green } }}
+        sx={{ flex: 1, minWidth: 0, color: appColors.text, fontSize: 15, '& input': { caretColor: walletPalette.green } }}
       />
       {suffix}
     </Box>
@@ -207,11 +208,11 @@ function CryptoWithdrawForm({ controller, state, balance }: FormProps) {
       <Box sx={{ mt: '14px', p: '12px', borderRadius: '10px', bgcolor: '#24252E', display: 'flex', flexDirection: 'column', gap: '6px', fontSize: 13 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', color: walletPalette.grey }}>
           <span>Withdrawal Fee</span>
-          <Box component="span" sx={{ color: '#FFFFFF' }}>0.00 USDT</Box>
+          <Box component="span" sx={{ color: appColors.text }}>0.00 USDT</Box>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', color: walletPalette.grey }}>
           <span>Estimated Arrival</span>
-          <Box component="span" sx={{ color: '#FFFFFF' }}>5 - 30 minutes</Box>
+          <Box component="span" sx={{ color: appColors.text }}>5 - 30 minutes</Box>
         </Box>
       </Box>
       <Message message={state.withdrawMessage} />

@@ -8,6 +8,7 @@ import { VantorlyDialogShell } from '../../../../shared/widgets/vantorly-dialog-
 import { agentLevelCount, agentLevelThresholds, clampAgentLevel, groupedTwoDecimals } from '../../domain/agent-levels';
 import type { AffiliateLevelPreview } from '../../domain/affiliate-models';
 import { AgentLevelBadge } from './agent-level-badge';
+import { appColors } from '../../../../core/design/app-theme';
 
 export const AgentLevelRuleDialog = {
   /**
@@ -81,7 +82,7 @@ function BulletRich({ children }: { children: ReactNode }) {
 
 function Strong({ weight, children }: { weight: number; children: ReactNode }) {
   return (
-    <Box component="span" sx={{ color: '#FFFFFF', fontWeight: weight }}>
+    <Box component="span" sx={{ color: appColors.text, fontWeight: weight }}>
       {children}
     </Box>
   );
@@ -103,7 +104,7 @@ function RulePanel({ values, onClose }: { values: _RuleValues; onClose: () => vo
       <VantorlyDialogShell radius={16} backgroundColor="#141922" borderColor="rgba(255, 255, 255, 0.1)">
         <Box sx={{ overflowY: 'auto', minHeight: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: '16px 14px 10px 20px' }}>
-            <Box component="h2" id="agent-level-rule-title" sx={{ m: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 800 }}>
+            <Box component="h2" id="agent-level-rule-title" sx={{ m: 0, color: appColors.text, fontSize: 17, fontWeight: 800 }}>
               Agent Level Rule
             </Box>
             <ButtonBase
@@ -116,7 +117,7 @@ function RulePanel({ values, onClose }: { values: _RuleValues; onClose: () => vo
                 borderRadius: '50%',
                 backgroundColor: 'rgba(0, 0, 0, 0.45)',
                 border: '1px solid rgba(255, 255, 255, 0.2)',
-                color: '#FFFFFF',
+                color: appColors.text,
               }}
             >
               <CloseIcon size={16} />
@@ -162,7 +163,7 @@ function RulePanel({ values, onClose }: { values: _RuleValues; onClose: () => vo
                 >
                   <Box sx={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
                     <AgentLevelBadge level={rowLevel} size={28} />
-                    <Box component="span" sx={{ color: '#FFFFFF', fontSize: 13, fontWeight: current ? 900 : 600 }}>
+                    <Box component="span" sx={{ color: appColors.text, fontSize: 13, fontWeight: current ? 900 : 600 }}>
                       Lv {rowLevel}
                     </Box>
                   </Box>
@@ -171,7 +172,7 @@ function RulePanel({ values, onClose }: { values: _RuleValues; onClose: () => vo
                       flex: '1 1 0',
                       textAlign: 'center',
                       fontSize: 12.5,
-                      color: current ? '#FFFFFF' : '#E2E8F0',
+                      color: current ? appColors.text : '#E2E8F0',
                       fontWeight: current ? 900 : 600,
                     }}
                   >

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { referArt } from './refer-art';
 import { KeyboardDoubleArrowUpIcon } from './referral-icons';
+import { appColors } from '../../../../core/design/app-theme';
 
 // What the sections of the invitation panel share: their colours, gaps, emphasis and titles.
 export const referGrey = '#9A9DA6';
@@ -26,7 +27,7 @@ export function SectionTitle({ icon, title }: { icon: string; title: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '4px' }}>
       <AssetPicture path={icon} alt="" width={24} height={24} style={{ display: 'block', flex: 'none' }} />
-      <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>
+      <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>
         {title}
       </Box>
     </Box>

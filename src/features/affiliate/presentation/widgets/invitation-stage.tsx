@@ -8,6 +8,7 @@ import type { AffiliateInvitation } from '../../domain/affiliate-models';
 import { fillStyle, referArt } from './refer-art';
 import { AssignmentOutlinedIcon, CalculateOutlinedIcon, InfoOutlinedIcon, ShareRoundedIcon } from './referral-icons';
 import { ScaleDownText } from './scale-down-text';
+import { appColors } from '../../../../core/design/app-theme';
 
 // ---- Benefit texts of a level ---------------------------------------------------------------
 
@@ -107,7 +108,7 @@ export function ReferAvailableAmountCard({ amountText, claiming, onClaim, onCalc
           <ScaleDownText
             style={{
               flex: '1 1 auto',
-              color: '#FFFFFF',
+              color: appColors.text,
               fontSize: 30,
               fontWeight: 900,
               letterSpacing: '-0.5px',

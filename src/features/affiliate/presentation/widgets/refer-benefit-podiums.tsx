@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { cubicCurve } from '../../../../shared/utils/cubic-curve';
 import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { fillStyle, referArt } from './refer-art';
+import { appColors } from '../../../../core/design/app-theme';
 
 export interface ReferBenefitPodiumsProps {
   /** The size unit: the stage's width / 7.5. */
@@ -81,7 +82,7 @@ function BenefitCell({ unit: u, icon, caption }: { unit: number; icon: string; c
           transform: `translateY(${-0.1 * u}px)`,
           textAlign: 'center',
           whiteSpace: 'pre-line',
-          color: '#FFFFFF',
+          color: appColors.text,
           fontWeight: 500,
           fontSize: 0.22 * u,
           letterSpacing: `${-0.002 * u}px`,

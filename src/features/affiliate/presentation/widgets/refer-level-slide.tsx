@@ -6,6 +6,7 @@ import { agentLevelCount, groupedTwoDecimals } from '../../domain/agent-levels';
 import type { LevelSlideMetrics } from './level-carousel-controller';
 import { fillStyle, referArt } from './refer-art';
 import { ScaleDownText } from './scale-down-text';
+import { appColors } from '../../../../core/design/app-theme';
 
 /** The size unit of a slide, from its card's height. */
 function _unit(slideHeight: number): number {
@@ -78,7 +79,7 @@ export function LevelSlide({ wide, topInset, height, level, current, metrics }: 
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  color: '#FFFFFF',
+                  color: appColors.text,
                   fontWeight: 700,
                   fontSize: 0.2 * b,
                   lineHeight: 1,
@@ -142,7 +143,7 @@ export function LevelSlide({ wide, topInset, height, level, current, metrics }: 
             />
           </div>
           <ScaleDownText align="center" style={{ fontSize: expSize, lineHeight: 1.2 }}>
-            <span style={{ color: '#FFFFFF', fontWeight: 500 }}>{groupedTwoDecimals(metrics.current)}</span>
+            <span style={{ color: appColors.text, fontWeight: 500 }}>{groupedTwoDecimals(metrics.current)}</span>
             <span style={{ color: 'rgba(255, 255, 255, 0.6)', fontWeight: 400 }}>
               {metrics.next === -1 ? ' / Max EXP' : ` / ${groupedTwoDecimals(metrics.next)} EXP`}
             </span>

@@ -5,6 +5,7 @@ import { Gap, SectionTitle, SectionText } from './invitation-panel-parts';
 import { referCommissionCells } from './invitation-panel-rules';
 import { referArt } from './refer-art';
 import { LevelTable, TableFooter } from './referral-level-table';
+import { appColors } from '../../../../core/design/app-theme';
 
 /** A chip of the bet-commission table: a category key and its label. */
 export interface ReferCategoryChoice {
@@ -24,7 +25,7 @@ export function BetCommissionSection({ options, selectedKey, rows, agentLevel, o
   const tableRows = rows.map((row) => ({ level: row.level, values: referCommissionCells(row), firstFlex: 5, valueFlex: 3 }));
   const header = (
     <>
-      <Box component="h3" sx={{ m: 0, color: '#FFFFFF', fontSize: 15, fontWeight: 700 }}>
+      <Box component="h3" sx={{ m: 0, color: appColors.text, fontSize: 15, fontWeight: 700 }}>
         Referral Commission Rate
       </Box>
       <Gap size={12} />

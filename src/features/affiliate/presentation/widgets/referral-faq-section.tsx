@@ -6,6 +6,7 @@ import { referralBrandHome } from '../../domain/referral-share';
 import { referGrey, Gap, Emphasis } from './invitation-panel-parts';
 import { referFaqAnswerParts, referFaqOpenAfterTap } from './invitation-panel-rules';
 import { ChevronRightIcon } from './referral-icons';
+import { appColors } from '../../../../core/design/app-theme';
 
 const _faq: readonly (readonly [string, string])[] = [
   [
@@ -68,7 +69,7 @@ function FaqCard({ question, answer, open, onTap }: { question: string; answer: 
         aria-expanded={open}
         aria-controls={panelId}
         onClick={onTap}
-        sx={{ width: '100%', minHeight: 48, px: '12px', py: '10px', gap: '8px', justifyContent: 'space-between', textAlign: 'left', color: '#FFFFFF', fontSize: 14 }}
+        sx={{ width: '100%', minHeight: 48, px: '12px', py: '10px', gap: '8px', justifyContent: 'space-between', textAlign: 'left', color: appColors.text, fontSize: 14 }}
       >
         <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
           {question}
@@ -103,14 +104,14 @@ export function FaqSection() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
+            color: appColors.text,
             fontSize: 13,
             fontWeight: 800,
           }}
         >
           ?
         </Box>
-        <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 800 }}>
+        <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 20, fontWeight: 800 }}>
           FAQ
         </Box>
       </Box>

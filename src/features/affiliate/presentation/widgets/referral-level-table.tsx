@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { focusRingStyle } from '../../../../core/design/app-theme';
+import { focusRingStyle, appColors } from '../../../../core/design/app-theme';
 import { sidewaysFadeMask, useSidewaysOverflow } from '../../../../shared/utils/sideways-overflow';
 import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { AgentLevelBadge } from './agent-level-badge';
@@ -97,7 +97,7 @@ export function LevelTable({ label, minWidth, background, radius, titles, flexes
                 const fill = row.level === highlightLevel ? 'rgba(42, 240, 170, 0.2)' : 'rgba(255, 255, 255, 0.078)';
                 return (
                   <Box key={r} role="row" aria-current={row.level === highlightLevel ? 'true' : undefined} sx={{ display: 'flex', gap: '1px' }}>
-                    <Box role="cell" sx={{ ..._cell, flex: _flex(firstFlex(row)), bgcolor: fill, gap: '4px', color: '#FFFFFF', fontSize: 13 }}>
+                    <Box role="cell" sx={{ ..._cell, flex: _flex(firstFlex(row)), bgcolor: fill, gap: '4px', color: appColors.text, fontSize: 13 }}>
                       <AgentLevelBadge level={row.level} size={28} />
                       <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
                         Lv {row.level}
@@ -107,7 +107,7 @@ export function LevelTable({ label, minWidth, background, radius, titles, flexes
                       <Box
                         key={j}
                         role="cell"
-                        sx={{ ..._cell, flex: _flex(flexes?.[j + 1] ?? row.valueFlex), bgcolor: fill, color: '#FFFFFF', fontSize: 13, overflowWrap: 'anywhere' }}
+                        sx={{ ..._cell, flex: _flex(flexes?.[j + 1] ?? row.valueFlex), bgcolor: fill, color: appColors.text, fontSize: 13, overflowWrap: 'anywhere' }}
                       >
                         {value}
                       </Box>

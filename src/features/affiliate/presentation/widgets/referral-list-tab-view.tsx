@@ -15,6 +15,7 @@ import {
   type ReferralListTabData,
   type ReferralListTabKind,
 } from './referral-list-tab-rules';
+import { appColors } from '../../../../core/design/app-theme';
 
 const _grey = '#9A9DA6';
 const _border = '1px solid rgba(255, 255, 255, 0.08)';
@@ -70,7 +71,7 @@ export function ReferralListTabView({ kind, data, loading, formatMoney }: Referr
         aria-haspopup="dialog"
         aria-label={`Date range ${referralDisplayDate(range.start)} - ${referralDisplayDate(range.end)}`}
         onClick={() => void pickRange()}
-        sx={{ alignSelf: 'flex-start', minHeight: 36, gap: '2px', px: '4px', borderRadius: '8px', color: '#FFFFFF', fontSize: 14, fontWeight: 600 }}
+        sx={{ alignSelf: 'flex-start', minHeight: 36, gap: '2px', px: '4px', borderRadius: '8px', color: appColors.text, fontSize: 14, fontWeight: 600 }}
       >
         {`${referralDisplayDate(range.start)} - ${referralDisplayDate(range.end)}`}
         <ArrowDropDownIcon size={20} color={_grey} />
@@ -98,7 +99,7 @@ export function ReferralListTabView({ kind, data, loading, formatMoney }: Referr
         sx={{ m: 0, mt: '24px', alignSelf: 'center', px: '14px', py: '8px', borderRadius: '16px', bgcolor: _field, color: _grey, fontSize: 12, textAlign: 'center' }}
       >
         {'Data is calculated based on '}
-        <Box component="b" sx={{ color: '#FFFFFF' }}>
+        <Box component="b" sx={{ color: appColors.text }}>
           GMT+8
         </Box>
       </Box>
@@ -111,7 +112,7 @@ function DataTable({ headers, rows }: { headers: readonly string[]; rows: readon
   return (
     <Box sx={{ mt: '18px', p: '10px', borderRadius: '12px', border: _border, bgcolor: '#16171D' }}>
       <Box tabIndex={0} role="region" aria-label="Records" sx={{ overflowX: 'auto' }}>
-        <Box component="table" sx={{ minWidth: 'calc(100vw - 48px)', borderCollapse: 'collapse', fontSize: 13, color: '#FFFFFF' }}>
+        <Box component="table" sx={{ minWidth: 'calc(100vw - 48px)', borderCollapse: 'collapse', fontSize: 13, color: appColors.text }}>
           <thead>
             <tr>
               {headers.map((title) => (

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AffiliateData } from '../../domain/affiliate-models';
 import { referralMyDataFigures, referralMyDataPeriods, type ReferralMyDataCard, type ReferralMyDataCell } from './referral-my-data-rules';
+import { appColors } from '../../../../core/design/app-theme';
 
 const _grey = '#9A9DA6';
 const _gold = '#FFD34F';
@@ -65,7 +66,7 @@ function Figures({ data, formatMoney }: { data: AffiliateData | null; formatMone
   const { teamA, dashboard } = referralMyDataFigures(data, formatMoney);
   return (
     <>
-      <Box component="h2" sx={{ m: 0, mt: '12px', color: '#FFFFFF', fontSize: 15, fontWeight: 700 }}>
+      <Box component="h2" sx={{ m: 0, mt: '12px', color: appColors.text, fontSize: 15, fontWeight: 700 }}>
         Team A Data:
       </Box>
       <Box
@@ -78,7 +79,7 @@ function Figures({ data, formatMoney }: { data: AffiliateData | null; formatMone
         ))}
       </Box>
       <Box sx={{ mt: '16px', p: '12px', borderRadius: '12px', border: _border, bgcolor: '#16181D' }}>
-        <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 15, fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 15, fontWeight: 700 }}>
           Data Dashboard:
         </Box>
         <Box sx={{ mt: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -96,7 +97,7 @@ function Figures({ data, formatMoney }: { data: AffiliateData | null; formatMone
 
 function Value({ cell, children }: { cell: ReferralMyDataCell; children: ReactNode }) {
   return (
-    <Box component="span" sx={{ ..._oneLine, display: 'block', color: cell.gold ? _gold : '#FFFFFF', fontWeight: 700 }}>
+    <Box component="span" sx={{ ..._oneLine, display: 'block', color: cell.gold ? _gold : appColors.text, fontWeight: 700 }}>
       {children}
     </Box>
   );
@@ -161,7 +162,7 @@ function DashCard({ card }: { card: ReferralMyDataCard }) {
   return (
     <Box role="group" aria-label={card.title} sx={{ borderRadius: '10px', border: _border, bgcolor: '#1D2026', overflow: 'hidden' }}>
       <Box sx={{ position: 'relative', height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'rgba(255, 255, 255, 0.05)' }}>
-        <Box component="h3" sx={{ m: 0, color: '#FFFFFF', fontSize: 12, fontWeight: 600 }}>
+        <Box component="h3" sx={{ m: 0, color: appColors.text, fontSize: 12, fontWeight: 600 }}>
           {card.title}
         </Box>
         <DashChevrons />
@@ -193,7 +194,7 @@ function DashCard({ card }: { card: ReferralMyDataCard }) {
 function TimeZoneNote() {
   return (
     <Box sx={{ borderRadius: '10px', bgcolor: '#1D2026', px: '12px', py: '8px', color: _grey, fontSize: 12, textAlign: 'center' }}>
-      Data is calculated based on <Box component="strong" sx={{ color: '#FFFFFF', fontWeight: 700 }}>GMT+8</Box>
+      Data is calculated based on <Box component="strong" sx={{ color: appColors.text, fontWeight: 700 }}>GMT+8</Box>
     </Box>
   );
 }

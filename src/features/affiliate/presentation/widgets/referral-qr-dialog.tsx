@@ -5,6 +5,7 @@ import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { showAppDialog } from '../../../../shared/widgets/overlay-host';
 import { showSnackBar } from '../../../../shared/widgets/snack-bar-host';
 import { referralQrValue } from '../../domain/referral-share';
+import { appColors } from '../../../../core/design/app-theme';
 
 const _colors = {
   barrier: 'rgba(0, 0, 0, 0.75)',
@@ -12,7 +13,7 @@ const _colors = {
   posterFill: '#161226',
   strip: '#231B3D',
   modules: '#0F172A',
-  text: '#FFFFFF',
+  text: appColors.text,
   green: '#2AE087',
   onGreen: '#06261A',
   outline: 'rgba(255, 255, 255, 0.4)',
@@ -56,7 +57,7 @@ function QrDialog({ value, onClose, onDone }: { value: string; onClose: () => vo
               height: 170,
               boxSizing: 'border-box',
               p: '10px',
-              bgcolor: '#FFFFFF',
+              bgcolor: appColors.text,
               borderRadius: '8px',
             }}
           >

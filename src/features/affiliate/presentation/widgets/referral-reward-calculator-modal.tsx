@@ -8,6 +8,7 @@ import { showAppDialog } from '../../../../shared/widgets/overlay-host';
 import type { AffiliateRepository } from '../../data/affiliate-repository';
 import { agentLevelCount } from '../../domain/agent-levels';
 import { ReferralRewardCalculatorController, usdtText } from './referral-reward-calculator-controller';
+import { appColors } from '../../../../core/design/app-theme';
 
 const _title = 'Referral Reward Calculator';
 
@@ -49,7 +50,7 @@ const _control = { 'data-calculator-control': true };
 
 function Label({ htmlFor, id, children }: { htmlFor?: string; id?: string; children: ReactNode }) {
   return (
-    <Box component="label" id={id} htmlFor={htmlFor} sx={{ display: 'block', mb: '7px', color: '#FFFFFF', fontSize: 13, fontWeight: 700 }}>
+    <Box component="label" id={id} htmlFor={htmlFor} sx={{ display: 'block', mb: '7px', color: appColors.text, fontSize: 13, fontWeight: 700 }}>
       {children}
     </Box>
   );
@@ -77,7 +78,7 @@ function SelectField({ labelId, text, open, active, onTap }: { labelId: string; 
       aria-haspopup="listbox"
       aria-expanded={open}
       onClick={onTap}
-      sx={{ ..._frame(open || active), width: '100%', px: '12px', justifyContent: 'space-between', color: '#FFFFFF', fontSize: 14 }}
+      sx={{ ..._frame(open || active), width: '100%', px: '12px', justifyContent: 'space-between', color: appColors.text, fontSize: 14 }}
     >
       <Box component="span" id={valueId} sx={{ flex: '1 1 auto', textAlign: 'left' }}>
         {text}
@@ -114,7 +115,7 @@ function MoneyField({ id, value, onChange, onTap }: { id: string; value: string;
           border: 0,
           outline: 'none',
           background: 'transparent',
-          color: '#FFFFFF',
+          color: appColors.text,
           fontSize: 14,
           '&::placeholder': { color: '#5C6474', opacity: 1 },
         }}
@@ -150,7 +151,7 @@ function DropdownItem({ label, selected, onTap }: { label: string; selected: boo
       role="option"
       aria-selected={selected}
       onClick={onTap}
-      sx={{ width: '100%', height: 38, px: '12px', justifyContent: 'flex-start', fontSize: 14, color: selected ? _green : '#FFFFFF' }}
+      sx={{ width: '100%', height: 38, px: '12px', justifyContent: 'flex-start', fontSize: 14, color: selected ? _green : appColors.text }}
     >
       {label}
     </ButtonBase>
@@ -160,10 +161,10 @@ function DropdownItem({ label, selected, onTap }: { label: string; selected: boo
 function ResultRow({ label, value, emphasize = false }: { label: string; value: number; emphasize?: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
-      <Box component="span" sx={{ color: emphasize ? '#FFFFFF' : '#C2C8D3', fontSize: 13, fontWeight: emphasize ? 700 : 400 }}>
+      <Box component="span" sx={{ color: emphasize ? appColors.text : '#C2C8D3', fontSize: 13, fontWeight: emphasize ? 700 : 400 }}>
         {label}
       </Box>
-      <Box component="span" sx={{ color: emphasize ? _green : '#FFFFFF', fontSize: emphasize ? 16 : 13, fontWeight: emphasize ? 800 : 600 }}>
+      <Box component="span" sx={{ color: emphasize ? _green : appColors.text, fontSize: emphasize ? 16 : 13, fontWeight: emphasize ? 800 : 600 }}>
         {usdtText(value)}
       </Box>
     </Box>
@@ -220,10 +221,10 @@ function CalculatorPage({ categories, agentLevel, repository, open, onClose }: _
       }}
     >
       <Box sx={{ height: 48, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <ButtonBase {..._control} aria-label="Back" onClick={onClose} sx={{ width: 48, height: 48, color: '#FFFFFF' }}>
+        <ButtonBase {..._control} aria-label="Back" onClick={onClose} sx={{ width: 48, height: 48, color: appColors.text }}>
           <ChevronLeftIcon size={26} />
         </ButtonBase>
-        <Box component="h2" sx={{ m: 0, flex: '1 1 auto', textAlign: 'center', color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, flex: '1 1 auto', textAlign: 'center', color: appColors.text, fontSize: 16, fontWeight: 700 }}>
           {_title}
         </Box>
         <Box sx={{ width: 48, flex: 'none' }} />
@@ -250,7 +251,7 @@ function CalculatorPage({ categories, agentLevel, repository, open, onClose }: _
           )}
           {gap}
           <Label>Unit (USDT only)</Label>
-          <Box sx={{ ..._frame(false), display: 'flex', alignItems: 'center', gap: '8px', px: '12px', color: '#FFFFFF', fontSize: 14 }}>
+          <Box sx={{ ..._frame(false), display: 'flex', alignItems: 'center', gap: '8px', px: '12px', color: appColors.text, fontSize: 14 }}>
             <AssetPicture path="assets/images/wallet/usdt.png" alt="" width={22} height={22} fallback={<AttachMoneyIcon size={22} color={_green} />} />
             USDT
           </Box>

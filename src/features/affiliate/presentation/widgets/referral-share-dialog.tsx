@@ -10,6 +10,7 @@ import { showAppDialog } from '../../../../shared/widgets/overlay-host';
 import { showSnackBar } from '../../../../shared/widgets/snack-bar-host';
 import { referralShareAddress, referralShareTargets, referralShareValues, type ReferralShareTarget } from '../../domain/referral-share';
 import { ReferralQrDialog } from './referral-qr-dialog';
+import { appColors } from '../../../../core/design/app-theme';
 
 const _colors = {
   barrier: 'rgba(5, 6, 10, 0.72)',
@@ -18,7 +19,7 @@ const _colors = {
   strip: '#272831',
   pill: '#272831',
   copyButton: 'rgba(255, 255, 255, 0.1)',
-  text: '#FFFFFF',
+  text: appColors.text,
   dim: '#9AA3B2',
   snack: '#2A2B33',
 };

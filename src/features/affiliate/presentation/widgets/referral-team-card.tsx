@@ -6,10 +6,11 @@ import { AgentLevelBadge } from './agent-level-badge';
 import { referGrey, referGold, referGreen, referFaintBorder, Emphasis } from './invitation-panel-parts';
 import { referArt } from './refer-art';
 import { PersonIcon } from './referral-icons';
+import { appColors } from '../../../../core/design/app-theme';
 
 function TintedIcon({ path, size, color }: { path: string; size: number; color: string }) {
   // A brightness of 0 then a full inversion turns any picture white; other tints are not needed.
-  const filter = color === '#FFFFFF' ? 'brightness(0) invert(1)' : 'none';
+  const filter = color === appColors.text ? 'brightness(0) invert(1)' : 'none';
   return <AssetPicture path={path} alt="" width={size} height={size} style={{ display: 'block', flex: 'none', filter }} />;
 }
 
@@ -17,8 +18,8 @@ export function ReferralTeamHeader() {
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <TintedIcon path={`${referArt}team.svg`} size={24} color="#FFFFFF" />
-        <Box component="h2" sx={{ m: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>
+        <TintedIcon path={`${referArt}team.svg`} size={24} color={appColors.text} />
+        <Box component="h2" sx={{ m: 0, color: appColors.text, fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>
           Referral Team
         </Box>
       </Box>
@@ -100,7 +101,7 @@ export function ReferralTeamPlayerCard({ invitation }: { invitation: AffiliateIn
           </Box>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: '#FFFFFF', fontSize: 13, fontWeight: 600, mb: '4px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: appColors.text, fontSize: 13, fontWeight: 600, mb: '4px' }}>
             <span>Agent Level: </span>
             <AgentLevelBadge level={invitation.agentLevel} size={20} />
             <span>Lv {invitation.agentLevel}</span>

@@ -5,6 +5,7 @@ import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { referGrey, referGold, referGreen, referFaintBorder, Gap, Emphasis, UpChevron } from './invitation-panel-parts';
 import { referFormulaRuns, type ReferFormulaRun } from './invitation-panel-rules';
 import { referArt } from './refer-art';
+import { appColors } from '../../../../core/design/app-theme';
 
 interface _NodeCard {
   readonly label: string;
@@ -26,7 +27,7 @@ const _nodes: Readonly<Record<'a1' | 'a2' | 'b1' | 'c1' | 'c2' | 'd1' | 'e1' | '
   infinite: { label: '∞', avatar: 9, tag: '#474D4E', bet: 'Bet Amounts (All): 3,000', commission: '', exp: 'Agent EXP Earned: 3,000' },
 };
 
-const _toneColours: Record<NonNullable<ReferFormulaRun['tone']>, string> = { white: '#FFFFFF', gold: referGold, green: referGreen };
+const _toneColours: Record<NonNullable<ReferFormulaRun['tone']>, string> = { white: appColors.text, gold: referGold, green: referGreen };
 
 function Formula({ text, gold = false, green = false }: { text: string; gold?: boolean; green?: boolean }) {
   return (
@@ -72,7 +73,7 @@ function HierarchyNodeCard({ node }: { node: _NodeCard }) {
               px: '4px',
               borderRadius: '4px',
               background: `linear-gradient(to bottom, ${node.tag}, #474D4E)`,
-              color: '#FFFFFF',
+              color: appColors.text,
               fontSize: 9,
               fontWeight: 700,
               lineHeight: '13px',
@@ -176,7 +177,7 @@ function TeamInfiniteBracketBlock() {
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <BracketPicture path={`${referArt}refer_gk.webp`} fallback={<BracketPicture path={`${referArt}flow_collect.webp`} fallback={null} />} />
         <Box sx={{ position: 'relative', pl: '12px' }}>
-          <Box component="p" sx={{ m: 0, color: '#FFFFFF', fontSize: 9, fontWeight: 700, lineHeight: 1.4 }}>
+          <Box component="p" sx={{ m: 0, color: appColors.text, fontSize: 9, fontWeight: 700, lineHeight: 1.4 }}>
             Agent EXP Earned from Team E - Infinite Team
           </Box>
           <Box component="p" sx={{ m: 0, color: '#00ED7E', fontSize: 10, fontWeight: 800, lineHeight: 1.4, whiteSpace: 'pre-line' }}>

@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
+import { appColors } from '../../../../core/design/app-theme';
 
 export const authFieldColors = {
   fill: '#1F2028',
@@ -70,7 +71,7 @@ export const authInputSx = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  color: '#FFFFFF',
+  color: appColors.text,
   fontSize: 15,
   fontFamily: 'inherit',
   '&::placeholder': { color: authFieldColors.label, opacity: 1 },

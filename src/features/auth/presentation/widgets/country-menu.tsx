@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { appColors } from '../../../../core/design/app-theme';
 
 export interface CountryMenuRow {
   readonly key: string;
@@ -97,7 +98,7 @@ export function CountryMenu({ label, rows, placement, onPick, onDismiss, toggleR
             px: '14px',
             gap: '10px',
             justifyContent: 'flex-start',
-            color: '#FFFFFF',
+            color: appColors.text,
             fontSize: 14,
             backgroundColor: row.selected ? 'rgba(5, 242, 106, 0.14)' : 'transparent',
           }}

@@ -8,11 +8,12 @@ import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { showAppDialog } from '../../../../shared/widgets/overlay-host';
 import { useScreenHeight } from '../../../../shared/widgets/screen-size';
 import { VantorlyDialogShell } from '../../../../shared/widgets/vantorly-dialog-frame';
+import { appColors } from '../../../../core/design/app-theme';
 
 export const bonusDialogColors = {
   green: '#05F26A',
   neon: '#5AFA68',
-  white: '#FFFFFF',
+  white: appColors.text,
   grey: '#9A9FAD',
   frame: '#17181D',
   frameBorder: 'rgba(255, 255, 255, 0.08)',

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { assetUrl } from '../../../../core/design/asset-url';
 import { ArrowDropDownIcon, ChevronLeftIcon } from '../../../../shared/widgets/app-icons';
 import { enlargedHitArea } from '../../../../shared/widgets/hit-area';
+import { appColors } from '../../../../core/design/app-theme';
 
 export interface JpAppBarProps {
   title: string;
@@ -25,12 +26,12 @@ export function JpAppBar({ title, showActive, bonusCount, onBonus, onShare, onBa
       sx={{ flexShrink: 0, height: 52, width: '100%', display: 'flex', alignItems: 'center', bgcolor: _background, pr: '10px', boxSizing: 'border-box' }}
     >
       <ButtonBase aria-label="Back" onClick={onBack} sx={{ flexShrink: 0, width: 40, height: 44, borderRadius: '22px' }}>
-        <ChevronLeftIcon size={28} color="#FFFFFF" />
+        <ChevronLeftIcon size={28} color={appColors.text} />
       </ButtonBase>
       <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box
           component="h1"
-          sx={{ m: 0, minWidth: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ m: 0, minWidth: 0, color: appColors.text, fontSize: 17, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {title}
         </Box>
@@ -46,13 +47,13 @@ export function JpAppBar({ title, showActive, bonusCount, onBonus, onShare, onBa
               pr: '2px',
               borderRadius: '11px',
               bgcolor: '#2A2C35',
-              color: '#FFFFFF',
+              color: appColors.text,
               fontSize: 11,
               fontWeight: 600,
             }}
           >
             Active
-            <ArrowDropDownIcon size={16} color="#FFFFFF" />
+            <ArrowDropDownIcon size={16} color={appColors.text} />
           </Box>
         )}
       </Box>
@@ -85,19 +86,19 @@ function ChipBtn({ icon, label, count, onTap }: _ChipBtnProps) {
         gap: '4px',
         borderRadius: '18px',
         bgcolor: '#2A2C35',
-        color: '#FFFFFF',
+        color: appColors.text,
         fontSize: 12,
         fontWeight: 600,
       }}
     >
-      <Box component="span" aria-hidden sx={{ width: 16, height: 16, bgcolor: '#FFFFFF', mask, WebkitMask: mask }} />
+      <Box component="span" aria-hidden sx={{ width: 16, height: 16, bgcolor: appColors.text, mask, WebkitMask: mask }} />
       {label}
       {/* A flex row draws no blank, but the chip's name needs one: "Bonus 2", not "Bonus2". */}
       {count > 0 && ' '}
       {count > 0 && (
         <Box
           component="span"
-          sx={{ minWidth: 16, height: 16, px: '4px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: _red, color: '#FFFFFF', fontSize: 10, fontWeight: 700, lineHeight: '16px', textAlign: 'center' }}
+          sx={{ minWidth: 16, height: 16, px: '4px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: _red, color: appColors.text, fontSize: 10, fontWeight: 700, lineHeight: '16px', textAlign: 'center' }}
         >
           {count}
         </Box>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { dinFontFamily } from '../../../../core/design/din-font';
 import { jackpotTimerUnits } from '../../domain/jackpot-utils';
+import { appColors } from '../../../../core/design/app-theme';
 
 export interface JpCountdownProps {
   seconds: number;
@@ -57,7 +58,7 @@ export function JpCountdown({ seconds, hideDays, cellWidth, cellHeight, cellRadi
               <Box
                 component="span"
                 sx={{
-                  color: '#FFFFFF',
+                  color: appColors.text,
                   fontFamily: dinFontFamily,
                   fontWeight: 700,
                   lineHeight: 1.05,

@@ -108,7 +108,7 @@ function GamesSection({ games, gamesTotal, gamesLoading, onSearch, onRandom, onP
       {gamesTotal > 0 && (
         <ButtonBase
           onClick={onViewAll}
-          sx={{ mt: '8px', width: '100%', height: 36, borderRadius: '10px', bgcolor: 'rgba(255, 255, 255, 0.08)', color: '#FFFFFF', fontSize: 13, fontWeight: 600, whiteSpace: 'pre' }}
+          sx={{ mt: '8px', width: '100%', height: 36, borderRadius: '10px', bgcolor: 'rgba(255, 255, 255, 0.08)', color: appColors.text, fontSize: 13, fontWeight: 600, whiteSpace: 'pre' }}
         >
           {'View All '}
           <Box component="span" sx={{ color: _green, fontWeight: 700 }}>
@@ -127,14 +127,14 @@ function GameTile({ game, onTap }: { game: HallGame; onTap: () => void }) {
       <CasinoIcon size={28} color="rgba(255, 255, 255, 0.18)" />
     </Box>
   );
-  const badge = { position: 'absolute', top: 5, height: 16, px: '5px', display: 'flex', alignItems: 'center', gap: '2px', borderRadius: '8px', color: '#FFFFFF', fontSize: 9 } as const;
+  const badge = { position: 'absolute', top: 5, height: 16, px: '5px', display: 'flex', alignItems: 'center', gap: '2px', borderRadius: '8px', color: appColors.text, fontSize: 9 } as const;
   const thumbnail = game.thumbnail ?? '';
   return (
     <Box data-testid="game-tile" sx={{ position: 'relative', width: '100%', aspectRatio: '0.78', borderRadius: '10px', overflow: 'hidden', bgcolor: '#1E2029' }}>
       {thumbnail === '' ? dice : <NetworkOrDataImage address={thumbnail} fit="cover" fallback={dice} placeholder={dice} />}
       {game.playerCount > 0n && (
         <Box sx={{ ...badge, left: 5, bgcolor: 'rgba(0, 0, 0, 0.5)' }}>
-          <VisibilityIcon size={10} color="#FFFFFF" />
+          <VisibilityIcon size={10} color={appColors.text} />
           {game.playerCount.toString()}
         </Box>
       )}

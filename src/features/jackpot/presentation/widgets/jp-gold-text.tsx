@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { dinFontFamily } from '../../../../core/design/din-font';
 import { jpGoldGradient, jpGoldShadow } from './jp-gold';
+import { appColors } from '../../../../core/design/app-theme';
 
 export interface JpGoldTextProps {
   text: string;
@@ -37,7 +38,7 @@ export function jpRaceTitleSx(maxWidth: number) {
   return {
     m: 0,
     maxWidth,
-    color: '#FFFFFF',
+    color: appColors.text,
     fontSize: 18.5,
     fontWeight: 800,
     lineHeight: 1.2,

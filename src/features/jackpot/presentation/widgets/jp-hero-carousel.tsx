@@ -10,6 +10,7 @@ import { JpCoverImage } from './jp-cover-image';
 import { jpRaceTitleSx } from './jp-gold-text';
 import { JpPrizePoolTray } from './jp-prize-pool-tray';
 import { enlargedHitArea } from '../../../../shared/widgets/hit-area';
+import { appColors } from '../../../../core/design/app-theme';
 
 const _oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -82,7 +83,7 @@ export function JpHeroCarousel({ races, active, raceIndex, countdown, onPageChan
           alignItems: 'center',
           borderRadius: '10px',
           bgcolor: 'rgba(0, 0, 0, 0.45)',
-          color: '#FFFFFF',
+          color: appColors.text,
           fontSize: 11,
           pointerEvents: 'none',
         }}
@@ -134,7 +135,7 @@ function ChevronPainter({ isLeft }: { isLeft: boolean }) {
   const points = isLeft ? '8.5,1.6 1.5,8 8.5,14.4' : '1.5,1.6 8.5,8 1.5,14.4';
   return (
     <svg aria-hidden width={10} height={16} viewBox="0 0 10 16" style={{ display: 'block' }}>
-      <polyline points={points} fill="none" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <polyline points={points} fill="none" stroke={appColors.text} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

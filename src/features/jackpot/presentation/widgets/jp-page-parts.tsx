@@ -41,9 +41,9 @@ export function JpTitleBar({ title, onBack }: { title: string; onBack: () => voi
   return (
     <Box component="header" sx={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', bgcolor: appColors.appBar }}>
       <ButtonBase aria-label="Back" onClick={onBack} sx={{ flexShrink: 0, width: 48, height: 48, borderRadius: '24px' }}>
-        <ChevronLeftIcon size={28} color="#FFFFFF" />
+        <ChevronLeftIcon size={28} color={appColors.text} />
       </ButtonBase>
-      <Box component="h1" sx={{ m: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 500 }}>
+      <Box component="h1" sx={{ m: 0, color: appColors.text, fontSize: 18, fontWeight: 500 }}>
         {title}
       </Box>
     </Box>

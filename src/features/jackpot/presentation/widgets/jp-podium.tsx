@@ -5,6 +5,7 @@ import { useElementWidth } from '../../../../shared/widgets/element-width';
 import type { JackpotPodiumItem } from '../../domain/jackpot-models';
 import { formatScore, formatSharePct, jackpotMediaUrl } from '../../domain/jackpot-utils';
 import { JpUserAvatar } from './jp-user-avatar';
+import { appColors } from '../../../../core/design/app-theme';
 
 const _designWidth = 375;
 const _designHeight = 248;
@@ -221,7 +222,7 @@ function InfoCard({ place, item, sizes }: { place: _Place; item: JackpotPodiumIt
             style={{ display: 'block', flexShrink: 0, width: 12, height: 12, objectFit: 'contain' }}
             fallback={<PrefixDisc />}
           />
-          <Box component="span" sx={{ ..._oneLine, minWidth: 0, fontFamily: dinFontFamily, fontSize: 11, fontWeight: 500, color: '#FFFFFF', lineHeight: 1 }}>
+          <Box component="span" sx={{ ..._oneLine, minWidth: 0, fontFamily: dinFontFamily, fontSize: 11, fontWeight: 500, color: appColors.text, lineHeight: 1 }}>
             {formatScore(item.score)}
           </Box>
         </Box>
@@ -249,7 +250,7 @@ function PrefixDisc() {
         height: 12,
         borderRadius: '50%',
         background: 'linear-gradient(135deg, #E2B65A, #8A5A1E)',
-        color: '#FFFFFF',
+        color: appColors.text,
         fontSize: 7.5,
         lineHeight: '12px',
         textAlign: 'center',

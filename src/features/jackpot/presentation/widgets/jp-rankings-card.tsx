@@ -92,7 +92,7 @@ export function JpRankingsCard({ controller }: { controller: JackpotDetailPageCo
       <Box sx={{ mt: '8px', px: '10px' }}>
         <ButtonBase
           onClick={() => void controller.openFullTable()}
-          sx={{ width: '100%', height: 36, borderRadius: '10px', bgcolor: 'rgba(255, 255, 255, 0.1)', color: '#FFFFFF', fontSize: 13, fontWeight: 700, gap: '4px' }}
+          sx={{ width: '100%', height: 36, borderRadius: '10px', bgcolor: 'rgba(255, 255, 255, 0.1)', color: appColors.text, fontSize: 13, fontWeight: 700, gap: '4px' }}
         >
           Full Table <span aria-hidden>›</span>
         </ButtonBase>
@@ -125,7 +125,7 @@ function TabBar({ selected, gamesTotal, onTap }: { selected: number; gamesTotal:
               boxSizing: 'border-box',
               border: `0.8px solid ${on ? 'rgba(255, 255, 255, 0.35)' : 'transparent'}`,
               bgcolor: on ? 'rgba(255, 255, 255, 0.2)' : 'transparent',
-              color: on ? '#FFFFFF' : 'rgba(255, 255, 255, 0.7)',
+              color: on ? appColors.text : 'rgba(255, 255, 255, 0.7)',
               fontSize: 13,
               fontWeight: on ? 700 : 500,
               transition: 'background-color 160ms, border-color 160ms, color 160ms',
@@ -169,10 +169,10 @@ function RankingRowItem({ item, prizePool }: { item: JackpotLeaderboardItem; pri
       </Box>
       <JpUserAvatar size={30} url={jackpotMediaUrl(item.avatar)} uid={item.uid} name={name} rank={item.rank} />
       <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-        <Box sx={{ ..._oneLine, color: '#FFFFFF', fontSize: 13.5, fontWeight: 700 }}>{name}</Box>
+        <Box sx={{ ..._oneLine, color: appColors.text, fontSize: 13.5, fontWeight: 700 }}>{name}</Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '2px' }}>
           <SnowflakeChipIcon size={14} />
-          <Box component="span" sx={{ ..._oneLine, color: '#FFFFFF', fontFamily: dinFontFamily, fontSize: 12, fontWeight: 700 }}>
+          <Box component="span" sx={{ ..._oneLine, color: appColors.text, fontFamily: dinFontFamily, fontSize: 12, fontWeight: 700 }}>
             {formatScore(item.score)}
           </Box>
         </Box>
@@ -188,7 +188,7 @@ function RankingRowItem({ item, prizePool }: { item: JackpotLeaderboardItem; pri
 function HistoryChip({ onTap }: { onTap: () => void }) {
   const mask = `url("${assetUrl('assets/images/jackpot/icons/history_clock.svg')}") center / contain no-repeat`;
   return (
-    <ButtonBase onClick={onTap} sx={{ height: 24, px: '8px', gap: '4px', borderRadius: '6px', bgcolor: 'rgba(255, 255, 255, 0.1)', color: '#FFFFFF', fontSize: 12 }}>
+    <ButtonBase onClick={onTap} sx={{ height: 24, px: '8px', gap: '4px', borderRadius: '6px', bgcolor: 'rgba(255, 255, 255, 0.1)', color: appColors.text, fontSize: 12 }}>
       <Box component="span" aria-hidden sx={{ width: 14, height: 14, bgcolor: '#A7ACB8', mask, WebkitMask: mask }} />
       History
     </ButtonBase>

@@ -26,7 +26,7 @@ export function JpStickyCta({ text, onPressed }: JpStickyCtaProps) {
         borderTop: '1px solid rgba(255, 255, 255, 0.08)',
       }}
     >
-      <Box component="p" sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: '#FFFFFF', fontSize: 12, lineHeight: 1.3 }}>
+      <Box component="p" sx={{ m: 0, flex: '1 1 0', minWidth: 0, color: appColors.text, fontSize: 12, lineHeight: 1.3 }}>
         {text}
       </Box>
       <ButtonBase

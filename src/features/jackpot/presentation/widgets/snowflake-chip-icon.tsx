@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { appColors } from '../../../../core/design/app-theme';
 
 export interface SnowflakeChipIconProps {
   /** Edge of the square it occupies, in CSS pixels. */
@@ -63,7 +64,7 @@ function SnowflakeChipPainter({ width: w, height: h }: { width: number; height: 
       ))}
       <circle data-part="ring" cx={cx} cy={cy} r={r} fill="none" stroke="#1E6E68" strokeWidth={t} />
       <circle data-part="inner" cx={cx} cy={cy} r={_round(r - t / 2)} fill={`url(#${id}inner)`} />
-      <path data-part="star" d={star} fill="#FFFFFF" />
+      <path data-part="star" d={star} fill={appColors.text} />
     </>
   );
 }

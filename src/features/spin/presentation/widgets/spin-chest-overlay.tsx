@@ -5,6 +5,7 @@ import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import type { SpinMe } from '../../domain/spin-models';
 import type { SpinPageController, SpinPageState } from '../spin-page-controller';
 import { spinChestAmountLabel, spinChestPicture } from '../spin-page-rules';
+import { appColors } from '../../../../core/design/app-theme';
 
 const _gold = '#FFD66B';
 const _giftPicture = 'assets/images/shell/register-gift.png';
@@ -102,7 +103,7 @@ export function SpinChestOverlay({ controller, state, onChoose, onClose }: SpinC
             </Box>
           }
         />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: '#FFFFFF', fontSize: 15, fontWeight: 700 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: appColors.text, fontSize: 15, fontWeight: 700 }}>
           <Dot />
           Choose a treasure chest
           <Dot />
@@ -115,7 +116,7 @@ export function SpinChestOverlay({ controller, state, onChoose, onClose }: SpinC
         <ButtonBase
           aria-label="Close"
           onClick={onClose}
-          sx={{ width: 40, height: 40, borderRadius: '50%', border: '1px solid rgba(255, 255, 255, 0.5)', color: '#FFFFFF' }}
+          sx={{ width: 40, height: 40, borderRadius: '50%', border: '1px solid rgba(255, 255, 255, 0.5)', color: appColors.text }}
         >
           <CloseIcon size={22} />
         </ButtonBase>

@@ -7,6 +7,7 @@ import type { SpinMe, SpinSector } from '../../domain/spin-models';
 import type { PointerSpin } from '../spin-page-controller';
 import { spinButtonTextScale, spinCoinPicture, spinSectorPrizeLayout, spinWheelGeometry } from '../spin-page-rules';
 import { NavigationArrowIcon } from './spin-icons';
+import { appColors } from '../../../../core/design/app-theme';
 
 const _gold = '#FFD66B';
 const _pink = '#FF4FA3';
@@ -191,7 +192,7 @@ export function SpinTurntable({ round, screenWidth, busy, flash, pointerAngle, p
           />
         </Box>
         <Box
-          sx={{ position: 'relative', display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', color: '#FFFFFF', textShadow: '0 2px 3px rgba(0, 0, 0, 0.45)' }}
+          sx={{ position: 'relative', display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', color: appColors.text, textShadow: '0 2px 3px rgba(0, 0, 0, 0.45)' }}
           style={{ fontSize: 22 * spinButtonTextScale(round.count) }}
         >
           <Box component="span" sx={{ color: _gold, fontSize: '1.36em', fontWeight: 900 }}>
@@ -203,7 +204,7 @@ export function SpinTurntable({ round, screenWidth, busy, flash, pointerAngle, p
         </Box>
       </ButtonBase>
       {expiresLine !== null && (
-        <Box component="p" sx={{ m: '4px 0 0', color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}>
+        <Box component="p" sx={{ m: '4px 0 0', color: appColors.text, fontSize: 12, fontWeight: 700 }}>
           {expiresLine}
         </Box>
       )}

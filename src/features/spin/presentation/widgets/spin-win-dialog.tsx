@@ -5,6 +5,7 @@ import { AssetPicture } from '../../../../shared/widgets/asset-picture';
 import { showAppDialog } from '../../../../shared/widgets/overlay-host';
 import type { SpinPlayResult } from '../../domain/spin-models';
 import { StarsIcon } from './spin-icons';
+import { appColors } from '../../../../core/design/app-theme';
 
 const _green = '#05F26A';
 
@@ -38,7 +39,7 @@ function SpinWinCard({ result, onCollect }: { result: SpinPlayResult; onCollect:
           </Box>
         }
       />
-      <DialogTitle sx={{ m: 0, p: 0, color: '#FFFFFF', fontSize: 22, fontWeight: 800 }}>Congratulations!</DialogTitle>
+      <DialogTitle sx={{ m: 0, p: 0, color: appColors.text, fontSize: 22, fontWeight: 800 }}>Congratulations!</DialogTitle>
       <Box component="p" sx={{ m: 0, color: '#C9CBD3', fontSize: 15 }}>
         You won {result.prize}
       </Box>
