@@ -18,13 +18,11 @@ import { useBottomSystemInset } from '../../shared/widgets/screen-size';
 import { ScrollTopChip } from '../../shared/widgets/scroll-top-chip';
 import { apiClientProvider, useAuthState } from '../auth/presentation/auth-providers';
 import type { ActivityCard } from '../bonus/domain/bonus-models';
-import { bonusRepositoryProvider } from '../bonus/presentation/bonus-repository-provider';
 import { openGame } from '../game/game-launcher';
 import { formatOnlineLabel, type HallGame } from '../lobby/domain/hall-models';
 import { toggleGameFavourite, useFavouriteCodes } from '../lobby/presentation/favourites-controller';
 import { hallRepositoryProvider } from '../lobby/presentation/lobby-controller';
 import { HomeSpinFab, homeSpinFabBottom, homeSpinFabClearance } from '../spin/presentation/home-spin-fab';
-import { WalletRepository } from '../wallet/data/wallet-repository';
 import { HomePageController, isPopularHot, type HomeLoadServices } from './home-page-controller';
 import { DeferredBlock } from './widgets/deferred-block';
 import { GuestHeroBanner } from './widgets/guest-hero-banner';
@@ -55,17 +53,33 @@ const _colors = {
 
 const _welcomePercent = '850%';
 
+/** A fetch of a module whose failure is seen only by whoever awaits it. */
+function _fetched<T>(module: Promise<T>): Promise<T> {
+  module.catch(() => undefined);
+  return module;
+}
+
+function _laterClients() {
+  return {
+    jackpot: _fetched(import('../jackpot/presentation/jackpot-repository-provider')),
+    bonus: _fetched(import('../bonus/presentation/bonus-repository-provider')),
+    wallet: _fetched(import('../wallet/data/wallet-repository')),
+  };
+}
+
 function _loadServicesOf(store: AppStore): HomeLoadServices {
+  // The clients of the steps after the two rows are fetched together when the load reaches
+  // the first of them, not with the first screen; a step whose client failed gives its default.
+  let later: ReturnType<typeof _laterClients> | null = null;
+  const clients = () => (later ??= _laterClients());
   return {
     hall: store.get(hallRepositoryProvider),
-    // The jackpot client is fetched only when the load reaches the total.
     jackpot: {
-      fetchDisplayPoolTotal: async () =>
-        store.get((await import('../jackpot/presentation/jackpot-repository-provider')).jackpotRepositoryProvider).fetchDisplayPoolTotal(),
+      fetchDisplayPoolTotal: async () => store.get((await clients().jackpot).jackpotRepositoryProvider).fetchDisplayPoolTotal(),
     },
-    bonus: store.get(bonusRepositoryProvider),
+    bonus: { fetchLobby: async () => store.get((await clients().bonus).bonusRepositoryProvider).fetchLobby() },
     // Channels need no wallet state: any repository over the shared client serves.
-    wallet: new WalletRepository(store.get(apiClientProvider)),
+    wallet: { fetchChannels: async () => new (await clients().wallet).WalletRepository(store.get(apiClientProvider)).fetchChannels() },
     fetchUsdUsdt: () => fetchUsdUsdtRate(),
   };
 }

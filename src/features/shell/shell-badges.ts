@@ -4,7 +4,6 @@ import { serviceProvider, useAtomValue } from '../../core/state/providers';
 import { firstPresent, parseIntegerText, textOf, type JsonObject } from '../../shared/utils/json-read';
 import { AuthStatus, type AuthController } from '../auth/presentation/auth-controller';
 import { apiClientProvider, authControllerProvider } from '../auth/presentation/auth-providers';
-import { bonusRepositoryProvider } from '../bonus/presentation/bonus-repository-provider';
 
 /** The two counts the shell pins on its bell and on its Bonus item. */
 export class ShellBadges {
@@ -114,7 +113,8 @@ export const shellBadgesProvider = serviceProvider(
     new ShellBadgesSource({
       auth: get(authControllerProvider),
       api: () => get(apiClientProvider),
-      claimableCount: () => get(bonusRepositoryProvider).fetchClaimableCount(),
+      // Only members have a count: the bonus client comes with the first one, not with the shell.
+      claimableCount: async () => get((await import('../bonus/presentation/bonus-repository-provider')).bonusRepositoryProvider).fetchClaimableCount(),
     }),
 );
 
