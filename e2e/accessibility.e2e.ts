@@ -74,7 +74,8 @@ test('every control takes the app\'s font and shows the focus ring only for the 
   );
   expect(fonts.length).toBeGreaterThan(8);
   expect(fonts.filter((f) => !f.endsWith(' Roboto, Helvetica, Arial, sans-serif'))).toEqual([]);
-  expect(await page.evaluate(() => document.fonts.check('16px Roboto'))).toBe(true);
+  // The faces swap in when they arrive, which a busy machine may take a moment over.
+  await expect.poll(() => page.evaluate(() => document.fonts.ready.then(() => document.fonts.check('16px Roboto'))), { timeout: 10_000 }).toBe(true);
 
   const ring = (control: Locator) => control.evaluate((e) => `${getComputedStyle(e).outlineStyle} ${getComputedStyle(e).outlineWidth} ${getComputedStyle(e).outlineColor}`);
   const phone = page.getByRole('button', { name: 'Phone', exact: true });
