@@ -37,12 +37,15 @@ test('swiping to another race and back before it answers keeps only the current 
   await page.getByRole('tab', { name: 'Games (24)' }).waitFor();
   await expect.poll(raceApiCalls).toHaveLength(3);
   await standIn.clearRequestLog();
-  await standIn.overrideRoute({ path: '/api/v1/jackpot/page', delayMs: 800 });
+  const { id } = await standIn.overrideRoute({ path: '/api/v1/jackpot/page', hold: true });
 
   await swipeTo(page, 1);
   await expect.poll(() => position(page).textContent()).toBe('2/4');
+  await expect.poll(raceApiCalls).toEqual(['jackpot/page KPLW20417']);
   await swipeTo(page, 0);
   await expect.poll(() => position(page).textContent()).toBe('1/4');
+  await expect.poll(raceApiCalls).toEqual(['jackpot/page KPLW20417', 'jackpot/page KPLP96153']);
+  await standIn.releaseOverride(id);
 
   // Both answers arrive; only the daily race's is applied, and only it loads games and rows.
   await expect.poll(raceApiCalls, { timeout: 5_000 }).toEqual([

@@ -32,12 +32,14 @@ test('marks every notice read, and the inbox stays read when opened again', asyn
 
 test('a refused mark-as-read reloads the inbox, so the unread notices come back', async () => {
   const page = await openInbox();
-  await standIn.overrideRoute({ method: 'POST', path: '/api/v1/notify/read-all', status: 503, body: { code: 'unavailable', message: 'Try again later' }, delayMs: 300 });
-  await standIn.overrideRoute({ method: 'GET', path: '/api/v1/notify/inbox', delayMs: 600, times: 1 });
+  const refusal = await standIn.overrideRoute({ method: 'POST', path: '/api/v1/notify/read-all', status: 503, body: { code: 'unavailable', message: 'Try again later' }, hold: true });
+  const reload = await standIn.overrideRoute({ method: 'GET', path: '/api/v1/notify/inbox', hold: true, times: 1 });
   await page.getByRole('button', { name: 'Mark As Read' }).click();
   // At once, before the answer: nothing unread.
   expect(await unreadDots(page).count()).toBe(0);
+  await standIn.releaseOverride(refusal.id);
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await standIn.releaseOverride(reload.id);
   await page.getByRole('heading', { name: 'Free Spin ready' }).waitFor();
   expect(await unreadDots(page).count()).toBe(4);
   expect(await page.getByRole('button', { name: 'Mark As Read' }).isEnabled()).toBe(true);

@@ -43,14 +43,17 @@ test('scrolling near the end loads the next 30', async () => {
 
 test('a category tap during a page load shows only the new category', async () => {
   const page = await openSearch();
-  // The next page is held back long enough for the tap to overtake it.
-  await standIn.overrideRoute({ method: 'GET', path: '/api/v1/hall/games/filter', delayMs: 1500, times: 1 });
+  // The next page is held back until the tap has overtaken it.
+  const { id } = await standIn.overrideRoute({ method: 'GET', path: '/api/v1/hall/games/filter', hold: true, times: 1 });
   await scrollToEnd(page);
   await page.getByRole('progressbar', { name: 'Loading more games' }).waitFor();
   await page.getByRole('group', { name: 'Categories' }).getByRole('button', { name: 'Fishing' }).click();
   await expect.poll(async () => (await filterRequests()).at(-1)).toEqual({ category: 'fishing', limit: '30', offset: '0' });
   // Past the held page's answer: it must not have been added to the fishing games.
-  await page.waitForTimeout(1800);
+  const heldAnswer = page.waitForResponse((response) => response.url().includes('/api/v1/hall/games/filter') && response.url().includes('offset=30'));
+  await standIn.releaseOverride(id);
+  await heldAnswer;
+  await page.waitForTimeout(100);
   expect(await filterRequests()).toHaveLength(3);
   await expect.poll(() => page.getByRole('progressbar', { name: 'Loading more games' }).count()).toBe(0);
 

@@ -44,11 +44,11 @@ describe('start-up', () => {
 
   test('a back-end that does not answer within 5 seconds opens signed out', async () => {
     await signInAs(page, 'member');
-    await standIn.overrideRoute({ method: 'GET', path: '/api/v1/auth/me', delayMs: 9000 });
+    await standIn.overrideRoute({ method: 'GET', path: '/api/v1/auth/me', hold: true });
     const started = Date.now();
     await page.goto(`${appOrigin}/personal`);
     // The restore is still waiting for its answer, so the network never goes idle here.
-    await page.waitForURL(`${appOrigin}/home`, { timeout: 8000 });
+    await page.waitForURL(`${appOrigin}/home`, { timeout: 15_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(5000);
   });
 });

@@ -48,6 +48,24 @@ describe('route overrides', () => {
     expect(result.json).toEqual({ online: 1287, peakOnline: 2210 });
   });
 
+  it('parks a held route until it is released, and a reset lets parked requests go', async () => {
+    const { id } = (await control('overrides', { path: '/api/v1/hall/online', hold: true })).json as { id: number };
+    let answered = false;
+    const parked = api.get('/api/v1/hall/online').then((result) => ((answered = true), result));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+
+    expect((await control(`overrides/${id}/release`)).status).toBe(200);
+    expect((await parked).json).toEqual({ online: 1287, peakOnline: 2210 });
+    expect((await control('overrides/999/release')).status).toBe(400);
+
+    await control('overrides', { path: '/api/v1/hall/online', hold: true });
+    const stuck = api.get('/api/v1/hall/online');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await control('reset');
+    expect((await stuck).status).toBe(200);
+  });
+
   it('is cleared by a reset', async () => {
     await control('overrides', { path: '/api/v1/hall/online', status: 500, body: {} });
     await control('reset');
@@ -59,6 +77,7 @@ describe('route overrides', () => {
     ['a path without a leading slash', { path: 'api/v1/x', status: 500 }],
     ['a status out of range', { path: '/api/v1/x', status: 99 }],
     ['both a body and a text', { path: '/api/v1/x', body: {}, text: 'x' }],
+    ['a hold that is not true or false', { path: '/api/v1/x', hold: 'yes' }],
   ])('refuses %s', async (_label, body) => {
     const result = await control('overrides', body);
 

@@ -6,7 +6,7 @@ import { makeUser } from './fixtures/users';
 import { isAmount } from './money';
 import { lastOtpFor } from './otp';
 import { hashPassword } from './passwords';
-import { resetStandInState, state, type LoggedRequest, type OtpRecord, type UserRecord, type UserSeed } from './state';
+import { openGate, releaseHeldOverrides, resetStandInState, state, type Gate, type LoggedRequest, type OtpRecord, type UserRecord, type UserSeed } from './state';
 import { expireAccessTokens, openSession, type IssuedTokens } from './tokens';
 
 export { expireAccessTokens };
@@ -33,6 +33,8 @@ export interface OverrideOptions {
   readonly contentType?: string;
   /** Waits this long first; without a status, body or text the route then answers as usual. */
   readonly delayMs?: number;
+  /** Parks every matching request until `releaseOverride` with this override's id (or a reset). */
+  readonly hold?: boolean;
   /** How many requests it applies to; every one until cleared when absent. */
   readonly times?: number;
 }
@@ -59,24 +61,44 @@ export function overrideRoute(options: OverrideOptions): number {
   const hasBody = options.body !== undefined;
   if (hasBody && options.text !== undefined) throw new ControlError('Give either "body" or "text", not both');
   const status = _wholeNumber(options.status, 'status', 200, 599);
+  const path = _path(options.path);
+  const delayMs = _wholeNumber(options.delayMs, 'delayMs', 0, 120_000) ?? 0;
+  const remaining = _wholeNumber(options.times, 'times', 1, 1_000_000);
   const id = state.nextOverrideId++;
   state.overrides.push({
     id,
     method: _method(options.method),
-    path: _path(options.path),
+    path,
     status: status ?? (hasBody || options.text !== undefined ? 200 : null),
     hasBody,
     body: options.body,
     text: options.text ?? null,
     contentType: options.contentType ?? null,
-    delayMs: _wholeNumber(options.delayMs, 'delayMs', 0, 120_000) ?? 0,
-    remaining: _wholeNumber(options.times, 'times', 1, 1_000_000),
+    delayMs,
+    hold: _hold(id, options.hold),
+    remaining,
   });
   return id;
 }
 
+function _hold(id: number, hold: unknown): Gate | null {
+  if (hold === undefined || hold === false) return null;
+  if (hold !== true) throw new ControlError('"hold" must be true or false');
+  const gate = openGate();
+  state.heldOverrides.set(id, gate);
+  return gate;
+}
+
+/** Lets the requests a held override parked (and any it parks later) go on; an unknown id is a misuse. */
+export function releaseOverride(id: number): void {
+  const gate = state.heldOverrides.get(id);
+  if (!gate) throw new ControlError(`No held override ${id}`);
+  gate.release();
+}
+
 export function clearOverrides(): void {
   state.overrides = [];
+  releaseHeldOverrides();
 }
 
 /** The next request that carries a token (to the path, when given) is refused with 401. */
@@ -87,11 +109,7 @@ export function unauthorizedOnce(options: { readonly method?: string; readonly p
 /** Token refreshes wait from now on until `releaseRefresh`. */
 export function holdRefresh(): void {
   if (state.refreshHold) return;
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  state.refreshHold = { released, release };
+  state.refreshHold = openGate();
 }
 
 export function releaseRefresh(): void {
@@ -202,6 +220,7 @@ export const standInControls = {
   lastOtp,
   overrideRoute,
   putUser,
+  releaseOverride,
   releaseRefresh,
   requestLog,
   reset: resetStandIn,

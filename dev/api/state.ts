@@ -108,6 +108,7 @@ export interface RouteOverride {
   readonly text: string | null;
   readonly contentType: string | null;
   readonly delayMs: number;
+  readonly hold: Gate | null;
   remaining: number | null;
 }
 
@@ -127,9 +128,18 @@ export interface LoggedRequest {
   readonly at: string;
 }
 
-export interface RefreshHold {
+/** Requests wait on `released` until someone calls `release`. */
+export interface Gate {
   readonly released: Promise<void>;
   readonly release: () => void;
+}
+
+export function openGate(): Gate {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { released, release };
 }
 
 export const state = {
@@ -140,7 +150,9 @@ export const state = {
   verificationEnabled: true,
   overrides: [] as RouteOverride[],
   unauthorizedOnce: [] as UnauthorizedRule[],
-  refreshHold: null as RefreshHold | null,
+  refreshHold: null as Gate | null,
+  /** The gates of held overrides by id, kept after the override is used up so it can still be released. */
+  heldOverrides: new Map<number, Gate>(),
   /** Access tokens with a serial below this are expired (the "expire now" control). */
   accessFloor: 0,
   tokenSerial: 0,
@@ -157,6 +169,7 @@ export function resetStandInState(): void {
   // Requests parked behind a held refresh must not hang across tests.
   state.refreshHold?.release();
   state.refreshHold = null;
+  releaseHeldOverrides();
   state.users.clear();
   state.sessions.clear();
   state.otps.clear();
@@ -175,3 +188,9 @@ export function resetStandInState(): void {
 }
 
 resetStandInState();
+
+/** Lets every request parked by a held override go on, so none hangs across tests. */
+export function releaseHeldOverrides(): void {
+  for (const gate of state.heldOverrides.values()) gate.release();
+  state.heldOverrides.clear();
+}

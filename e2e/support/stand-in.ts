@@ -20,8 +20,10 @@ export type { LoggedRequest };
 
 export const standIn = {
   reset: () => control('POST', '/reset'),
-  overrideRoute: (options: { method?: string; path: string; status?: number; body?: unknown; text?: string; contentType?: string; delayMs?: number; times?: number }) =>
+  overrideRoute: (options: { method?: string; path: string; status?: number; body?: unknown; text?: string; contentType?: string; delayMs?: number; hold?: boolean; times?: number }) =>
     control<{ id: number }>('POST', '/overrides', options),
+  /** Lets the requests a `hold` override parked go on. */
+  releaseOverride: (id: number) => control('POST', `/overrides/${id}/release`),
   clearOverrides: () => control('DELETE', '/overrides'),
   expireAccessTokens: () => control('POST', '/expire-access'),
   setVerificationEnabled: (enabled: boolean) => control('POST', '/verification', { enabled }),

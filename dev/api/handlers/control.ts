@@ -35,6 +35,10 @@ export const controlHandlers = [
     _control(async (request) => answer({ id: controls.overrideRoute((await readBody(request)) as unknown as OverrideOptions) })),
   ),
   route.delete('*/__dev/overrides', _control(() => (controls.clearOverrides(), ok()))),
+  route.post(
+    '*/__dev/overrides/:id/release',
+    _control((_request, params) => (controls.releaseOverride(Number(params.id)), ok())),
+  ),
 
   route.post(
     '*/__dev/unauthorized-once',

@@ -89,6 +89,7 @@ export const faultHandlers = [
       const override = _takeOverride(request.method, url.pathname);
       if (!override) return undefined;
       if (override.delayMs > 0) await delay(override.delayMs);
+      if (override.hold) await override.hold.released;
       return _answerOf(override) ?? undefined;
     },
   ),
