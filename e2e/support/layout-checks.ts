@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { spinFabHides } from '../../src/features/spin/presentation/spin-fab-resting-place';
 
 /**
  * Checks of what a person sees on a phone, each giving one line per fault (empty when the
@@ -119,26 +120,27 @@ export function gameCardOverlapProblems(page: Page): Promise<string[]> {
   });
 }
 
-/** Controls of the first screen whose centre the spin button hides where it rests. */
-export function spinButtonCoverProblems(page: Page): Promise<string[]> {
-  return page.evaluate((selector) => {
+/** Controls of the first screen the spin button hides where it rests (the app's own rule of what it may lie over). */
+export async function spinButtonCoverProblems(page: Page): Promise<string[]> {
+  const seen = await page.evaluate((selector) => {
     const spin = document.querySelector('button[aria-label="Spin"]');
-    if (spin === null) return ['no spin button'];
-    const fab = spin.getBoundingClientRect();
-    const problems: string[] = [];
+    if (spin === null) return null;
+    const boxOf = (element: Element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    };
+    const controls: { name: string; box: ReturnType<typeof boxOf> }[] = [];
     for (const control of document.querySelectorAll<HTMLElement>(selector)) {
       if (control === spin || !control.checkVisibility({ visibilityProperty: true }) || control.closest('[aria-hidden="true"]') !== null) continue;
-      const box = control.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 0 || x > window.innerWidth) continue;
-      if (x >= fab.left && x <= fab.right && y >= fab.top && y <= fab.bottom) {
-        problems.push(`the spin button hides "${control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30)}"`);
-      }
+      const box = boxOf(control);
+      const x = (box.left + box.right) / 2;
+      if (box.right - box.left === 0 || box.bottom - box.top === 0 || x < 0 || x > window.innerWidth) continue;
+      controls.push({ name: control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '', box });
     }
-    return problems;
+    return { fab: boxOf(spin), controls };
   }, _controls);
+  if (seen === null) return ['no spin button'];
+  return seen.controls.filter((control) => spinFabHides(seen.fab, control.box)).map((control) => `the spin button hides "${control.name}"`);
 }
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type RefObject } from '
 import { assetUrl } from '../../../core/design/asset-url';
 import { PageController, usePageController, type CancelTimer } from '../../../shared/utils/page-controller';
 import { releaseVelocity, type VelocitySample } from '../../../shared/utils/release-velocity';
-import { controlCentres, spinFabRestingBottom } from './spin-fab-resting-place';
+import { controlBoxes, spinFabRestingBottom } from './spin-fab-resting-place';
 
 export interface HomeSpinFabProps {
   /** Runs on a tap while the button is fully shown. */
@@ -61,7 +61,7 @@ function useRestingBottom(button: RefObject<HTMLButtonElement | null>, preferred
       frame = 0;
       if (settled) return;
       const box = host.getBoundingClientRect();
-      setResting(spinFabRestingBottom({ host: box, size: _size, preferred, lowest: Math.min(preferred, _lowest), targets: controlCentres(host, element) }));
+      setResting(spinFabRestingBottom({ host: box, size: _size, preferred, lowest: Math.min(preferred, _lowest), targets: controlBoxes(host, element) }));
     };
     const schedule = () => {
       if (frame === 0 && !settled) frame = requestAnimationFrame(place);
