@@ -23,6 +23,8 @@ export function phoneSuite(): PhoneSuite {
   let browser: Browser | null = null;
   let context: BrowserContext | null = null;
   let audit: AccessibilityAudit | null = null;
+  /** What the test's earlier pages were found with, when it opened another. */
+  let earlier: string[] = [];
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -35,10 +37,11 @@ export function phoneSuite(): PhoneSuite {
     await standIn.clearRequestLog();
   });
   afterEach(async () => {
-    const violations = context && audit ? await audit.finish(context) : [];
+    const violations = [...earlier, ...(context && audit ? await audit.finish(context) : [])];
     await context?.close();
     context = null;
     audit = null;
+    earlier = [];
     if (violations.length > 0) {
       throw new Error(`Accessibility violations (serious or critical):\n  ${violations.join('\n  ')}`);
     }
@@ -46,6 +49,7 @@ export function phoneSuite(): PhoneSuite {
 
   const newPage = async (viewport?: PhoneViewport) => {
     if (!browser) throw new Error('the browser is not running');
+    if (context && audit) earlier.push(...(await audit.finish(context)));
     await context?.close();
     context = await newPhoneContext(browser, viewport);
     audit = await AccessibilityAudit.attach(context);
