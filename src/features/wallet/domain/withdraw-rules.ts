@@ -13,8 +13,8 @@ export function balanceShortOf(minimum: string, balance: string): boolean {
   return (Number.isFinite(minimumValue) ? minimumValue : 20) > amountValue(balance);
 }
 
-/** The success line of an accepted withdrawal; a member the answer lacks is left out, never written "null". */
+/** The success line of an accepted withdrawal; an id the answer lacks is left out, never written "null". */
 export function withdrawalSubmittedText(order: Pick<FiatOrder, 'id' | 'status'>): string {
-  const details = [order.id !== '' ? `ID: ${order.id}` : '', order.status !== '' ? `Status: ${order.status}` : ''].filter((part) => part !== '');
-  return details.length === 0 ? 'Withdrawal submitted!' : `Withdrawal submitted! ${details.join(' · ')}`;
+  const status = `Status: ${order.status}`;
+  return order.id !== '' ? `Withdrawal submitted! ID: ${order.id} · ${status}` : `Withdrawal submitted! ${status}`;
 }

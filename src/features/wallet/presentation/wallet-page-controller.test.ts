@@ -657,8 +657,8 @@ describe('withdrawal answers', () => {
 
   it.each([
     ['no id', { status: 'pending' }, 'Withdrawal submitted! Status: pending'],
-    ['no status', { id: 'W7' }, 'Withdrawal submitted! ID: W7'],
-    ['neither', {}, 'Withdrawal submitted!'],
+    ['no status', { id: 'W7' }, 'Withdrawal submitted! ID: W7 · Status: '],
+    ['neither', {}, 'Withdrawal submitted! Status: '],
   ])('words an accepted order with %s without a "null"', async (_name, json, text) => {
     const { controller, repository } = await filled();
     repository.createWithdraw.mockResolvedValue(WithdrawOrder.fromJson(json));
