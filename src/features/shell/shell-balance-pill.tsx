@@ -8,6 +8,7 @@ import { approximateText, balancePillView, balanceTexts, useBalanceDisplaySelect
 import { BalancePopoverSheet } from './balance-popover-sheet';
 import { fullPillFit, nextPillFit, type BalancePillFit } from './balance-pill-fit';
 import { appColors } from '../../core/design/app-theme';
+import { useScreenWidth } from '../../shared/widgets/screen-size';
 
 const RefreshIcon = materialIcon(
   'M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
@@ -51,11 +52,6 @@ export interface ShellBalancePillProps {
   onTap: () => void;
 }
 
-function _subscribeToResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
 // A font that arrives after the first measure widens the amount: it is measured again.
 function _subscribeToFonts(listener: () => void): () => void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
@@ -73,7 +69,7 @@ function _fontsStatus(): string {
  * is painted.
  */
 function usePillFit(main: string, sub: string) {
-  const screenWidth = useSyncExternalStore(_subscribeToResize, () => window.innerWidth, () => 0);
+  const screenWidth = useScreenWidth();
   const fonts = useSyncExternalStore(_subscribeToFonts, _fontsStatus, () => 'none');
   const key = `${main}\n${sub}\n${screenWidth}\n${fonts}`;
   const [tried, setTried] = useState<{ key: string; fit: BalancePillFit }>({ key, fit: fullPillFit });

@@ -5,9 +5,12 @@ function _subscribeResize(listener: () => void): () => void {
   return () => window.removeEventListener('resize', listener);
 }
 
-/** The width of the screen in CSS pixels, following rotations and resizes. */
+/**
+ * The width of the screen in CSS pixels, following rotations and resizes. Drawn ahead of
+ * time there is no screen: 0, which a component measuring itself takes as "measure again".
+ */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(_subscribeResize, () => window.innerWidth);
+  return useSyncExternalStore(_subscribeResize, () => window.innerWidth, () => 0);
 }
 
 /** The height of the screen in CSS pixels, following rotations and resizes. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { ScrollController, type Curve } from '../utils/scroll-controller';
 
 type _TrackStyle = Exclude<SxProps<Theme>, readonly unknown[] | ((theme: Theme) => unknown) | null | undefined | boolean>;
-import { ScrollController, type Curve } from '../utils/scroll-controller';
 
 export interface PageMove {
   durationMs: number;

@@ -290,7 +290,7 @@ export function formatFinishIn(value: string): string {
   const match = _leadingDate.exec(text);
   if (match === null) return text;
   const [, year, month, day] = match;
-  return `${month!.padStart(2, '0')}/${day!.padStart(2, '0')}/${year!}`;
+  return `${padded(Number(month))}/${padded(Number(day))}/${year!}`;
 }
 
 /** One cell of a countdown. */
