@@ -31,14 +31,18 @@ const _coverableShare = 0.25;
  */
 const _sliver = 4;
 
+function _centreWithin(target: Box, area: Box): boolean {
+  const x = (target.left + target.right) / 2;
+  const y = (target.top + target.bottom) / 2;
+  return x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
+}
+
 /**
  * Whether the button's box hides the control: it lies over its centre, over a quarter or
  * more of it, or over more than a sliver of a control no wider than itself.
  */
 export function spinFabHides(button: Box, target: Box): boolean {
-  const centreX = (target.left + target.right) / 2;
-  const centreY = (target.top + target.bottom) / 2;
-  if (centreX >= button.left && centreX <= button.right && centreY >= button.top && centreY <= button.bottom) return true;
+  if (_centreWithin(target, button)) return true;
   const width = Math.min(button.right, target.right) - Math.max(button.left, target.left);
   const height = Math.min(button.bottom, target.bottom) - Math.max(button.top, target.top);
   if (width <= 0 || height <= 0) return false;
@@ -55,12 +59,7 @@ export function spinFabHides(button: Box, target: Box): boolean {
  */
 export function spinFabRestingBottom(input: RestingPlaceInput): number {
   const { host, size, preferred, lowest } = input;
-  const centreInHost = (t: Box) => {
-    const x = (t.left + t.right) / 2;
-    const y = (t.top + t.bottom) / 2;
-    return x >= host.left && x <= host.right && y >= host.top && y <= host.bottom;
-  };
-  const targets = input.targets.filter(centreInHost);
+  const targets = input.targets.filter((target) => _centreWithin(target, host));
   const buttonAt = (bottom: number): Box => ({ left: host.right - size, right: host.right, top: host.bottom - bottom - size, bottom: host.bottom - bottom });
   const free = (bottom: number) => !targets.some((target) => spinFabHides(buttonAt(bottom), target));
   const highest = Math.floor(host.bottom - host.top - size);
